@@ -1,0 +1,87 @@
+// Deployment settings: supplied by the build environment (app.config.ts reads them
+// into the app's `extra`). None of them has a built-in value.
+// Plain JavaScript so that Expo's config loader can read it without a compiler.
+
+export const DEPLOYMENT_SETTING_NAMES = /** @type {const} */ ([
+  'QN_BASE_URL',
+  'SECRET_USERNAME',
+  'SECRET_PASSWORD',
+  'SECRET_USERNAME_QNOAUTH',
+  'SECRET_PASSWORD_QNOAUTH',
+  'AZURE_CLIENT_ID',
+  'AZURE_TENANT',
+  'AZURE_AUTHORITY_URL',
+  'AppleAppID',
+  'GooglePackageName',
+  'MAP_CONTROL_URL',
+]);
+
+export const DEFAULT_AZURE_AUTHORITY_URL = 'https://login.microsoftonline.com';
+
+const LOOPBACK_HOSTS = new Set(['localhost', '[::1]', '::1']);
+
+/**
+ * @param {string} hostname
+ * @returns {boolean}
+ */
+export function isLoopbackHost(hostname) {
+  const host = hostname.toLowerCase();
+  return LOOPBACK_HOSTS.has(host) || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
+/**
+ * Checks a service base address: scheme and host (optional port), no path and no
+ * trailing "/". It must be https unless the host is a loopback address.
+ * @param {string} name
+ * @param {string} value
+ * @returns {string | null} an error message, or null when the address is acceptable
+ */
+export function checkBaseUrl(name, value) {
+  let url;
+  try {
+    url = new URL(value);
+  } catch {
+    return `${name} "${value}" is not a valid address.`;
+  }
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopbackHost(url.hostname))) {
+    return `${name} must be an https:// address (plain http is allowed only for a loopback host such as 127.0.0.1); got "${value}".`;
+  }
+  if ((url.pathname !== '/' && url.pathname !== '') || value.endsWith('/') || url.search || url.hash) {
+    return `${name} must be a scheme and host with no path and no trailing "/"; got "${value}".`;
+  }
+  return null;
+}
+
+/**
+ * Reads the deployment settings from an environment record (empty text when absent).
+ * @param {Record<string, string | undefined>} env
+ * @returns {Record<(typeof DEPLOYMENT_SETTING_NAMES)[number], string>}
+ */
+export function readDeploymentSettings(env) {
+  /** @type {Record<string, string>} */
+  const settings = {};
+  for (const name of DEPLOYMENT_SETTING_NAMES) {
+    settings[name] = (env[name] ?? '').trim();
+  }
+  if (!settings.AZURE_AUTHORITY_URL) settings.AZURE_AUTHORITY_URL = DEFAULT_AZURE_AUTHORITY_URL;
+  settings.AZURE_AUTHORITY_URL = settings.AZURE_AUTHORITY_URL.replace(/\/+$/, '');
+  return /** @type {Record<(typeof DEPLOYMENT_SETTING_NAMES)[number], string>} */ (settings);
+}
+
+/**
+ * Every problem of a settings record that keeps the app from talking to its service.
+ * @param {Record<(typeof DEPLOYMENT_SETTING_NAMES)[number], string>} settings
+ * @returns {string[]}
+ */
+export function settingsProblems(settings) {
+  const problems = [];
+  if (!settings.QN_BASE_URL) {
+    problems.push('QN_BASE_URL is not set: build the app with the service base address in the environment.');
+  } else {
+    const problem = checkBaseUrl('QN_BASE_URL', settings.QN_BASE_URL);
+    if (problem) problems.push(problem);
+  }
+  const authority = checkBaseUrl('AZURE_AUTHORITY_URL', settings.AZURE_AUTHORITY_URL);
+  if (authority) problems.push(authority);
+  return problems;
+}

@@ -1,0 +1,23 @@
+// jest-expo replaces fetch with one backed by a stub native module, which cannot
+// reach a real server. Flow tests talk to the demo service over real HTTP, so the
+// environment hands Node's own fetch to test/setup.js, which puts it back after the
+// preset's setup files have run.
+const ReactNativeEnvironment = require('@react-native/jest-preset/jest/react-native-env.js');
+
+class TessaraEnvironment extends ReactNativeEnvironment {
+  async setup() {
+    await super.setup();
+    this.global.__NODE_FETCH__ = {
+      fetch: globalThis.fetch,
+      Headers: globalThis.Headers,
+      Request: globalThis.Request,
+      Response: globalThis.Response,
+      FormData: globalThis.FormData,
+      AbortController: globalThis.AbortController,
+      TextEncoder: globalThis.TextEncoder,
+      TextDecoder: globalThis.TextDecoder,
+    };
+  }
+}
+
+module.exports = TessaraEnvironment;
