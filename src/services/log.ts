@@ -19,9 +19,15 @@ export function setLogSink(next: LogSink | null): LogSink {
   return previous;
 }
 
+// Names of members whose values are secrets: any name holding one of these words
+// (accessToken, refresh_token, SECRET_PASSWORD_QNOAUTH, client_secret, Authorization ...).
+const SECRET_NAME = String.raw`\b[A-Za-z_]*(?:token|password|passwd|secret|authorization|credential)[A-Za-z_]*`;
+// A quoted value may hold escaped quotes; an unquoted one ends at a blank, "&", "," or "}".
+const SECRET_VALUE = String.raw`"(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|[^\s&,}]+`;
+
 const SECRET_PATTERNS: [RegExp, string][] = [
   [/\b(Bearer|Basic)\s+[A-Za-z0-9\-._~+/]+=*/gi, '$1 [hidden]'],
-  [/("?(?:access_token|refresh_token|id_token|password|client_secret|accessToken|refreshToken)"?\s*[:=]\s*)("[^"]*"|[^\s&,}]+)/gi, '$1[hidden]'],
+  [new RegExp(`(["']?${SECRET_NAME}["']?\\s*[:=]\\s*)(${SECRET_VALUE})`, 'gi'), '$1[hidden]'],
 ];
 
 export function redact(text: string): string {

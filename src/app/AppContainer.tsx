@@ -1,0 +1,34 @@
+import React, { useEffect } from 'react';
+import { useDispatch } from 'react-redux';
+
+import { addBackButtonListener } from '../platform/backButton';
+import { addLocaleChangeListener, getTimeZone } from '../platform/locale';
+import { log } from '../services/log';
+import { NAVIGATION__BACK_BUTTON, USER__INIT, USER__MOBILE_TIMEZONE_CHANGED } from './actionTypes';
+import { AppNavigator } from './navigation/AppNavigator';
+
+/**
+ * The root view's child: renders the navigator and, once mounted, registers the
+ * platform listeners and starts the session restore.
+ */
+export function AppContainer() {
+  const dispatch = useDispatch();
+
+  useEffect(() => {
+    log('In component did mount');
+    const removeBack = addBackButtonListener(() => {
+      dispatch({ type: NAVIGATION__BACK_BUTTON });
+      return true;
+    });
+    const removeLocale = addLocaleChangeListener(() => {
+      dispatch({ type: USER__MOBILE_TIMEZONE_CHANGED, payload: getTimeZone() });
+    });
+    dispatch({ type: USER__INIT });
+    return () => {
+      removeBack();
+      removeLocale();
+    };
+  }, [dispatch]);
+
+  return <AppNavigator />;
+}

@@ -1,0 +1,28 @@
+import React from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { MenuProvider } from 'react-native-popup-menu';
+import { Provider } from 'react-redux';
+
+import { AlertHost } from '../platform/AlertHost';
+import { headerColor } from '../ui/styles';
+import { AppContainer } from './AppContainer';
+import type { AppStore } from './store';
+
+/** The root view: the store, the pop-up menu host, the status bar and the container. */
+export function Root({ store }: { store: AppStore }) {
+  return (
+    <Provider store={store}>
+      <MenuProvider>
+        <View style={styles.root}>
+          <StatusBar backgroundColor={headerColor} barStyle="light-content" />
+          <AppContainer />
+          <AlertHost />
+        </View>
+      </MenuProvider>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,52 @@
+import React, { useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { backgroundColor } from '../../ui/styles';
+import type { RootState } from '../rootReducer';
+import { Header } from './Header';
+import { addNavigationListener } from './navigationEvents';
+import type { NavRoute } from './navState';
+import { routeSpec, type RouteSpec, type TabNavigatorName } from './routes';
+import { screenFor } from './screens';
+import { StackView } from './StackView';
+import { TabNavigator } from './TabNavigator';
+import { routeTitle } from './titles';
+
+function RouteView({ route }: { route: NavRoute }) {
+  const spec = routeSpec(route.routeName) as RouteSpec;
+  const navigation = useMemo(
+    () => ({
+      key: route.key,
+      addListener: (event: 'focus' | 'blur', listener: () => void) => addNavigationListener(route.key, event, listener),
+    }),
+    [route.key],
+  );
+  const Screen = screenFor(route.routeName);
+  return (
+    <View style={styles.route} testID={`route-${route.routeName}`}>
+      <Header spec={spec} title={routeTitle(route.routeName, route.params)} routeName={route.routeName} />
+      <View style={styles.body}>
+        {spec.tabs ? (
+          <TabNavigator route={route} navigator={spec.tabs as TabNavigatorName} />
+        ) : (
+          <Screen route={route} navigation={navigation} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const MemoRouteView = React.memo(RouteView);
+
+/** The app's stack navigator, drawn from the `nav` slice. */
+export function AppNavigator() {
+  const nav = useSelector((state: RootState) => state.nav);
+  const renderRoute = useCallback((route: NavRoute) => <MemoRouteView route={route} />, []);
+  return <StackView state={nav} renderRoute={renderRoute} />;
+}
+
+const styles = StyleSheet.create({
+  route: { flex: 1, backgroundColor },
+  body: { flex: 1 },
+});

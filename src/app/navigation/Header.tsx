@@ -1,0 +1,72 @@
+import React from 'react';
+import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { HeaderBackButton } from '../../ui/header/HeaderBackButton';
+import { headerColor, headerFontSize, textFontColor, textFontFamily } from '../../ui/styles';
+import { headerButtonCount, titleWidth } from './headerLayout';
+import type { RouteSpec } from './routes';
+
+export const HEADER_HEIGHT = Platform.OS === 'ios' ? 44 : 56;
+
+// Which of the right-hand header parts the app has so far.
+const AVAILABLE_PARTS = { share: false, menu: false, orderTypeIcon: false };
+
+interface Props {
+  spec: RouteSpec;
+  title: string;
+  routeName: string;
+}
+
+/** A route's header, built from its flags: back button, title, right-hand buttons, border. */
+export function Header({ spec, title, routeName }: Props) {
+  const { width } = useWindowDimensions();
+  const buttons = headerButtonCount(spec, AVAILABLE_PARTS);
+  return (
+    <View
+      style={[styles.header, spec.border ? styles.border : styles.noBorder]}
+      testID={`header-${routeName}`}
+      accessibilityRole="header"
+    >
+      <View style={styles.left}>{spec.back ? <HeaderBackButton /> : null}</View>
+      <View pointerEvents="none" style={styles.titleBox}>
+        <Text numberOfLines={1} style={[styles.title, { width: titleWidth(width, buttons) }]} testID="header-title">
+          {title}
+        </Text>
+      </View>
+      <View style={styles.right} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    height: HEADER_HEIGHT,
+    backgroundColor: headerColor,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  border: {
+    borderBottomWidth: 1,
+    borderBottomColor: '#cccccc',
+  },
+  noBorder: {
+    borderBottomWidth: 0,
+    elevation: 0,
+    shadowOpacity: 0,
+  },
+  left: { flexDirection: 'row', alignItems: 'center', height: '100%', zIndex: 1 },
+  right: { flexDirection: 'row', alignItems: 'center', height: '100%', zIndex: 1 },
+  titleBox: {
+    ...StyleSheet.absoluteFillObject,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    textAlign: 'center',
+    color: textFontColor,
+    fontFamily: textFontFamily,
+    fontSize: headerFontSize,
+    fontWeight: Platform.OS === 'ios' ? '600' : '500',
+  },
+});

@@ -1,0 +1,95 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import React, { useCallback, useMemo } from 'react';
+import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import { tabBackgroundColor, textFontColor, textFontFamily } from '../../ui/styles';
+import { jumpTo, type NavRoute } from './navState';
+import { TAB_NAVIGATORS, type TabNavigatorName, type TabSpec } from './routes';
+import { screenFor } from './screens';
+import { tabTitle } from './titles';
+import { addNavigationListener } from './navigationEvents';
+
+const IOS_ACTIVE_TINT = '#069BDE';
+const BOTTOM_TABS = Platform.OS === 'ios';
+
+interface TabRoute {
+  key: string;
+  title: string;
+  spec: TabSpec;
+  navRoute: NavRoute;
+}
+
+/** A tab navigator route: top tabs on Android and the web, bottom tabs on iOS. */
+export function TabNavigator({ route, navigator }: { route: NavRoute; navigator: TabNavigatorName }) {
+  const dispatch = useDispatch();
+  const layout = useWindowDimensions();
+  const { tabs, lazy } = TAB_NAVIGATORS[navigator];
+  const tabRoutes = useMemo<TabRoute[]>(
+    () =>
+      tabs.map((spec, i) => ({
+        key: spec.routeName,
+        title: tabTitle(spec.title),
+        spec,
+        navRoute: route.routes?.[i] ?? { key: `${route.key}-${spec.routeName}`, routeName: spec.routeName, params: {} },
+      })),
+    [tabs, route.routes, route.key],
+  );
+
+  const onIndexChange = useCallback((index: number) => dispatch(jumpTo(route.key, index)), [dispatch, route.key]);
+
+  const renderScene = useCallback(({ route: tab }: SceneRendererProps & { route: TabRoute }) => {
+    const Screen = screenFor(tab.spec.screen);
+    const navigation = {
+      key: tab.navRoute.key,
+      addListener: (event: 'focus' | 'blur', listener: () => void) =>
+        addNavigationListener(tab.navRoute.key, event, listener),
+    };
+    return <Screen route={tab.navRoute} navigation={navigation} />;
+  }, []);
+
+  const renderTabBar = useCallback(
+    (props: SceneRendererProps & { navigationState: any }) => (
+      <TabBar
+        {...props}
+        style={styles.tabBar}
+        indicatorStyle={BOTTOM_TABS ? styles.noIndicator : styles.indicator}
+        activeColor={BOTTOM_TABS ? IOS_ACTIVE_TINT : textFontColor}
+        inactiveColor={BOTTOM_TABS ? '#8e8e93' : textFontColor}
+        options={Object.fromEntries(
+          tabRoutes.map((tab) => [
+            tab.key,
+            {
+              accessibilityLabel: tab.title,
+              testID: `tab-${tab.key}`,
+              labelStyle: styles.label,
+              icon: ({ color }: { color: string }) => <FontAwesome name={tab.spec.icon as any} size={25} color={color} />,
+            },
+          ]),
+        )}
+      />
+    ),
+    [tabRoutes],
+  );
+
+  return (
+    <TabView
+      navigationState={{ index: route.index ?? 0, routes: tabRoutes }}
+      renderScene={renderScene}
+      renderTabBar={renderTabBar}
+      onIndexChange={onIndexChange}
+      initialLayout={{ width: layout.width }}
+      tabBarPosition={BOTTOM_TABS ? 'bottom' : 'top'}
+      swipeEnabled
+      lazy={lazy}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  tabBar: { backgroundColor: tabBackgroundColor },
+  indicator: { backgroundColor: textFontColor },
+  noIndicator: { height: 0 },
+  label: { fontFamily: textFontFamily, color: textFontColor, textTransform: 'none' },
+});

@@ -1,0 +1,18 @@
+import type { RouteSpec } from './routes';
+
+export const HEADER_BUTTON_WIDTH = 40;
+
+/** Header buttons a route shows, left and right counted together. */
+export function headerButtonCount(spec: RouteSpec, available: { share: boolean; menu: boolean; orderTypeIcon: boolean }): number {
+  let count = 0;
+  if (spec.back) count += 1;
+  if (spec.orderTypeIcon && available.orderTypeIcon) count += 1;
+  if (spec.right === 'shareAndMenu' && available.share) count += 1;
+  if (spec.right !== 'none' && available.menu) count += 1;
+  return count;
+}
+
+/** The title takes the window width less 10 and less 40 for each header button shown. */
+export function titleWidth(windowWidth: number, buttons: number): number {
+  return Math.max(0, windowWidth - 10 - HEADER_BUTTON_WIDTH * buttons);
+}

@@ -1,0 +1,41 @@
+import { PendingScreen } from './PendingScreen';
+import type { ScreenComponent } from './types';
+
+// The screen of every stack route and every tab. Notification settings tabs are
+// named "order:<tab route>" or "common:<tab route>" because the order and the
+// common rule navigators share tab route names.
+export const SCREENS: Record<string, ScreenComponent> = {
+  transportOrderSearchScreen: PendingScreen,
+  scannerScreen: PendingScreen,
+  aboutScreen: PendingScreen,
+  loginScreen: PendingScreen,
+  passwordScreen: PendingScreen,
+  settingsScreen: PendingScreen,
+  userProfileScreen: PendingScreen,
+  myNotificationsScreen: PendingScreen,
+  myNotificationsCommonScreen: PendingScreen,
+  myNotificationsTemplateScreen: PendingScreen,
+  notificationsCommonSettingsScreen: PendingScreen,
+  searchResultScreen: PendingScreen,
+  orderStatusScreen: PendingScreen,
+  orderDetailsScreen: PendingScreen,
+  orderDetailMapScreen: PendingScreen,
+  historyScreen: PendingScreen,
+  transportDetailScreen: PendingScreen,
+  rateOrderScreen: PendingScreen,
+  unitsDetailScreen: PendingScreen,
+  transportMapScreen: PendingScreen,
+  relatedItemsScreen: PendingScreen,
+  orderLinesScreen: PendingScreen,
+  podScreen: PendingScreen,
+  'order:notificationSettingsStatusScreen': PendingScreen,
+  'order:notificationSettingsEventCodeScreen': PendingScreen,
+  'order:notificationSettingsEtaScreen': PendingScreen,
+  'common:notificationSettingsStatusScreen': PendingScreen,
+  'common:notificationSettingsEventCodeScreen': PendingScreen,
+  'common:notificationSettingsEtaScreen': PendingScreen,
+};
+
+export function screenFor(name: string): ScreenComponent {
+  return SCREENS[name] ?? PendingScreen;
+}

@@ -1,0 +1,36 @@
+import { registerRootComponent } from 'expo';
+import React from 'react';
+import { AppRegistry } from 'react-native';
+
+import { initLocale } from '../i18n';
+import { getPreferredLocales } from '../platform/locale';
+import { getSettingsProblems } from '../services/settings';
+import { logError } from '../services/log';
+import { ConfigurationError } from './ConfigurationError';
+import { Root } from './Root';
+import { createAppStore } from './store';
+import { setGlobalStore } from './storeRef';
+
+export const ROOT_COMPONENT_NAME = 'Quillon';
+
+/** The launch sequence: locale, store and root flow, process-wide store, root view. */
+export function startApp(): void {
+  initLocale(getPreferredLocales());
+
+  const problems = getSettingsProblems();
+  if (problems.length > 0) {
+    for (const problem of problems) logError(problem);
+    const Failed = () => <ConfigurationError problems={problems} />;
+    AppRegistry.registerComponent(ROOT_COMPONENT_NAME, () => Failed);
+    registerRootComponent(Failed);
+    return;
+  }
+
+  const { store } = createAppStore();
+  setGlobalStore(store);
+
+  const App = () => <Root store={store} />;
+  AppRegistry.registerComponent(ROOT_COMPONENT_NAME, () => App);
+  // Expo's native shells and the web page mount the component registered as "main".
+  registerRootComponent(App);
+}

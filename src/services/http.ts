@@ -1,0 +1,165 @@
+// The request operations: every request to the service goes through them. They build
+// the address and headers, send the request with the platform's fetch and race it
+// against a time-out. The response is returned whatever its status; judging it is
+// the caller's business.
+import { btoa, percentEncode } from './base64';
+import { log } from './log';
+import { DEFAULT_TIMEOUT, Settings } from './settings';
+
+export type Parameters = Readonly<Record<string, unknown>>;
+export type HeaderRecord = Readonly<Record<string, string>>;
+
+const JSON_TYPE = 'application/json';
+const FORM_TYPE = 'application/x-www-form-urlencoded';
+
+/** name=value pairs, each percent-encoded, joined by "&", in the record's order. */
+export function encodeParameters(parameters: Parameters): string {
+  return Object.keys(parameters)
+    .map((name) => `${percentEncode(name)}=${percentEncode(parameters[name])}`)
+    .join('&');
+}
+
+/**
+ * The query members of an address: every "?" or "&" followed by name=value. Names and
+ * values are percent-decoded ("+" stays "+"); a later duplicate wins. Fails on text
+ * that is not valid percent-encoding.
+ */
+export function getParamsFromUrl(url: string): Record<string, string> {
+  const result: Record<string, string> = {};
+  const pattern = /[?&]([^=#]+)=([^&#]*)/g;
+  for (const match of String(url).matchAll(pattern)) {
+    // defineProperty so that a member named "__proto__" stays a plain member
+    Object.defineProperty(result, decodeURIComponent(match[1]), {
+      value: decodeURIComponent(match[2]),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  }
+  return result;
+}
+
+function withQuery(url: string, parameters: Parameters | null | undefined): string {
+  if (!parameters || Object.keys(parameters).length === 0) return url;
+  return `${url}?${encodeParameters(parameters)}`;
+}
+
+function basicAuthorization(user: string, password: string): string {
+  return `Basic ${btoa(`${user}:${password}`)}`;
+}
+
+function serviceAccountHeader(basic: boolean): Record<string, string> {
+  return basic ? { Authorization: basicAuthorization(Settings.SECRET_USERNAME, Settings.SECRET_PASSWORD) } : {};
+}
+
+/**
+ * Resolves or rejects with the request, or rejects with "timeout" when the time-out
+ * elapses first. The request is not cancelled; its late result is ignored. The timer
+ * is cleared as soon as the request settles.
+ */
+function raceTimeout<T>(request: Promise<T>, timeout: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('timeout')), timeout);
+    request.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+function send(
+  method: string,
+  url: string,
+  parameters: Parameters | null | undefined,
+  headers: Record<string, string>,
+  body: string | undefined,
+  timeout: number,
+): Promise<Response> {
+  const init: RequestInit = { method, headers };
+  if (body !== undefined) init.body = body;
+  return raceTimeout(fetch(withQuery(url, parameters), init), timeout);
+}
+
+export async function fetchGet(
+  url: string,
+  parameters: Parameters = {},
+  basic: boolean = false,
+  headers: HeaderRecord = {},
+  timeout: number = DEFAULT_TIMEOUT,
+): Promise<Response> {
+  const all = { Accept: JSON_TYPE, ...serviceAccountHeader(basic), ...headers };
+  return send('GET', url, parameters, all, undefined, timeout);
+}
+
+export async function fetchDeleteWithBody(
+  url: string,
+  body?: unknown,
+  parameters: Parameters = {},
+  basic: boolean = false,
+  headers: HeaderRecord = {},
+  timeout: number = DEFAULT_TIMEOUT,
+): Promise<Response> {
+  const all: Record<string, string> = { Accept: JSON_TYPE, ...serviceAccountHeader(basic), ...headers };
+  let text: string | undefined;
+  if (body !== undefined) {
+    text = JSON.stringify(body);
+    delete all['Content-Type'];
+    all['Content-Type'] = JSON_TYPE;
+  }
+  log('DELETE', `timeout ${timeout}`, ...(text === undefined ? [] : [text]));
+  return send('DELETE', url, parameters, all, text, timeout);
+}
+
+export async function fetchDelete(
+  url: string,
+  parameters: Parameters = {},
+  basic: boolean = false,
+  headers: HeaderRecord = {},
+  timeout: number = DEFAULT_TIMEOUT,
+): Promise<Response> {
+  return fetchDeleteWithBody(url, undefined, parameters, basic, headers, timeout);
+}
+
+export async function fetchPut(
+  url: string,
+  body: unknown,
+  parameters: Parameters = {},
+  basic: boolean = false,
+  headers: HeaderRecord = {},
+  timeout: number = DEFAULT_TIMEOUT,
+): Promise<Response> {
+  const all = { Accept: JSON_TYPE, 'Content-Type': JSON_TYPE, ...serviceAccountHeader(basic), ...headers };
+  return send('PUT', url, parameters, all, JSON.stringify(body), timeout);
+}
+
+export async function fetchPost(
+  url: string,
+  body: unknown,
+  parameters: Parameters = {},
+  basic: boolean = false,
+  headers: HeaderRecord = {},
+  timeout: number = DEFAULT_TIMEOUT,
+): Promise<Response> {
+  const all = { Accept: JSON_TYPE, 'Content-Type': JSON_TYPE, ...serviceAccountHeader(basic), ...headers };
+  log('POST');
+  return send('POST', url, parameters, all, JSON.stringify(body), timeout);
+}
+
+/** A form-encoded POST with the given Basic credentials; the form text is sent as given. */
+export async function fetchPostForm(
+  url: string,
+  form: string,
+  parameters: Parameters = {},
+  headers: HeaderRecord = {},
+  user: string = '',
+  password: string = '',
+): Promise<Response> {
+  const all = { Authorization: basicAuthorization(user, password), 'content-type': FORM_TYPE, ...headers };
+  return send('POST', url, parameters, all, form, DEFAULT_TIMEOUT);
+}
