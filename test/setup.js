@@ -9,3 +9,12 @@ if (globalThis.__NODE_FETCH__) {
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// --- Icon fonts (src/ui): count every font as loaded, so icons draw at once instead of updating
+// their state after a test has finished (the "not wrapped in act" warnings).
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
+// --- end of icon fonts

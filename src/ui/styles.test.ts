@@ -8,9 +8,11 @@ type Styles = typeof import('./styles');
 function loadStylesForWindow(width: number, height: number): Styles & { dimensions: typeof Dimensions } {
   let loaded: (Styles & { dimensions: typeof Dimensions }) | undefined;
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module
     const { Dimensions: dimensions } = require('react-native') as typeof import('react-native');
     const spy = jest.spyOn(dimensions, 'get').mockReturnValue({ width, height, scale: 1, fontScale: 1 });
     try {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module
       loaded = { ...(require('./styles') as Styles), dimensions };
     } finally {
       spy.mockRestore();

@@ -1,0 +1,22 @@
+import React from 'react';
+import { ActivityIndicator, type ColorValue, StyleSheet, View } from 'react-native';
+
+import { backgroundColor as screenBackground } from '../styles';
+
+interface Props {
+  /** Background of the area. */
+  backgroundColor?: ColorValue;
+}
+
+/** Fills its area with a large busy spinner while a screen's data loads. */
+export function LoadingView({ backgroundColor = screenBackground }: Props) {
+  return (
+    <View style={[styles.area, { backgroundColor }]} testID="loading-view">
+      <ActivityIndicator size="large" color="#cacaca" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
