@@ -1,0 +1,39 @@
+import { de } from './locales/de';
+import { en } from './locales/en';
+import { enAU } from './locales/en-AU';
+import { es } from './locales/es';
+import { EXTRA_TEXTS } from './locales/extra';
+import { fr } from './locales/fr';
+import { ja } from './locales/ja';
+import { ko } from './locales/ko';
+import { my } from './locales/my';
+import { pt } from './locales/pt';
+import { th } from './locales/th';
+import { tr } from './locales/tr';
+import { vi } from './locales/vi';
+import { zh } from './locales/zh';
+import { mergeTables } from './merge';
+import { LOCALE_TAGS, type LocaleTag } from './tags';
+import type { LocaleTable } from './types';
+
+/** The catalogue tables as translated, each registered under its tag. */
+export const CATALOGUE_TABLES: Readonly<Record<LocaleTag, LocaleTable>> = {
+  en,
+  'en-AU': enAU,
+  es,
+  ja,
+  pt,
+  vi,
+  zh,
+  de,
+  my,
+  fr,
+  ko,
+  th,
+  tr,
+};
+
+/** What the lookup reads: each catalogue table together with that locale's extra texts. */
+export const LOCALE_TABLES: Readonly<Record<LocaleTag, LocaleTable>> = Object.fromEntries(
+  LOCALE_TAGS.map((tag) => [tag, mergeTables(CATALOGUE_TABLES[tag], EXTRA_TEXTS[tag])]),
+) as Record<LocaleTag, LocaleTable>;
