@@ -6,14 +6,18 @@ import type { Action } from '../actionTypes';
 
 export const WATCHER_PAUSE_MS = 1000;
 
-type Worker = (action: Action) => any;
+type Worker = (...args: any[]) => any;
 
-/** Runs a worker and logs a failure that escapes it, so the watcher keeps running. */
-export function* guarded(name: string, worker: Worker, action: Action): Generator<any, void, any> {
+/**
+ * Runs a worker with its arguments (the action last) and logs a failure that
+ * escapes it, so the watcher keeps running.
+ */
+export function* guarded(name: string, worker: Worker, ...args: any[]): Generator<any, void, any> {
   try {
-    yield call(worker, action);
+    yield call(worker, ...args);
   } catch (error) {
-    logError(`Flow ${name} failed on ${action.type}:`, error instanceof Error ? error.message : String(error));
+    const action: Action | undefined = args[args.length - 1];
+    logError(`Flow ${name} failed on ${action?.type}:`, error instanceof Error ? error.message : String(error));
   }
 }
 
@@ -48,11 +52,11 @@ export function onLatest(pattern: ActionPattern, worker: Worker) {
  * during the sleep are dropped, and a worker that outlives the sleep may run beside
  * the next one.
  */
-export function throttleWithoutBuffer(ms: number, pattern: ActionPattern, worker: Worker) {
+export function throttleWithoutBuffer(ms: number, pattern: ActionPattern, worker: Worker, ...args: any[]) {
   return fork(function* throttleWatcher() {
     while (true) {
       const action: Action = yield take(pattern);
-      yield fork(guarded, nameOf(worker), worker, action);
+      yield fork(guarded, nameOf(worker), worker, ...args, action);
       yield delay(ms);
     }
   });
