@@ -1,0 +1,46 @@
+import type { AlertButton, Alerts } from './alerts';
+
+export interface RecordedAlert {
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+}
+
+/**
+ * Alerts for tests: every alert and toast is recorded; `press` presses a button of the
+ * latest open alert by its text, closing it and running its action, as a user would.
+ */
+export function createMemoryAlerts(): Alerts & {
+  alerts: RecordedAlert[];
+  toasts: string[];
+  openAlerts(): RecordedAlert[];
+  press(buttonText: string): void;
+} {
+  const alerts: RecordedAlert[] = [];
+  const toasts: string[] = [];
+  let open: RecordedAlert[] = [];
+  return {
+    alerts,
+    toasts,
+    showAlert(title, message, buttons) {
+      const alert = { title, message, buttons: buttons ? [...buttons] : [] };
+      alerts.push(alert);
+      open.push(alert);
+    },
+    showToast(message) {
+      toasts.push(message);
+    },
+    openAlerts: () => [...open],
+    press(buttonText) {
+      const alert = open[open.length - 1];
+      if (!alert) throw new Error(`No open alert to press "${buttonText}" on`);
+      const button = alert.buttons.find((b) => b.text === buttonText);
+      // An alert without buttons has the platform's single confirming one.
+      if (!button && !(alert.buttons.length === 0 && buttonText === 'OK')) {
+        throw new Error(`The alert "${alert.title}" has no button "${buttonText}"`);
+      }
+      open = open.filter((a) => a !== alert);
+      button?.onPress?.();
+    },
+  };
+}

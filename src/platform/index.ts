@@ -1,0 +1,45 @@
+// Installs in-memory forms of every platform adapter at once, for flow and screen tests.
+import { setAlertsAdapter } from './alerts';
+import { createMemoryAlerts } from './alerts.memory';
+import { setBackButtonAdapter } from './backButton';
+import { createMemoryBackButton } from './backButton.memory';
+import { setDeviceAdapter } from './device';
+import { createMemoryDevice, type MemoryDeviceValues } from './device.memory';
+import { setLocaleAdapter } from './locale';
+import { createMemoryLocale } from './locale.memory';
+import { setSecureStorageAdapter } from './secureStorage';
+import { createMemorySecureStorage } from './secureStorage.memory';
+import { setStorageAdapter } from './storage';
+import { createMemoryStorage } from './storage.memory';
+import { setUrlOpenerAdapter } from './urlOpener';
+import { createMemoryUrlOpener } from './urlOpener.memory';
+
+export interface MemoryPlatformOptions {
+  storage?: Record<string, string>;
+  secrets?: Record<string, string>;
+  device?: Partial<MemoryDeviceValues>;
+  locales?: string[];
+  timeZone?: string;
+}
+
+export function installMemoryPlatform(options: MemoryPlatformOptions = {}) {
+  const platform = {
+    storage: createMemoryStorage(options.storage),
+    secureStorage: createMemorySecureStorage(options.secrets),
+    device: createMemoryDevice(options.device),
+    locale: createMemoryLocale({ locales: options.locales, timeZone: options.timeZone }),
+    backButton: createMemoryBackButton(),
+    alerts: createMemoryAlerts(),
+    urlOpener: createMemoryUrlOpener(),
+  };
+  setStorageAdapter(platform.storage);
+  setSecureStorageAdapter(platform.secureStorage);
+  setDeviceAdapter(platform.device);
+  setLocaleAdapter(platform.locale);
+  setBackButtonAdapter(platform.backButton);
+  setAlertsAdapter(platform.alerts);
+  setUrlOpenerAdapter(platform.urlOpener);
+  return platform;
+}
+
+export type MemoryPlatform = ReturnType<typeof installMemoryPlatform>;
