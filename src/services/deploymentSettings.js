@@ -46,7 +46,8 @@ export function checkBaseUrl(name, value) {
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopbackHost(url.hostname))) {
     return `${name} must be an https:// address (plain http is allowed only for a loopback host such as 127.0.0.1); got "${value}".`;
   }
-  if ((url.pathname !== '/' && url.pathname !== '') || value.endsWith('/') || url.search || url.hash) {
+  // Scheme, host and port only: no path, query, fragment, credentials or trailing "/".
+  if (url.origin !== value) {
     return `${name} must be a scheme and host with no path and no trailing "/"; got "${value}".`;
   }
   return null;

@@ -6,14 +6,15 @@ import { btoa, percentEncode } from './base64';
 import { log } from './log';
 import { DEFAULT_TIMEOUT, Settings } from './settings';
 
-export type Parameters = Readonly<Record<string, unknown>>;
+export type QueryParameters = Readonly<Record<string, unknown>>;
+export type { QueryParameters as Parameters };
 export type HeaderRecord = Readonly<Record<string, string>>;
 
 const JSON_TYPE = 'application/json';
 const FORM_TYPE = 'application/x-www-form-urlencoded';
 
 /** name=value pairs, each percent-encoded, joined by "&", in the record's order. */
-export function encodeParameters(parameters: Parameters): string {
+export function encodeParameters(parameters: QueryParameters): string {
   return Object.keys(parameters)
     .map((name) => `${percentEncode(name)}=${percentEncode(parameters[name])}`)
     .join('&');
@@ -39,7 +40,7 @@ export function getParamsFromUrl(url: string): Record<string, string> {
   return result;
 }
 
-function withQuery(url: string, parameters: Parameters | null | undefined): string {
+function withQuery(url: string, parameters: QueryParameters | null | undefined): string {
   if (!parameters || Object.keys(parameters).length === 0) return url;
   return `${url}?${encodeParameters(parameters)}`;
 }
@@ -76,7 +77,7 @@ function raceTimeout<T>(request: Promise<T>, timeout: number): Promise<T> {
 function send(
   method: string,
   url: string,
-  parameters: Parameters | null | undefined,
+  parameters: QueryParameters | null | undefined,
   headers: Record<string, string>,
   body: string | undefined,
   timeout: number,
@@ -88,7 +89,7 @@ function send(
 
 export async function fetchGet(
   url: string,
-  parameters: Parameters = {},
+  parameters: QueryParameters = {},
   basic: boolean = false,
   headers: HeaderRecord = {},
   timeout: number = DEFAULT_TIMEOUT,
@@ -100,7 +101,7 @@ export async function fetchGet(
 export async function fetchDeleteWithBody(
   url: string,
   body?: unknown,
-  parameters: Parameters = {},
+  parameters: QueryParameters = {},
   basic: boolean = false,
   headers: HeaderRecord = {},
   timeout: number = DEFAULT_TIMEOUT,
@@ -118,7 +119,7 @@ export async function fetchDeleteWithBody(
 
 export async function fetchDelete(
   url: string,
-  parameters: Parameters = {},
+  parameters: QueryParameters = {},
   basic: boolean = false,
   headers: HeaderRecord = {},
   timeout: number = DEFAULT_TIMEOUT,
@@ -129,7 +130,7 @@ export async function fetchDelete(
 export async function fetchPut(
   url: string,
   body: unknown,
-  parameters: Parameters = {},
+  parameters: QueryParameters = {},
   basic: boolean = false,
   headers: HeaderRecord = {},
   timeout: number = DEFAULT_TIMEOUT,
@@ -141,7 +142,7 @@ export async function fetchPut(
 export async function fetchPost(
   url: string,
   body: unknown,
-  parameters: Parameters = {},
+  parameters: QueryParameters = {},
   basic: boolean = false,
   headers: HeaderRecord = {},
   timeout: number = DEFAULT_TIMEOUT,
@@ -155,7 +156,7 @@ export async function fetchPost(
 export async function fetchPostForm(
   url: string,
   form: string,
-  parameters: Parameters = {},
+  parameters: QueryParameters = {},
   headers: HeaderRecord = {},
   user: string = '',
   password: string = '',

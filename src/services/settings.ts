@@ -99,8 +99,9 @@ export function configureDeploymentSettings(overrides: Partial<Record<Deployment
   current = Object.freeze(readDeploymentSettings(merged));
 }
 
-/** Drops every override: the build's settings are in force again. */
+/** Drops every override: the build's settings are read again and are in force. */
 export function resetDeploymentSettings(): void {
+  buildSettings = null;
   current = null;
 }
 

@@ -1,0 +1,104 @@
+import {
+  checkBaseUrl,
+  DEFAULT_AZURE_AUTHORITY_URL,
+  isLoopbackHost,
+  readDeploymentSettings,
+  settingsProblems,
+} from './deploymentSettings.js';
+
+describe('checkBaseUrl', () => {
+  it.each([
+    'https://svc.example.test',
+    'https://svc.example.test:8443',
+    'http://127.0.0.1:8780',
+    'http://127.0.0.1',
+    'http://localhost',
+    'http://localhost:3000',
+    'http://[::1]:8780',
+  ])('accepts %s', (value) => {
+    expect(checkBaseUrl('QN_BASE_URL', value)).toBeNull();
+  });
+
+  it.each([
+    ['http://example.com', 'must be an https:// address'],
+    ['http://10.0.0.2:8780', 'must be an https:// address'],
+    ['http://127.0.0.1.example.com', 'must be an https:// address'],
+    ['ftp://127.0.0.1', 'must be an https:// address'],
+    ['https://svc.example.test/', 'no trailing "/"'],
+    ['https://svc.example.test/api', 'no path'],
+    ['http://127.0.0.1:8780/qn', 'no path'],
+    ['https://svc.example.test?x=1', 'no path'],
+    ['svc.example.test', 'is not a valid address'],
+    ['', 'is not a valid address'],
+  ])('refuses %j', (value, message) => {
+    const problem = checkBaseUrl('QN_BASE_URL', value);
+    expect(problem).toContain(message);
+    expect(problem).toContain('QN_BASE_URL');
+  });
+});
+
+describe('isLoopbackHost', () => {
+  it.each([
+    ['localhost', true],
+    ['LOCALHOST', true],
+    ['127.0.0.1', true],
+    ['127.1.2.3', true],
+    ['[::1]', true],
+    ['128.0.0.1', false],
+    ['127.0.0.1.example.com', false],
+    ['example.com', false],
+  ])('%s → %s', (host, expected) => {
+    expect(isLoopbackHost(host)).toBe(expected);
+  });
+});
+
+describe('readDeploymentSettings', () => {
+  it('gives empty text for every absent setting and the default Azure authority', () => {
+    const settings = readDeploymentSettings({});
+    expect(settings).toEqual({
+      QN_BASE_URL: '',
+      SECRET_USERNAME: '',
+      SECRET_PASSWORD: '',
+      SECRET_USERNAME_QNOAUTH: '',
+      SECRET_PASSWORD_QNOAUTH: '',
+      AZURE_CLIENT_ID: '',
+      AZURE_TENANT: '',
+      AZURE_AUTHORITY_URL: DEFAULT_AZURE_AUTHORITY_URL,
+      AppleAppID: '',
+      GooglePackageName: '',
+      MAP_CONTROL_URL: '',
+    });
+  });
+
+  it('trims values, drops the authority trailing "/" and ignores other variables', () => {
+    const settings = readDeploymentSettings({
+      QN_BASE_URL: ' https://svc.example.test \n',
+      AZURE_AUTHORITY_URL: 'https://login.example.test//',
+      PATH: '/usr/bin',
+    });
+    expect(settings.QN_BASE_URL).toBe('https://svc.example.test');
+    expect(settings.AZURE_AUTHORITY_URL).toBe('https://login.example.test');
+    expect(settings).not.toHaveProperty('PATH');
+  });
+});
+
+describe('settingsProblems', () => {
+  it.each<[Record<string, string>, string[]]>([
+    [{ QN_BASE_URL: 'https://svc.example.test' }, []],
+    [{}, ['QN_BASE_URL is not set']],
+    [{ QN_BASE_URL: 'http://svc.example.test' }, ['must be an https:// address']],
+    [
+      { QN_BASE_URL: 'https://svc.example.test', AZURE_AUTHORITY_URL: 'http://login.example.test' },
+      ['AZURE_AUTHORITY_URL must be an https:// address'],
+    ],
+  ])('%j → %j', (env, expected) => {
+    const problems = settingsProblems(readDeploymentSettings(env));
+    expect(problems).toEqual(expected.map((text) => expect.stringContaining(text)));
+  });
+});
+
+describe('checkBaseUrl refuses anything but scheme, host and port', () => {
+  it.each(['https://x.com?', 'https://x.com#', 'https://user:pass@x.com', 'https://x.com/qn'])('%s', (value) => {
+    expect(checkBaseUrl('QN_BASE_URL', value)).not.toBeNull();
+  });
+});
