@@ -324,4 +324,5 @@ export type ActionType = (typeof ACTION_TYPE_GROUPS)[keyof typeof ACTION_TYPE_GR
 export interface Action<P = any> {
   type: string;
   payload?: P;
+  [member: string]: unknown;
 }
