@@ -2,6 +2,7 @@
 // - screens and components (.tsx files) never import the request operations;
 // - flows never import screens or components;
 // - only src/platform/ imports packages that exist only on the phone.
+const fs = require('fs');
 const path = require('path');
 
 const ROOT = path.resolve(__dirname, '../..');
@@ -39,6 +40,13 @@ function resolveTarget(file, source) {
   return rel(path.resolve(path.dirname(path.join(ROOT, file)), source));
 }
 
+/** A module written in .tsx (a screen or component), in any of its platform forms. */
+function isComponentModule(target) {
+  if (target.endsWith('.tsx')) return true;
+  const base = path.join(ROOT, target);
+  return ['.tsx', '.native.tsx', '.web.tsx', '/index.tsx'].some((suffix) => fs.existsSync(base + suffix));
+}
+
 function isPackage(source, name) {
   return source === name || source.startsWith(name + '/');
 }
@@ -70,7 +78,7 @@ module.exports = {
           message: `Screens and components never call the service: "${source}" is a request module.`,
         });
       }
-      if (isFlow && (target.endsWith('.tsx') || /(Screen|Component|View|Button|Navigator)$/.test(target))) {
+      if (isFlow && isComponentModule(target)) {
         context.report({ node, message: `Flows never import screens or components ("${source}").` });
       }
     }

@@ -3,6 +3,8 @@ import { all, call } from 'redux-saga/effects';
 import { logError } from '../../services/log';
 import { appStartFlow, asyncStorageLoadFlow } from './launchFlows';
 import { allGuiFlows } from './navigationController';
+import { allCdmFlows } from '../../refdata/cdmFlows';
+import { allUserFlows } from '../../user/userFlows';
 
 type RootFlow = () => Generator<any, any, any>;
 
@@ -20,6 +22,8 @@ export const ROOT_FLOWS: RootFlowEntry[] = [
   { name: 'appStartFlow', flow: appStartFlow, restart: false },
   { name: 'asyncStorageLoadFlow', flow: asyncStorageLoadFlow, restart: false },
   { name: 'allGuiFlows', flow: allGuiFlows, restart: true },
+  { name: 'allUserFlows', flow: allUserFlows, restart: true },
+  { name: 'allCdmFlows', flow: allCdmFlows, restart: true },
 ];
 
 /**

@@ -45,7 +45,12 @@ describe('navigation controller on a real store', () => {
     dispatch({ type: A.NAVIGATION__SHOW_SEARCH_RESULT_SCREEN });
     dispatch({ type: A.NAVIGATION__SHOW_ORDER_DETAIL_SCREEN, payload: { title: 'A1' } });
     dispatch({ type: A.NAVIGATION__SHOW_ORDER_DETAIL_SCREEN, payload: { title: 'B2' } });
-    expect(names(nav())).toEqual(['transportOrderSearchScreen', 'searchResultScreen', 'orderDetailScreen', 'orderDetailScreen']);
+    expect(names(nav())).toEqual([
+      'transportOrderSearchScreen',
+      'searchResultScreen',
+      'orderDetailScreen',
+      'orderDetailScreen',
+    ]);
     expect(nav().routes[3].params).toEqual({ title: 'B2' });
     expect(getCurrentRoute(nav())).toBe('orderStatusScreen');
     // two backs from the inner order return to the first one
@@ -101,10 +106,14 @@ describe('navigation controller on a real store', () => {
 describe('controller step rules', () => {
   it.each([
     ['order status tab', stack('orderDetailScreen'), true],
-    ['order details tab', (() => {
-      const s = stack('orderDetailScreen');
-      return { ...s, routes: [s.routes[0], { ...s.routes[1], index: 1 }] };
-    })(), true],
+    [
+      'order details tab',
+      (() => {
+        const s = stack('orderDetailScreen');
+        return { ...s, routes: [s.routes[0], { ...s.routes[1], index: 1 }] };
+      })(),
+      true,
+    ],
     ['order detail map', stack('orderDetailMapScreen'), true],
     ['history', stack('orderDetailScreen', 'historyScreen'), false],
   ])('back from %s pops the order stack first: %s', async (_name, nav, popsOrder) => {

@@ -10,7 +10,16 @@ import {
   SEARCH__STORE_POP_ORDER,
   type Action,
 } from '../actionTypes';
-import { ACTION_ROUTES, BACK, EXIT, NOTHING, POP_ORDER_ROUTES, PUSH_SET, backTarget, type Target } from '../navigation/routes';
+import {
+  ACTION_ROUTES,
+  BACK,
+  EXIT,
+  NOTHING,
+  POP_ORDER_ROUTES,
+  PUSH_SET,
+  backTarget,
+  type Target,
+} from '../navigation/routes';
 import { back, getCurrentRoute, navigate, pop, push, resetTo, type NavState } from '../navigation/navState';
 import { guarded } from './watchers';
 

@@ -8,7 +8,8 @@ import { Header } from './Header';
 import { addNavigationListener } from './navigationEvents';
 import type { NavRoute } from './navState';
 import { routeSpec, type RouteSpec, type TabNavigatorName } from './routes';
-import { screenFor } from './screens';
+import { SCREENS } from './screens';
+import { PendingScreen } from './PendingScreen';
 import { StackView } from './StackView';
 import { TabNavigator } from './TabNavigator';
 import { routeTitle } from './titles';
@@ -22,7 +23,7 @@ function RouteView({ route }: { route: NavRoute }) {
     }),
     [route.key],
   );
-  const Screen = screenFor(route.routeName);
+  const Screen = SCREENS[route.routeName] ?? PendingScreen;
   return (
     <View style={styles.route} testID={`route-${route.routeName}`}>
       <Header spec={spec} title={routeTitle(route.routeName, route.params)} routeName={route.routeName} />

@@ -2,6 +2,8 @@ import React from 'react';
 import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { HeaderBackButton } from '../../ui/header/HeaderBackButton';
+import { HeaderMenu } from '../../ui/header/HeaderMenu';
+import { OrderTypeHeaderIcon } from '../../ui/header/OrderTypeHeaderIcon';
 import { headerColor, headerFontSize, textFontColor, textFontFamily } from '../../ui/styles';
 import { headerButtonCount, titleWidth } from './headerLayout';
 import type { RouteSpec } from './routes';
@@ -9,7 +11,7 @@ import type { RouteSpec } from './routes';
 export const HEADER_HEIGHT = Platform.OS === 'ios' ? 44 : 56;
 
 // Which of the right-hand header parts the app has so far.
-const AVAILABLE_PARTS = { share: false, menu: false, orderTypeIcon: false };
+const AVAILABLE_PARTS = { share: false, menu: true, orderTypeIcon: true };
 
 interface Props {
   spec: RouteSpec;
@@ -27,13 +29,16 @@ export function Header({ spec, title, routeName }: Props) {
       testID={`header-${routeName}`}
       accessibilityRole="header"
     >
-      <View style={styles.left}>{spec.back ? <HeaderBackButton /> : null}</View>
+      <View style={styles.left}>
+        {spec.back ? <HeaderBackButton /> : null}
+        {spec.back && spec.orderTypeIcon ? <OrderTypeHeaderIcon /> : null}
+      </View>
       <View pointerEvents="none" style={styles.titleBox}>
         <Text numberOfLines={1} style={[styles.title, { width: titleWidth(width, buttons) }]} testID="header-title">
           {title}
         </Text>
       </View>
-      <View style={styles.right} />
+      <View style={styles.right}>{spec.right !== 'none' ? <HeaderMenu routeName={routeName} /> : null}</View>
     </View>
   );
 }
@@ -58,7 +63,11 @@ const styles = StyleSheet.create({
   left: { flexDirection: 'row', alignItems: 'center', height: '100%', zIndex: 1 },
   right: { flexDirection: 'row', alignItems: 'center', height: '100%', zIndex: 1 },
   titleBox: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
     alignItems: 'center',
     justifyContent: 'center',
   },

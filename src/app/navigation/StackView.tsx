@@ -25,7 +25,7 @@ export function StackView({ state, renderRoute }: Props) {
   const previous = useRef<NavState>(state);
   const [entering, setEntering] = useState<string | null>(null);
   const [leaving, setLeaving] = useState<Leaving | null>(null);
-  const progress = useRef(new Animated.Value(1)).current;
+  const [progress] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
     const before = previous.current;

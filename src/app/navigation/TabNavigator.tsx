@@ -64,7 +64,9 @@ export function TabNavigator({ route, navigator }: { route: NavRoute; navigator:
               accessibilityLabel: tab.title,
               testID: `tab-${tab.key}`,
               labelStyle: styles.label,
-              icon: ({ color }: { color: string }) => <FontAwesome name={tab.spec.icon as any} size={25} color={color} />,
+              icon: ({ color }: { color: string }) => (
+                <FontAwesome name={tab.spec.icon as any} size={25} color={color} />
+              ),
             },
           ]),
         )}

@@ -3,7 +3,10 @@ import type { RouteSpec } from './routes';
 export const HEADER_BUTTON_WIDTH = 40;
 
 /** Header buttons a route shows, left and right counted together. */
-export function headerButtonCount(spec: RouteSpec, available: { share: boolean; menu: boolean; orderTypeIcon: boolean }): number {
+export function headerButtonCount(
+  spec: RouteSpec,
+  available: { share: boolean; menu: boolean; orderTypeIcon: boolean },
+): number {
   let count = 0;
   if (spec.back) count += 1;
   if (spec.orderTypeIcon && available.orderTypeIcon) count += 1;

@@ -1,4 +1,15 @@
-import { back, getCurrentRoute, initialNavState, jumpTo, navReducer, navigate, pop, push, resetTo, type NavState } from './navState';
+import {
+  back,
+  getCurrentRoute,
+  initialNavState,
+  jumpTo,
+  navReducer,
+  navigate,
+  pop,
+  push,
+  resetTo,
+  type NavState,
+} from './navState';
 
 const names = (state: NavState) => state.routes.map((route) => route.routeName);
 

@@ -38,7 +38,11 @@ export const navigate = (routeName: string, params?: Record<string, any>): NavOp
   routeName,
   params,
 });
-export const push = (routeName: string, params?: Record<string, any>): NavOperation => ({ type: PUSH, routeName, params });
+export const push = (routeName: string, params?: Record<string, any>): NavOperation => ({
+  type: PUSH,
+  routeName,
+  params,
+});
 export const back = (): NavOperation => ({ type: BACK_OP });
 export const pop = (n: number): NavOperation => ({ type: POP, n });
 export const resetTo = (routeName: string, params?: Record<string, any>): NavOperation => ({

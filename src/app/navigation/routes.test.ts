@@ -14,9 +14,12 @@ describe('route table', () => {
     // every NAVIGATION__ type but the four back and clear types is mapped
     const navTypes = A.ACTION_TYPE_GROUPS.NAVIGATION.filter(
       (type) =>
-        ![A.NAVIGATION__BACK_BUTTON, A.NAVIGATION__DOUBLE_BACK_BUTTON, A.NAVIGATION__TRIPLE_BACK_BUTTON, A.NAVIGATION__CLEAR].includes(
-          type as any,
-        ),
+        ![
+          A.NAVIGATION__BACK_BUTTON,
+          A.NAVIGATION__DOUBLE_BACK_BUTTON,
+          A.NAVIGATION__TRIPLE_BACK_BUTTON,
+          A.NAVIGATION__CLEAR,
+        ].includes(type as any),
     );
     expect(navTypes.every((type) => type in ACTION_ROUTES)).toBe(true);
   });

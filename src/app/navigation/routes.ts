@@ -37,7 +37,13 @@ export const ROUTES = {
   },
   myNotificationsTemplateScreen: { title: 'MyNotificationsTemplate.Title', back: true, right: 'menu', border: true },
   notificationsCommonSettingsScreen: { title: 'param', back: true, right: 'menu', border: true },
-  searchResultScreen: { title: 'SearchResult.Title', back: true, right: 'shareAndMenu', border: true, sharesList: true },
+  searchResultScreen: {
+    title: 'SearchResult.Title',
+    back: true,
+    right: 'shareAndMenu',
+    border: true,
+    sharesList: true,
+  },
   orderDetailScreen: {
     title: 'param',
     back: true,
@@ -171,7 +177,12 @@ export const TAB_NAVIGATORS = {
   notificationCommonSettings: { lazy: getNotificationTabOptions().lazy, tabs: getNotificationTabs(true, true) },
 } satisfies Record<string, TabNavigatorSpec>;
 
-export type TabNavigatorName = 'orderDetail' | 'myNotifications' | 'notificationSettings' | 'notificationSettingsWithoutEta' | 'notificationCommonSettings';
+export type TabNavigatorName =
+  | 'orderDetail'
+  | 'myNotifications'
+  | 'notificationSettings'
+  | 'notificationSettingsWithoutEta'
+  | 'notificationCommonSettings';
 
 // Controller tables -------------------------------------------------------------------
 

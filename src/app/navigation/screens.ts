@@ -1,3 +1,8 @@
+import { AboutScreen } from '../../ui/about/AboutScreen';
+import { LoginScreen } from '../../user/LoginScreen';
+import { PasswordScreen } from '../../user/PasswordScreen';
+import { SettingsScreen } from '../../user/SettingsScreen';
+import { UserProfileScreen } from '../../user/UserProfileScreen';
 import { PendingScreen } from './PendingScreen';
 import type { ScreenComponent } from './types';
 
@@ -7,11 +12,11 @@ import type { ScreenComponent } from './types';
 export const SCREENS: Record<string, ScreenComponent> = {
   transportOrderSearchScreen: PendingScreen,
   scannerScreen: PendingScreen,
-  aboutScreen: PendingScreen,
-  loginScreen: PendingScreen,
-  passwordScreen: PendingScreen,
-  settingsScreen: PendingScreen,
-  userProfileScreen: PendingScreen,
+  aboutScreen: AboutScreen,
+  loginScreen: LoginScreen,
+  passwordScreen: PasswordScreen,
+  settingsScreen: SettingsScreen,
+  userProfileScreen: UserProfileScreen,
   myNotificationsScreen: PendingScreen,
   myNotificationsCommonScreen: PendingScreen,
   myNotificationsTemplateScreen: PendingScreen,

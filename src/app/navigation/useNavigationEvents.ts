@@ -5,7 +5,9 @@ import { addNavigationListener } from './navigationEvents';
 /** Calls the handlers when the screen's route gains or loses the focus. */
 export function useNavigationEvents(routeKey: string, handlers: { onFocus?: () => void; onBlur?: () => void }): void {
   const latest = useRef(handlers);
-  latest.current = handlers;
+  useEffect(() => {
+    latest.current = handlers;
+  });
   useEffect(() => {
     const removeFocus = addNavigationListener(routeKey, 'focus', () => latest.current.onFocus?.());
     const removeBlur = addNavigationListener(routeKey, 'blur', () => latest.current.onBlur?.());
