@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { NavRoute, NavState } from './navState';
@@ -10,9 +10,24 @@ interface Props {
   renderRoute: (route: NavRoute, focused: boolean) => React.ReactNode;
 }
 
-interface Leaving {
-  route: NavRoute;
-  index: number;
+interface Transition {
+  /** The state the transition leads to. */
+  state: NavState;
+  /** The key of a pushed route that slides in. */
+  entering: string | null;
+  /** A removed route that slides out; it stays drawn until the slide ends. */
+  leaving: NavRoute | null;
+}
+
+function transitionBetween(before: NavState, after: NavState): Transition {
+  const beforeTop = before.routes[before.index];
+  const top = after.routes[after.index];
+  if (!beforeTop || !top || beforeTop.key === top.key) return { state: after, entering: null, leaving: null };
+  if (!before.routes.some((route) => route.key === top.key)) return { state: after, entering: top.key, leaving: null };
+  if (!after.routes.some((route) => route.key === beforeTop.key)) {
+    return { state: after, entering: null, leaving: beforeTop };
+  }
+  return { state: after, entering: null, leaving: null };
 }
 
 /**
@@ -22,58 +37,51 @@ interface Leaving {
  */
 export function StackView({ state, renderRoute }: Props) {
   const { width } = useWindowDimensions();
-  const previous = useRef<NavState>(state);
-  const [entering, setEntering] = useState<string | null>(null);
-  const [leaving, setLeaving] = useState<Leaving | null>(null);
   const [progress] = useState(() => new Animated.Value(1));
+  const [transition, setTransition] = useState<Transition>({ state, entering: null, leaving: null });
 
+  // The transition is derived while rendering, so a removed route is still drawn (and
+  // not mounted again) in the very render that removes it from the stack.
+  let current = transition;
+  if (transition.state !== state) {
+    current = transitionBetween(transition.state, state);
+    setTransition(current);
+  }
+
+  const animating = current.entering !== null || current.leaving !== null;
   useEffect(() => {
-    const before = previous.current;
-    previous.current = state;
-    if (before === state) return;
-    const beforeTop = before.routes[before.index];
-    const top = state.routes[state.index];
-    if (!beforeTop || !top || beforeTop.key === top.key) return;
-    const pushed = !before.routes.some((route) => route.key === top.key);
-    const removed = !state.routes.some((route) => route.key === beforeTop.key);
+    if (!animating) return;
     progress.setValue(0);
-    if (pushed) {
-      setEntering(top.key);
-      setLeaving(null);
-    } else if (removed) {
-      setEntering(null);
-      setLeaving({ route: beforeTop, index: state.routes.length });
-    } else {
-      progress.setValue(1);
-      return;
-    }
     const animation = Animated.timing(progress, {
       toValue: 1,
       duration: TRANSITION_MS,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
     });
-    animation.start(() => {
-      setEntering(null);
-      setLeaving(null);
+    animation.start(({ finished }) => {
+      if (finished) setTransition((t) => (t.state === state ? { state, entering: null, leaving: null } : t));
     });
     return () => animation.stop();
-  }, [state, progress]);
+  }, [animating, state, progress]);
 
   const topIndex = state.index;
   const belowTopKey = state.routes[topIndex - 1]?.key;
   const slideIn = progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] });
   const slideOut = progress.interpolate({ inputRange: [0, 1], outputRange: [0, width] });
+  const { entering, leaving } = current;
+  const drawn = leaving ? [...state.routes, leaving] : state.routes;
 
   return (
     <View style={styles.stack}>
-      {state.routes.map((route, index) => {
+      {drawn.map((route, index) => {
+        const isLeaving = leaving !== null && route.key === leaving.key;
         const focused = index === topIndex;
-        const visible = focused || (entering !== null && route.key === belowTopKey) || (leaving !== null && focused);
+        const visible = focused || isLeaving || (entering !== null && route.key === belowTopKey);
         const style = [
           StyleSheet.absoluteFill,
           visible ? null : styles.hidden,
           entering === route.key ? { transform: [{ translateX: slideIn }] } : null,
+          isLeaving ? { transform: [{ translateX: slideOut }] } : null,
         ];
         return (
           <Animated.View
@@ -87,15 +95,6 @@ export function StackView({ state, renderRoute }: Props) {
           </Animated.View>
         );
       })}
-      {leaving ? (
-        <Animated.View
-          key={leaving.route.key}
-          style={[StyleSheet.absoluteFill, { transform: [{ translateX: slideOut }] }]}
-          pointerEvents="none"
-        >
-          {renderRoute(leaving.route, false)}
-        </Animated.View>
-      ) : null}
     </View>
   );
 }

@@ -1,0 +1,99 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useEffect } from 'react';
+import { Text } from 'react-native';
+import { MenuProvider } from 'react-native-popup-menu';
+import { Provider } from 'react-redux';
+
+import * as A from '../actionTypes';
+import { createAppStore } from '../store';
+import { setLogSink } from '../../services/log';
+import { AppNavigator } from './AppNavigator';
+import { SCREENS } from './screens';
+import type { ScreenProps } from './types';
+
+jest.mock('../../platform/backButton', () => ({ exitApp: jest.fn(), addBackButtonListener: jest.fn(() => () => {}) }));
+
+// A probe screen that counts its mounts and records focus and blur.
+const mounts: string[] = [];
+const events: string[] = [];
+function Probe({ route, navigation }: ScreenProps) {
+  useEffect(() => {
+    mounts.push(route.routeName);
+    const offFocus = navigation.addListener('focus', () => events.push('focus ' + route.routeName));
+    const offBlur = navigation.addListener('blur', () => events.push('blur ' + route.routeName));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [route.routeName, navigation]);
+  return <Text>probe {route.routeName}</Text>;
+}
+
+const original = { ...SCREENS };
+beforeAll(() => {
+  setLogSink(() => {});
+  SCREENS.transportOrderSearchScreen = Probe;
+  SCREENS.aboutScreen = Probe;
+  SCREENS.orderStatusScreen = Probe;
+});
+afterAll(() => Object.assign(SCREENS, original));
+
+function renderApp() {
+  const { store } = createAppStore();
+  render(
+    <Provider store={store}>
+      <MenuProvider>
+        <AppNavigator />
+      </MenuProvider>
+    </Provider>,
+  );
+  return store;
+}
+
+describe('AppNavigator', () => {
+  beforeEach(() => {
+    mounts.length = 0;
+    events.length = 0;
+  });
+
+  it('shows the search route with no back button; a pushed route has one that dispatches back', () => {
+    const store = renderApp();
+    expect(screen.getByTestId('header-transportOrderSearchScreen')).toBeTruthy();
+    expect(screen.queryByLabelText('Back')).toBeNull();
+    act(() => {
+      store.dispatch({ type: A.NAVIGATION__SHOW_ABOUT_SCREEN });
+    });
+    expect(screen.getByText('About Tessara')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(store.getState().nav.routes.map((r) => r.routeName)).toEqual(['transportOrderSearchScreen']);
+  });
+
+  it('keeps screens mounted while on the stack, creates them anew after a reset, and tells focus and blur', () => {
+    const store = renderApp();
+    act(() => {
+      store.dispatch({ type: A.NAVIGATION__SHOW_ABOUT_SCREEN });
+    });
+    act(() => {
+      store.dispatch({ type: A.NAVIGATION__BACK_BUTTON });
+    });
+    expect(mounts).toEqual(['transportOrderSearchScreen', 'aboutScreen']);
+    expect(events).toEqual(['blur transportOrderSearchScreen', 'blur aboutScreen', 'focus transportOrderSearchScreen']);
+    act(() => {
+      store.dispatch({ type: A.NAVIGATION__CLEAR });
+    });
+    expect(mounts).toEqual(['transportOrderSearchScreen', 'aboutScreen', 'transportOrderSearchScreen']);
+  });
+
+  it('draws the order detail tabs with their titles and switches tabs through the store', () => {
+    const store = renderApp();
+    act(() => {
+      store.dispatch({ type: A.NAVIGATION__SHOW_ORDER_DETAIL_SCREEN, payload: { title: 'ORD-1' } });
+    });
+    expect(screen.getByText('ORD-1')).toBeTruthy();
+    expect(screen.getAllByText('Status').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Details').length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByTestId('tab-orderDetailsScreen'));
+    const detail = store.getState().nav.routes[1];
+    expect(detail.index).toBe(1);
+  });
+});
