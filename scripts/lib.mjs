@@ -60,7 +60,7 @@ export function run(command, args, options = {}) {
   });
 }
 
-export const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '' };
+export const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
 /** Exports the web build to outDir with the given app environment. */
 export async function exportWeb(outDir, appEnv) {

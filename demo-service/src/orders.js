@@ -1,0 +1,133 @@
+'use strict';
+
+// Order search and order detail, anonymous (service account) and logged in (bearer).
+// Private orders are found only by the logged-in search and detail.
+const { badRequest, bodyRecord, orderNotFound, queryValue, requiredQuery, sameId } = require('./http');
+
+const MAX_TERMS = 100;
+const DEFAULT_COUNT = 50;
+const MAX_COUNT = 500;
+
+/** The numbers of a search text: split at ",", trimmed, empty ones and repeats dropped. */
+function searchTerms(text) {
+  const terms = [];
+  for (const part of String(text).split(',')) {
+    const term = part.trim();
+    if (term && !terms.some((t) => t.toLowerCase() === term.toLowerCase())) terms.push(term);
+  }
+  if (terms.length > MAX_TERMS) throw badRequest(`At most ${MAX_TERMS} numbers can be searched at once.`);
+  return terms;
+}
+
+/**
+ * The numbers of the logged-in search's query text, which reads
+ * "order number in {A,B} or additional ref in {A,B}".
+ */
+function privateQueryTerms(query) {
+  const numbers = /order number in \{([^}]*)\}/i.exec(query);
+  const references = /additional ref in \{([^}]*)\}/i.exec(query);
+  if (!numbers && !references) {
+    throw badRequest('The query must read "order number in {...}" and/or "additional ref in {...}".');
+  }
+  return searchTerms([numbers?.[1] ?? '', references?.[1] ?? ''].join(','));
+}
+
+/** A country given by the app; "null" and empty text mean none. */
+function countryFilter(value) {
+  if (value === undefined) return null;
+  const country = value.trim();
+  if (country === '' || country.toLowerCase() === 'null') return null;
+  if (!/^[A-Za-z]{2}$/.test(country)) throw badRequest(`"${value}" is not a two-letter country code.`);
+  return country.toUpperCase();
+}
+
+function inCountry(order, country) {
+  if (!country) return true;
+  const { consignor_address_country_iso: from, consignee_address_country_iso: to } = order.listItem;
+  return [from, to].some((iso) => typeof iso === 'string' && iso.toUpperCase() === country);
+}
+
+function createOrderLookup({ fixtures, store }) {
+  function find(terms, { includePrivate, country }) {
+    const found = [];
+    for (const term of terms) {
+      for (const order of fixtures.byReference.get(term.toLowerCase()) ?? []) {
+        if (found.includes(order)) continue;
+        if (!includePrivate && order.private) continue;
+        if (!inCountry(order, country)) continue;
+        found.push(order);
+      }
+    }
+    return found;
+  }
+
+  function byId(orderId, { includePrivate, country = null }) {
+    const order = fixtures.byId.get(String(orderId).trim());
+    if (!order || (!includePrivate && order.private) || !inCountry(order, country)) return null;
+    return order;
+  }
+
+  /** The detail body, with the stars of the latest rating the service received for the order. */
+  function detailOf(order) {
+    const ratings = store.state.ratings.filter((rating) => sameId(rating.orderId, order.id));
+    if (!ratings.length) return order.detail;
+    return { ...order.detail, fiveStarRating: ratings[ratings.length - 1].rating };
+  }
+
+  return { find, byId, detailOf };
+}
+
+function orderRoutes(app, { auth, lookup }) {
+  // Anonymous search. The converted answer holds a lone hit as a record rather than a
+  // one-element list, as the service has always done; the app reads both.
+  app.get('/qn/orders/pub', { preHandler: auth.serviceAccount }, async (request) => {
+    const terms = searchTerms(requiredQuery(request, 'query'));
+    const country = countryFilter(queryValue(request, 'country'));
+    const orders = lookup.find(terms, { includePrivate: false, country }).map((order) => order.listItem);
+    return { count: orders.length, orders: orders.length === 1 ? orders[0] : orders };
+  });
+
+  // Logged-in search; with fix_json=true the list is always a list, in fixed_orders_json.
+  app.post('/qn/orders/private', { preHandler: auth.user }, async (request) => {
+    const body = bodyRecord(request);
+    if (typeof body.query !== 'string' || !body.query.trim()) throw badRequest('"query" is required.');
+    let count = DEFAULT_COUNT;
+    if (body.count !== undefined) {
+      if (!Number.isInteger(body.count) || body.count < 1 || body.count > MAX_COUNT) {
+        throw badRequest(`"count" must be a whole number from 1 to ${MAX_COUNT}.`);
+      }
+      count = body.count;
+    }
+    const terms = privateQueryTerms(body.query);
+    const orders = lookup
+      .find(terms, { includePrivate: true, country: null })
+      .slice(0, count)
+      .map((order) => order.listItem);
+    if (queryValue(request, 'fix_json') === 'true') return { count: orders.length, fixed_orders_json: orders };
+    return { count: orders.length, orders: orders.length === 1 ? orders[0] : orders };
+  });
+
+  app.get('/qn/orders/public', { preHandler: auth.serviceAccount }, async (request) => {
+    const orderId = requiredQuery(request, 'order_id');
+    const country = countryFilter(queryValue(request, 'country'));
+    const order = lookup.byId(orderId, { includePrivate: false, country });
+    if (!order) throw orderNotFound(orderId);
+    return lookup.detailOf(order);
+  });
+
+  app.get('/qn/orders/private', { preHandler: auth.user }, async (request) => {
+    const orderId = requiredQuery(request, 'order_id');
+    checkIndexType(queryValue(request, 'index_type'), 'index_type');
+    const order = lookup.byId(orderId, { includePrivate: true });
+    if (!order) throw orderNotFound(orderId);
+    return lookup.detailOf(order);
+  });
+}
+
+/** The order index to read; the service keeps the current one only. */
+function checkIndexType(value, name) {
+  if (value === undefined || value === 'CURRENT') return;
+  throw badRequest(`"${name}" must be CURRENT.`);
+}
+
+module.exports = { orderRoutes, createOrderLookup, searchTerms, privateQueryTerms, countryFilter, checkIndexType };

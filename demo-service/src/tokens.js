@@ -1,0 +1,82 @@
+'use strict';
+
+// Access and refresh tokens of both account kinds. Tokens are random texts handed
+// to the client once; the service keeps only their SHA-256 hashes with the owner
+// and the expiry, in the persisted state (so a restart keeps sessions and the
+// state file holds no usable token).
+const crypto = require('node:crypto');
+
+const DEFAULT_ACCESS_LIFETIME_SECONDS = 3600;
+const REFRESH_LIFETIME_SECONDS = 30 * 24 * 3600;
+
+const hash = (token) => crypto.createHash('sha256').update(token).digest('hex');
+const newToken = () => crypto.randomBytes(32).toString('base64url');
+
+/**
+ * @param {{ store: ReturnType<import('./state').createStateStore>, clock: ReturnType<import('./clock').createClock>,
+ *   accessLifetimeSeconds?: number }} options
+ */
+function createTokenStore({ store, clock, accessLifetimeSeconds = DEFAULT_ACCESS_LIFETIME_SECONDS }) {
+  function prune(state) {
+    const now = clock.now();
+    for (const table of [state.sessions.access, state.sessions.refresh]) {
+      for (const [k, record] of Object.entries(table)) if (record.expiresAt <= now) delete table[k];
+    }
+  }
+
+  function issueAccess(state, owner) {
+    const accessToken = newToken();
+    state.sessions.access[hash(accessToken)] = { ...owner, expiresAt: clock.now() + accessLifetimeSeconds * 1000 };
+    return accessToken;
+  }
+
+  return {
+    accessLifetimeSeconds,
+
+    /**
+     * A new pair for a user who signed in.
+     * @param {{ kind: 'service' | 'azure', username: string, clientId: string, scope: string }} owner
+     * @param {{ withRefresh?: boolean }} [options]
+     */
+    issue(owner, { withRefresh = true } = {}) {
+      return store.update((state) => {
+        prune(state);
+        const accessToken = issueAccess(state, owner);
+        let refreshToken = null;
+        if (withRefresh) {
+          refreshToken = newToken();
+          state.sessions.refresh[hash(refreshToken)] = {
+            ...owner,
+            expiresAt: clock.now() + REFRESH_LIFETIME_SECONDS * 1000,
+          };
+        }
+        return { accessToken, refreshToken, expiresIn: accessLifetimeSeconds };
+      });
+    },
+
+    /**
+     * A new access token for a refresh token of the given kind and client; null when
+     * the refresh token is unknown, expired, or belongs to another kind or client.
+     */
+    refresh(refreshToken, kind, clientId) {
+      const record = store.state.sessions.refresh[hash(String(refreshToken))];
+      if (!record || record.kind !== kind || record.clientId !== clientId || record.expiresAt <= clock.now())
+        return null;
+      const owner = { kind: record.kind, username: record.username, clientId: record.clientId, scope: record.scope };
+      return store.update((state) => {
+        prune(state);
+        return { owner, accessToken: issueAccess(state, owner), expiresIn: accessLifetimeSeconds };
+      });
+    },
+
+    /** The owner of a valid access token of the kind, or the reason it is refused ("unknown" or "expired"). */
+    verify(accessToken, kind) {
+      const record = store.state.sessions.access[hash(String(accessToken))];
+      if (!record || record.kind !== kind) return { ok: false, reason: 'unknown' };
+      if (record.expiresAt <= clock.now()) return { ok: false, reason: 'expired' };
+      return { ok: true, owner: { kind: record.kind, username: record.username, clientId: record.clientId } };
+    },
+  };
+}
+
+module.exports = { createTokenStore, DEFAULT_ACCESS_LIFETIME_SECONDS, REFRESH_LIFETIME_SECONDS, newToken, hash };

@@ -1,0 +1,121 @@
+'use strict';
+
+const assert = require('node:assert/strict');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+const { after, describe, it } = require('node:test');
+
+const { SERVICE_BASIC, bearer, call, loginUser, startService, waitForOutput } = require('./helpers');
+
+const dirs = [];
+const tempDir = () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'demo-service-'));
+  dirs.push(dir);
+  return dir;
+};
+after(() => {
+  for (const dir of dirs) fs.rmSync(dir, { recursive: true, force: true });
+});
+
+describe('state in a data folder', () => {
+  it('survives a restart, sessions included, and holds no token', async () => {
+    const dataDir = tempDir();
+    const first = await startService({ dataDir });
+    let login;
+    let before;
+    try {
+      login = await loginUser(first.baseUrl);
+      const user = bearer(login.access_token);
+      const service = { authorization: SERVICE_BASIC };
+      const steps = [
+        [
+          'POST',
+          '/qn/notification/mobile/rules?deviceId=dev-1&token=push-1',
+          { orderId: 1001, eventTypes: ['DEL'] },
+          service,
+        ],
+        ['PUT', '/qn/notification/mobile/tokens?deviceId=dev-2', 'push-2', service],
+        [
+          'POST',
+          '/qn/notification/mobile/common/rules',
+          { name: 'All', businessPartnerId: 11, statuses: ['DEL'], expirationInDays: 365 },
+          user,
+        ],
+        [
+          'POST',
+          '/qn/orders/rateOrderInternal',
+          { rating: 5, order_id: 1001, category: 'Driver', notes: '', images: [] },
+          user,
+        ],
+        ['POST', '/qn/notification/mobile/registration', { deviceId: 'dev-1' }, user],
+        ['POST', '/qn/support/mobile/crash', { message: 'boom', sagaStack: '' }, {}],
+      ];
+      for (const [method, pathname, json, headers] of steps) {
+        const answer = await call(first.baseUrl, method, pathname, { headers, json });
+        assert.ok(answer.status < 300, `${method} ${pathname}: ${answer.status} ${answer.text}`);
+      }
+      before = await first.getState();
+    } finally {
+      await first.stop();
+    }
+
+    const file = path.join(dataDir, 'state.json');
+    const text = fs.readFileSync(file, 'utf8');
+    assert.equal(text.includes(login.access_token), false);
+    assert.equal(text.includes(login.refresh_token), false);
+    assert.deepEqual(fs.readdirSync(dataDir), ['state.json']);
+
+    const second = await startService({ dataDir });
+    try {
+      assert.deepEqual(await second.getState(), before);
+      assert.equal(before.deviceRules.length, 1);
+      assert.equal(before.commonRules.length, 1);
+      assert.equal(before.ratings.length, 1);
+      assert.equal(before.deviceRegistrations.length, 1);
+      assert.equal(before.crashReports.length, 1);
+      assert.equal(before.pushTokens['dev-2'].token, 'push-2');
+      const check = await call(second.baseUrl, 'GET', '/qn/orders/check_access', {
+        headers: bearer(login.access_token),
+      });
+      assert.equal(check.status, 200);
+      const rules = await call(second.baseUrl, 'GET', '/qn/notification/mobile/rules?deviceId=dev-1', {
+        headers: { authorization: SERVICE_BASIC },
+      });
+      assert.equal(rules.json.length, 1);
+      const next = await call(second.baseUrl, 'POST', '/qn/notification/mobile/rules?deviceId=dev-1&token=push-1', {
+        headers: { authorization: SERVICE_BASIC },
+        json: { orderId: 'A-4004', eventTypes: ['DEL'] },
+      });
+      assert.equal(next.json.id, rules.json[0].id + 1, 'identifiers go on after a restart');
+    } finally {
+      await second.stop();
+    }
+  });
+
+  it('keeps nothing without a data folder', async () => {
+    const first = await startService();
+    await call(first.baseUrl, 'POST', '/qn/support/mobile/crash', { json: { message: 'boom' } });
+    assert.equal((await first.getState()).crashReports.length, 1);
+    await first.stop();
+    const second = await startService();
+    try {
+      assert.deepEqual((await second.getState()).crashReports, []);
+    } finally {
+      await second.stop();
+    }
+  });
+
+  it('moves a broken state file aside and starts empty', async () => {
+    const dataDir = tempDir();
+    fs.writeFileSync(path.join(dataDir, 'state.json'), '{ not json');
+    const service = await startService({ dataDir });
+    try {
+      assert.deepEqual((await service.getState()).crashReports, []);
+      await waitForOutput(service, /could not be read/);
+      assert.ok(fs.readdirSync(dataDir).some((name) => name.startsWith('state.json.broken-')));
+    } finally {
+      await service.stop();
+    }
+  });
+});
