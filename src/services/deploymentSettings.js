@@ -32,11 +32,13 @@ export function isLoopbackHost(hostname) {
 /**
  * Checks a service base address: scheme and host (optional port), no path and no
  * trailing "/". It must be https unless the host is a loopback address.
+ * With `allowPath`, a path is allowed too (the identity platform's host may sit under one).
  * @param {string} name
  * @param {string} value
+ * @param {{ allowPath?: boolean }} [options]
  * @returns {string | null} an error message, or null when the address is acceptable
  */
-export function checkBaseUrl(name, value) {
+export function checkBaseUrl(name, value, options = {}) {
   let url;
   try {
     url = new URL(value);
@@ -46,9 +48,12 @@ export function checkBaseUrl(name, value) {
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopbackHost(url.hostname))) {
     return `${name} must be an https:// address (plain http is allowed only for a loopback host such as 127.0.0.1); got "${value}".`;
   }
-  // Scheme, host and port only: no path, query, fragment, credentials or trailing "/".
-  if (url.origin !== value) {
-    return `${name} must be a scheme and host with no path and no trailing "/"; got "${value}".`;
+  // Scheme, host and port (and, where allowed, a path): no query, fragment, credentials or trailing "/".
+  const expected = options.allowPath ? url.origin + url.pathname.replace(/\/+$/, '') : url.origin;
+  if (expected !== value || url.username || url.password) {
+    return options.allowPath
+      ? `${name} must be an address with no query, fragment, credentials or trailing "/"; got "${value}".`
+      : `${name} must be a scheme and host with no path and no trailing "/"; got "${value}".`;
   }
   return null;
 }
@@ -82,7 +87,7 @@ export function settingsProblems(settings) {
     const problem = checkBaseUrl('QN_BASE_URL', settings.QN_BASE_URL);
     if (problem) problems.push(problem);
   }
-  const authority = checkBaseUrl('AZURE_AUTHORITY_URL', settings.AZURE_AUTHORITY_URL);
+  const authority = checkBaseUrl('AZURE_AUTHORITY_URL', settings.AZURE_AUTHORITY_URL, { allowPath: true });
   if (authority) problems.push(authority);
   return problems;
 }

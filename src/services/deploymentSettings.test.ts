@@ -102,3 +102,15 @@ describe('checkBaseUrl refuses anything but scheme, host and port', () => {
     expect(checkBaseUrl('QN_BASE_URL', value)).not.toBeNull();
   });
 });
+
+describe('the identity platform address may have a path', () => {
+  it.each([
+    ['http://127.0.0.1:8780/azure', true],
+    ['https://login.example.com', true],
+    ['https://login.example.com/azure/', false],
+    ['http://example.com/azure', false],
+    ['https://u:p@login.example.com/azure', false],
+  ])('%s acceptable: %s', (value, ok) => {
+    expect(checkBaseUrl('AZURE_AUTHORITY_URL', value, { allowPath: true }) === null).toBe(ok);
+  });
+});
