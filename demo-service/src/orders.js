@@ -47,10 +47,37 @@ function inCountry(order, country) {
   return [from, to].some((iso) => typeof iso === 'string' && iso.toUpperCase() === country);
 }
 
-function createOrderLookup({ fixtures, store }) {
+const BENCH_TERM = /^BENCH-(\d{1,4})$/i;
+const MAX_BENCH_ORDERS = 5000;
+
+/**
+ * Development only: the reference "BENCH-<N>" finds N orders, copies of the sample
+ * orders under numbers of their own, so the app's long result lists can be tried and
+ * measured.
+ */
+function benchOrders(fixtures, term) {
+  const match = BENCH_TERM.exec(term);
+  if (!match) return null;
+  const count = Math.min(Number(match[1]), MAX_BENCH_ORDERS);
+  const samples = fixtures.orders.filter((order) => !order.private);
+  const orders = [];
+  for (let i = 0; i < count && samples.length; i += 1) {
+    const sample = samples[i % samples.length];
+    const number = `${term.toUpperCase()}-${String(i + 1).padStart(4, '0')}`;
+    orders.push({ ...sample, listItem: { ...sample.listItem, order_number: number } });
+  }
+  return orders;
+}
+
+function createOrderLookup({ fixtures, store, dev = false }) {
   function find(terms, { includePrivate, country }) {
     const found = [];
     for (const term of terms) {
+      const bench = dev ? benchOrders(fixtures, term) : null;
+      if (bench) {
+        found.push(...bench);
+        continue;
+      }
       for (const order of fixtures.byReference.get(term.toLowerCase()) ?? []) {
         if (found.includes(order)) continue;
         if (!includePrivate && order.private) continue;

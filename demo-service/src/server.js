@@ -81,7 +81,7 @@ function buildServer(options = {}) {
   const tokens = createTokenStore({ store, clock, accessLifetimeSeconds: tokenLifetimeSeconds });
   const faults = createFaults();
   const auth = createAuth({ fixtures, tokens });
-  const lookup = createOrderLookup({ fixtures, store });
+  const lookup = createOrderLookup({ fixtures, store, dev });
   const context = { fixtures, clock, store, tokens, faults, auth, lookup, signer: createSigner() };
 
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });

@@ -3,6 +3,7 @@ import React from 'react';
 import { AppRegistry } from 'react-native';
 
 import { initLocale } from '../i18n';
+import { completeAuthRedirect } from '../platform/azureLogin';
 import { getPreferredLocales } from '../platform/locale';
 import { getSettingsProblems } from '../services/settings';
 import { logError } from '../services/log';
@@ -15,6 +16,10 @@ export const ROOT_COMPONENT_NAME = 'Quillon';
 
 /** The launch sequence: locale, store and root flow, process-wide store, root view. */
 export function startApp(): void {
+  // Inside the organisation sign-in window on the web: hand the answer back to the
+  // app's own window, which closes this one.
+  if (completeAuthRedirect()) return;
+
   initLocale(getPreferredLocales());
 
   const problems = getSettingsProblems();
