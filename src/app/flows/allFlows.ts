@@ -4,6 +4,7 @@ import { logError } from '../../services/log';
 import { appStartFlow, asyncStorageLoadFlow } from './launchFlows';
 import { allGuiFlows } from './navigationController';
 import { allCdmFlows } from '../../refdata/cdmFlows';
+import { allSearchFlows } from '../../search/allSearchFlows';
 import { allUserFlows } from '../../user/userFlows';
 
 type RootFlow = () => Generator<any, any, any>;
@@ -22,6 +23,7 @@ export const ROOT_FLOWS: RootFlowEntry[] = [
   { name: 'appStartFlow', flow: appStartFlow, restart: false },
   { name: 'asyncStorageLoadFlow', flow: asyncStorageLoadFlow, restart: false },
   { name: 'allGuiFlows', flow: allGuiFlows, restart: true },
+  { name: 'allSearchFlows', flow: allSearchFlows, restart: true },
   { name: 'allUserFlows', flow: allUserFlows, restart: true },
   { name: 'allCdmFlows', flow: allCdmFlows, restart: true },
 ];

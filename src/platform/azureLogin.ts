@@ -1,0 +1,87 @@
+// The organisation login client (Azure AD, Microsoft identity platform): sign-in with
+// the authorisation code flow and PKCE in the system browser, a cache of the refresh
+// token per signed-in user in secure storage, sign-out, and token refresh.
+import { Settings } from '../services/settings';
+import { completePlatformAuthRedirect, createPlatformAzureLogin } from './azureLogin.impl';
+
+/** What a finished sign-in gives. */
+export interface AzureAccessTokenRecord {
+  accessToken: string;
+  /** Expiry instant in milliseconds since 1970-01-01T00:00:00Z, when the provider named a lifetime. */
+  expireOn?: number;
+}
+
+/** The cached refresh token of one user. */
+export interface AzureRefreshTokenRecord {
+  refreshToken: string;
+}
+
+/** What a token refresh gives. */
+export interface AzureTokenRecord {
+  accessToken: string;
+  refreshToken?: string;
+  expireOn?: number;
+}
+
+export interface AzureLoginClient {
+  /**
+   * Opens the identity provider's sign-in page; resolves when the user has signed in
+   * and the code was exchanged, and keeps the refresh token under the user's name.
+   * Fails when the user cancels, the provider refuses or cannot be reached.
+   */
+  authorize(): Promise<AzureAccessTokenRecord>;
+  /** The refresh token cached for the user name (compared without regard to case), or null. */
+  getCachedRefreshToken(userName: string): Promise<AzureRefreshTokenRecord | null>;
+  /** Forgets the cached tokens and opens the identity provider's sign-out page; resolves when it closed. */
+  clearSession(): Promise<void>;
+  /** New tokens for a refresh token (refresh token grant); fails when refused or unreachable. */
+  refreshTokens(request: { refreshToken: string; scope: string }): Promise<AzureTokenRecord>;
+  /** Closes a sign-in page that is still open (a newer login replaced it). */
+  dismiss(): void;
+}
+
+export interface AzureLoginConfig {
+  clientId: string;
+  tenant: string;
+  /** The tenant's OAuth 2.0 authority; its discovery document is under /.well-known/openid-configuration. */
+  authority: string;
+}
+
+export type AzureLoginFactory = (config: AzureLoginConfig) => AzureLoginClient;
+
+/** The tenant's authority of the Microsoft identity platform, version 2.0 endpoints. */
+export function azureAuthority(authorityUrl: string, tenant: string): string {
+  return `${authorityUrl.replace(/\/+$/, '')}/${encodeURIComponent(tenant)}/v2.0`;
+}
+
+let factory: AzureLoginFactory | null = null;
+
+/** Replaces the platform's login client, for tests (see azureLogin.memory.ts); null puts it back. */
+export function setAzureLoginFactory(next: AzureLoginFactory | null): void {
+  factory = next;
+}
+
+/** A login client for the app's client identifier and tenant, with the configured authority. */
+export function createAzureLoginClient(clientId: string, tenant: string): AzureLoginClient {
+  const config: AzureLoginConfig = {
+    clientId,
+    tenant,
+    authority: azureAuthority(Settings.AZURE_AUTHORITY_URL, tenant),
+  };
+  return (factory ?? createPlatformAzureLogin)(config);
+}
+
+/**
+ * Hands a sign-in or sign-out answer back to the window that opened the page. Call it
+ * first thing at start-up: on the web the identity provider sends the browser back to
+ * the app's own address inside the sign-in window. Returns true when this window is
+ * such a sign-in window (it closes soon; the app need not start in it); on the phone
+ * always false.
+ */
+export function completeAuthRedirect(): boolean {
+  try {
+    return completePlatformAuthRedirect();
+  } catch {
+    return false;
+  }
+}

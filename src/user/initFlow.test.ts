@@ -1,0 +1,158 @@
+import { initUser, storeMapAutorefresh, storeTimezone } from './userActions';
+import {
+  USER,
+  eventually,
+  launch,
+  startService,
+  storedServiceLogin,
+  waitFor,
+  type DemoService,
+  type Launched,
+} from './testing/harness';
+
+let service: DemoService;
+let app: Launched | null = null;
+
+beforeAll(async () => {
+  service = await startService();
+});
+afterAll(async () => {
+  await service.stop();
+});
+beforeEach(async () => {
+  await service.resetState();
+});
+afterEach(() => {
+  app?.stop();
+  app = null;
+});
+
+const user = () => app!.store.getState().userReducer;
+const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+async function restore(options: Parameters<typeof launch>[0] = {}): Promise<Launched> {
+  app = launch(options);
+  app.dispatch(initUser());
+  await waitFor(() => user().initialized, 'the session restore');
+  await flush();
+  return app;
+}
+
+async function registrations(): Promise<any[]> {
+  return (await service.getState()).deviceRegistrations;
+}
+
+describe('session restore at launch', () => {
+  it('first launch: ask date and map refresh written, nobody logged in, initialized', async () => {
+    const before = Date.now();
+    await restore();
+    const stored = app!.platform.storage.dump();
+    const askDate = Date.parse(stored['user.rateappaskdate']);
+    expect(stored['user.rateappaskdate']).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    expect(askDate).toBeGreaterThanOrEqual(before - 1);
+    expect(askDate).toBeLessThanOrEqual(Date.now());
+    expect(stored['user.mapAutorefresh']).toBe('false');
+    expect(stored['device.timezone']).toBe('Europe/Berlin');
+    expect(user()).toMatchObject({ accessToken: null, initialized: true, loading: false, mapAutorefresh: false });
+    expect(user().rateAppAskDate).toBe(stored['user.rateappaskdate']);
+    // The device's zone is taken from the time zone list loaded at launch.
+    expect(user().timezone).toMatchObject({ timezone_id: 'Europe/Berlin' });
+    expect(app!.store.getState().cdmReducer.timezones.length).toBeGreaterThan(0);
+    expect(app!.platform.secureStorage.dump()).toEqual({});
+    expect(await registrations()).toEqual([]);
+  });
+
+  it('a stored token the service accepts: logged in and the device registered', async () => {
+    const login = await storedServiceLogin(service.baseUrl);
+    await restore({ secrets: login.secrets, storage: { ...login.storage, 'user.apprated': '1' } });
+    expect(user()).toMatchObject({
+      accessToken: login.tokens.access_token,
+      refreshToken: login.tokens.refresh_token,
+      isAzureAuthType: false,
+      login: USER.username,
+      appRated: '1',
+    });
+    await eventually(async () => (await registrations()).length > 0, 'the device registration');
+    expect(await registrations()).toEqual([
+      expect.objectContaining({ deviceId: 'test-device-id', username: USER.username, accountKind: 'QN' }),
+    ]);
+  });
+
+  it('a stored token the service refuses with 401: credentials cleared and the stored tokens removed', async () => {
+    await restore({
+      secrets: { 'tokens.access': 'stale-access', 'tokens.refresh': 'stale-refresh' },
+      storage: { authType: 'QN', 'user.login': USER.username, 'tokens.access.expiration': '1700000000000' },
+    });
+    expect(user()).toMatchObject({ accessToken: null, refreshToken: null, login: USER.username, initialized: true });
+    expect(app!.platform.secureStorage.dump()).toEqual({});
+    expect(app!.platform.storage.dump()).not.toHaveProperty('tokens.access.expiration');
+    expect(app!.platform.storage.dump()['user.login']).toBe(USER.username);
+    expect(await registrations()).toEqual([]);
+  });
+
+  it('the service unreachable: credentials cleared from the state, stored tokens kept', async () => {
+    const login = await storedServiceLogin(service.baseUrl);
+    await service.setFault({ path: '/*', drop: true });
+    try {
+      await restore({ secrets: login.secrets, storage: login.storage });
+    } finally {
+      await service.clearFaults();
+    }
+    expect(user()).toMatchObject({ accessToken: null, initialized: true, loading: false });
+    expect(app!.platform.secureStorage.dump()).toEqual(login.secrets);
+    expect(app!.logs.some((l) => l.line.startsWith('Session not restored:'))).toBe(true);
+  });
+
+  it('a logged-out user with map refresh on: the state has it off, storage still "true"', async () => {
+    await restore({ storage: { 'user.mapAutorefresh': 'true' } });
+    expect(user().mapAutorefresh).toBe(false);
+    expect(app!.platform.storage.dump()['user.mapAutorefresh']).toBe('true');
+  });
+
+  it.each([
+    [
+      'the device moved to another zone: it follows the device, whatever the user chose',
+      { 'device.timezone': 'Australia/Sydney', 'user.timezone': 'Australia/Sydney' },
+      'Europe/Berlin',
+      'Europe/Berlin',
+    ],
+    [
+      'a stored "none" with an unchanged device zone: dates in their own zones',
+      { 'device.timezone': 'Europe/Berlin', 'user.timezone': 'none' },
+      'Europe/Berlin',
+      null,
+    ],
+    [
+      'a stored choice with an unchanged device zone',
+      { 'device.timezone': 'Europe/Berlin', 'user.timezone': 'Australia/Sydney' },
+      'Europe/Berlin',
+      'Australia/Sydney',
+    ],
+    ['no choice stored: the device zone', { 'device.timezone': 'Europe/Berlin' }, 'Europe/Berlin', 'Europe/Berlin'],
+    ['a device zone missing from the list', {}, 'Mars/Olympus', null],
+  ])('%s', async (_name, storage, deviceZone, expected) => {
+    await restore({ storage, timeZone: deviceZone });
+    expect(user().timezone?.timezone_id ?? null).toBe(expected);
+    const stored = app!.platform.storage.dump();
+    expect(stored['device.timezone']).toBe(deviceZone);
+    // The choice made at launch is never persisted.
+    expect(stored['user.timezone']).toBe((storage as Record<string, string>)['user.timezone']);
+  });
+});
+
+describe('settings across a restart', () => {
+  it('the chosen time zone and the map refresh survive a second store on the same storage', async () => {
+    const login = await storedServiceLogin(service.baseUrl);
+    const first = await restore({ secrets: login.secrets, storage: login.storage });
+    first.dispatch(storeTimezone({ timezone_id: 'Australia/Sydney' }, true));
+    first.dispatch(storeMapAutorefresh(true));
+    await flush();
+    first.stop();
+
+    app = null;
+    await restore({ reuse: first });
+    expect(user().timezone).toMatchObject({ timezone_id: 'Australia/Sydney', timezone_name: expect.any(String) });
+    expect(user().mapAutorefresh).toBe(true);
+    expect(user().accessToken).toBe(login.tokens.access_token);
+  });
+});

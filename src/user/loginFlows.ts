@@ -1,0 +1,166 @@
+// Login: the account kind of the login name, then the organisation sign-in in the
+// browser or the password screen and the password grant.
+import { call, cancelled, put, select } from 'redux-saga/effects';
+
+import {
+  NAVIGATION__BACK_BUTTON,
+  NAVIGATION__DOUBLE_BACK_BUTTON,
+  NAVIGATION__SHOW_PASSWORD_SCREEN,
+} from '../app/actionTypes';
+import { t } from '../i18n';
+import type { AzureAccessTokenRecord, AzureLoginClient, AzureRefreshTokenRecord } from '../platform/azureLogin';
+import { storage } from '../platform/storage';
+import { informUser, NETWORK_ERROR_KEY } from '../services/flowHelpers';
+import { log, logError } from '../services/log';
+import { STORAGE_KEY__AUTH_TYPE, STORAGE_KEY__USER_LOGIN } from '../services/storageKeys';
+import { sessionLoginClient } from './sessionLoginClient';
+import { getAuthType, loginOthersCall } from './sessionRequests';
+import { storeTokens } from './tokenStorage';
+import { loading, registerDeviceAction, saveAzureAuthType, saveTokens } from './userActions';
+import { getLoginFromState, getPasswordFromState } from './userSelectors';
+
+export const AZURE_AUTH_TYPE = 'AZURE';
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message || String(error) : String(error);
+}
+
+/** Starts a storage write without waiting for it; a failure is only logged. */
+function startWrite(key: string, value: string | null): void {
+  const write = value === null ? storage.removeItem(key) : storage.setItem(key, value);
+  write.catch((error: unknown) => logError(`Could not store ${key}:`, error));
+}
+
+/** The account kind of a 200 answer (`is_azure_auth_type`), or null. */
+function* readAuthType(response: Response): Generator<any, string | null, any> {
+  if (response.status !== 200) return null;
+  try {
+    const body: any = yield call([response, response.json]);
+    const kind: unknown = body?.is_azure_auth_type;
+    return typeof kind === 'string' && kind !== '' ? kind : null;
+  } catch (error) {
+    log('The account kind answer is not JSON:', messageOf(error));
+    return null;
+  }
+}
+
+function* azureSignIn(client: AzureLoginClient, login: string): Generator<any, void, any> {
+  let signIn: AzureAccessTokenRecord;
+  try {
+    signIn = yield call([client, client.authorize]);
+  } catch (error) {
+    informUser(t(NETWORK_ERROR_KEY));
+    logError('Organisation sign-in failed:', messageOf(error));
+    return;
+  } finally {
+    // A newer login cancels this one: close its sign-in page.
+    if (yield cancelled()) client.dismiss();
+  }
+  const cached: AzureRefreshTokenRecord | null = yield call([client, client.getCachedRefreshToken], login);
+  const accessToken = signIn.accessToken;
+  const refreshToken = cached?.refreshToken ?? null;
+  const expireOn = typeof signIn.expireOn === 'number' && Number.isFinite(signIn.expireOn) ? signIn.expireOn : null;
+  storeTokens({ accessToken, refreshToken, accessTokenExpiration: expireOn });
+  yield put(saveTokens(accessToken, refreshToken, expireOn));
+  yield put({ type: NAVIGATION__BACK_BUTTON });
+  yield put(registerDeviceAction(accessToken));
+}
+
+/** On the latest `USER__LOGIN` (the login screen's "Next"). */
+export function* loginFlow(): Generator<any, void, any> {
+  try {
+    yield put(loading(true));
+    const login: string | null = yield select(getLoginFromState);
+    if (!login) return;
+
+    let response: Response;
+    try {
+      response = yield call(getAuthType, login);
+    } catch (error) {
+      informUser(t(NETWORK_ERROR_KEY));
+      logError('Account kind request failed:', messageOf(error));
+      return;
+    }
+    const kind: string | null = yield call(readAuthType, response);
+    yield put(saveAzureAuthType(kind === AZURE_AUTH_TYPE));
+    startWrite(STORAGE_KEY__AUTH_TYPE, kind);
+    startWrite(STORAGE_KEY__USER_LOGIN, login);
+
+    if (kind !== AZURE_AUTH_TYPE) {
+      yield put({ type: NAVIGATION__SHOW_PASSWORD_SCREEN });
+      return;
+    }
+    yield call(azureSignIn, sessionLoginClient(), login);
+  } catch (error) {
+    logError('Login failed:', messageOf(error));
+  } finally {
+    yield put(loading(false));
+  }
+}
+
+/** Expiry instant of a token answer's `expires_in` (seconds from now); null when absent, 0 or unusable. */
+export function expiryFromExpiresIn(expiresIn: unknown, now: number = Date.now()): number | null {
+  const seconds = typeof expiresIn === 'string' && expiresIn.trim() !== '' ? Number(expiresIn) : expiresIn;
+  if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds <= 0) return null;
+  return now + seconds * 1000;
+}
+
+function* passwordGranted(response: Response): Generator<any, void, any> {
+  let body: any;
+  try {
+    body = yield call([response, response.json]);
+  } catch (error) {
+    body = null;
+    log('The token answer is not JSON:', messageOf(error));
+  }
+  const accessToken: unknown = body?.access_token;
+  if (typeof accessToken !== 'string' || accessToken === '') {
+    logError('The token answer has no access token');
+    informUser(t(NETWORK_ERROR_KEY));
+    return;
+  }
+  const refreshToken = typeof body.refresh_token === 'string' && body.refresh_token !== '' ? body.refresh_token : null;
+  const expiry = expiryFromExpiresIn(body.expires_in);
+  storeTokens({ accessToken, refreshToken, accessTokenExpiration: expiry });
+  yield put(saveTokens(accessToken, refreshToken, expiry));
+  yield put({ type: NAVIGATION__DOUBLE_BACK_BUTTON });
+  yield put(registerDeviceAction(accessToken));
+}
+
+function* passwordRefused(response: Response): Generator<any, void, any> {
+  let body: any = null;
+  try {
+    const text: string = yield call([response, response.text]);
+    log('Login refused:', text);
+    body = JSON.parse(text);
+  } catch {
+    // A body that is not JSON names no reason.
+  }
+  if (body?.error === 'invalid_grant') informUser(t('Login.Failure'));
+}
+
+/** `USER__LOGIN_OTHERS` at most once per pause (the password screen's "Login"). */
+export function* loginOthersFlow(): Generator<any, void, any> {
+  try {
+    yield put(loading(true));
+    const login: string | null = yield select(getLoginFromState);
+    const password: string | null = yield select(getPasswordFromState);
+    if (!login) return;
+
+    let response: Response;
+    try {
+      response = yield call(loginOthersCall, login, password);
+    } catch (error) {
+      informUser(t(NETWORK_ERROR_KEY));
+      logError('Password login failed:', messageOf(error));
+      return;
+    }
+    if (response.status === 200) yield call(passwordGranted, response);
+    else if (response.status === 400) yield call(passwordRefused, response);
+    else log(`Password login answered with status ${response.status}`);
+  } catch (error) {
+    logError('Password login failed:', messageOf(error));
+  } finally {
+    yield put(loading(false));
+  }
+}
