@@ -1,0 +1,25 @@
+// One place from which screens take the action creators of the search, notification
+// and rating subsystems.
+export {
+  countryChanged,
+  detail,
+  history,
+  loadCountries,
+  map,
+  orderLines,
+  orderNumberChanged,
+  pod,
+  pushOrder,
+  refreshStoredOrder,
+  relatedItems,
+  searchOrder,
+  setInfoFromNotification,
+  setSelectedOrder,
+  showOrder,
+  showOrderMap,
+  show_modal,
+  startOrderNumberScan,
+  startShowOrderFromNotification,
+  textChanged,
+  units,
+} from '../search/searchActions';

@@ -1,0 +1,190 @@
+import * as A from '../app/actionTypes';
+import { countryChanged, orderNumberChanged, searchOrder, textChanged } from './searchActions';
+import { launch, logIn, runUntil, settle, startService, until, type App, type DemoService } from './testing/harness';
+
+const SEARCH_PATH = '/qn/orders/pub';
+const PRIVATE_PATH = '/qn/orders/private';
+
+let service: DemoService;
+let app: App;
+
+beforeAll(async () => {
+  service = await startService();
+});
+afterAll(() => service.stop());
+beforeEach(async () => {
+  await service.clearFaults();
+  app = launch();
+});
+afterEach(() => {
+  app.stop();
+  jest.useRealTimers();
+});
+
+/** Fake timers for the watchers' pause; requests and promises still run. */
+const useFakeClock = () => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+const afterPause = () => jest.advanceTimersByTimeAsync(1000);
+
+/** Enters the numbers as the search screen does and runs one search to its end. */
+async function search(tags: string[], text = ''): Promise<void> {
+  app.dispatch(orderNumberChanged(tags));
+  app.dispatch(textChanged(text));
+  const ends = [A.NAVIGATION__SHOW_SEARCH_RESULT_SCREEN, A.SEARCH__START_SHOW_ORDER_FLOW];
+  const before = app.actions.length;
+  app.dispatch(searchOrder());
+  await until(() => app.actions.slice(before).some((a) => ends.includes(a.type)), 'the end of the search');
+  await settle();
+}
+
+describe('search: what is sent', () => {
+  it('tags and untagged text are joined; the text becomes a tag and a recent query', async () => {
+    await search(['111', '222'], ' 333 ');
+    const [request] = app.sent(SEARCH_PATH);
+    expect(request.method).toBe('GET');
+    expect(request.path).toBe(`${SEARCH_PATH}?query=111%2C222%2C333&country=AU`);
+    expect(request.headers).toMatchObject({ accept: 'application/json', source: 'MOBILE' });
+    expect(request.headers.authorization).toMatch(/^Basic /);
+    expect(app.search()).toMatchObject({
+      order_number_tags: ['111', '222', '333'],
+      order_number_not_tagged_yet: '',
+      loading: false,
+      error: false,
+      orders: [],
+    });
+    expect(app.store.getState().recentQueriessReducer).toEqual([
+      { reference: ['111', '222', '333'], country: 'AU', query_date: expect.any(String), index: 0 },
+    ]);
+    expect(app.logs.map((l) => l.line)).toContain('searching for "111,222,333"');
+  });
+
+  it('nothing entered: an alert, no request, no loading, no recent query', async () => {
+    app.dispatch(textChanged('   '));
+    app.dispatch(searchOrder());
+    await settle();
+    expect(app.platform.alerts.alerts).toEqual([
+      { title: '', message: 'Please provide order reference number(s)', buttons: [{ text: 'OK' }] },
+    ]);
+    expect(app.requests).toEqual([]);
+    expect(app.types()).not.toContain(A.SEARCH__STORE_LOADING);
+    expect(app.store.getState().recentQueriessReducer).toEqual([]);
+  });
+
+  it('a null country is sent as the text null', async () => {
+    app.dispatch(countryChanged(null));
+    await search(['AUTR260121']);
+    expect(app.sent(SEARCH_PATH)[0].query.get('country')).toBe('null');
+  });
+
+  it('logged in: the POST with the query text and count 50, no country; the recent entry has none', async () => {
+    const token = await logIn(app, service.baseUrl);
+    await search(['DECO260291']);
+    expect(app.sent(SEARCH_PATH)).toEqual([]);
+    const [request] = app.sent(PRIVATE_PATH, 'POST');
+    expect(request.path).toBe(`${PRIVATE_PATH}?fix_json=true`);
+    expect(request.headers).toMatchObject({
+      authorization: `Bearer ${token}`,
+      'content-type': 'application/json',
+      source: 'MOBILE',
+    });
+    expect(request.body).toBe('{"query":"order number in {DECO260291} or additional ref in {DECO260291}","count":50}');
+    expect(app.store.getState().recentQueriessReducer[0]).toMatchObject({ reference: ['DECO260291'], country: null });
+    // the private order is found and opened
+    expect(app.search().orders.map((o) => o.order_number)).toEqual(['DECO260291']);
+  });
+
+  it('logged out, a private order is not found', async () => {
+    await search(['DECO260291']);
+    expect(app.search().orders).toEqual([]);
+    expect(app.route()).toBe('searchResultScreen');
+  });
+});
+
+describe('search: what is shown', () => {
+  it('one hit (a lone record in the answer) is selected and opened without the result screen', async () => {
+    await search(['AUTR260121']);
+    expect(app.search().orders).toHaveLength(1);
+    expect(app.search().selected_order).toMatchObject({ order_id: 7301590, order_number: 'AUTR260121' });
+    expect(app.types()).not.toContain(A.NAVIGATION__SHOW_SEARCH_RESULT_SCREEN);
+    await until(() => app.search().selected_order_detail !== null, 'the order detail');
+    expect(app.store.getState().nav.routes.map((r) => r.routeName)).toEqual([
+      'transportOrderSearchScreen',
+      'orderDetailScreen',
+    ]);
+  });
+
+  it('several hits show the result screen', async () => {
+    await search(['PO-4500187342']);
+    expect(app.search().orders.length).toBeGreaterThan(1);
+    expect(app.route()).toBe('searchResultScreen');
+    expect(app.types()).not.toContain(A.SEARCH__START_SHOW_ORDER_FLOW);
+  });
+
+  it('the means of transport are loaded with the first search only', async () => {
+    useFakeClock();
+    await search(['nothing-1']);
+    expect(app.store.getState().cdmReducer.mots?.length).toBeGreaterThan(0);
+    await afterPause();
+    await search(['nothing-2']);
+    expect(app.sent('/qn/cdm/means_of_transport')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a dropped connection', { drop: true }, true],
+    ['a body that is not JSON', { notJson: true }, true],
+    ['status 500', { status: 500 }, false],
+    ['status 404', { status: 404 }, false],
+    ['200 without orders', { status: 200, body: { count: 0 } }, false],
+    ['200 with null orders', { status: 200, body: { orders: null } }, false],
+    ['200 with an empty body', { status: 200, notJson: true, body: '' }, false],
+    ['200 with a body that is a JSON text', { status: 200, body: 'orders' }, false],
+    ['200 with orders that are no records', { status: 200, body: { orders: [null, 5, 'x'] } }, false],
+  ])('%s: no orders, the error flag, the result screen and a recent query', async (_name, fault, error) => {
+    await service.setFault({ path: SEARCH_PATH, ...fault });
+    await search(['AUTR260121']);
+    expect(app.search()).toMatchObject({ orders: [], error, loading: false, order_number_tags: ['AUTR260121'] });
+    expect(app.route()).toBe('searchResultScreen');
+    expect(app.store.getState().recentQueriessReducer).toHaveLength(1);
+    if (error) expect(app.logs.some((l) => l.level === 'error' && l.line.startsWith('search failed'))).toBe(true);
+  });
+
+  it('fixed_orders_json wins over orders unless it is empty', async () => {
+    const a = { order_id: 1, order_number: 'A' };
+    const b = { order_id: 2, order_number: 'B' };
+    useFakeClock();
+    await service.setFault({ path: SEARCH_PATH, body: { fixed_orders_json: [a, b], orders: [a] }, times: 1 });
+    await search(['X']);
+    expect(app.search().orders).toEqual([a, b]);
+
+    await afterPause();
+    await service.setFault({ path: SEARCH_PATH, body: { fixed_orders_json: [], orders: [a, b] }, times: 1 });
+    await search(['Y']);
+    expect(app.search().orders).toEqual([a, b]);
+  });
+});
+
+describe('search: one at a time', () => {
+  it('a second search dispatched while one runs is dropped', async () => {
+    app.dispatch(orderNumberChanged(['PO-4500187342']));
+    app.dispatch(searchOrder());
+    await runUntil(app, searchOrder(), A.NAVIGATION__SHOW_SEARCH_RESULT_SCREEN);
+    await settle(100);
+    expect(app.sent(SEARCH_PATH)).toHaveLength(1);
+  });
+
+  it('a search within a second of the end of the last is dropped; after the pause it runs', async () => {
+    useFakeClock();
+    await search(['111']);
+    app.dispatch(searchOrder());
+    await settle(100);
+    expect(app.sent(SEARCH_PATH)).toHaveLength(1);
+
+    await jest.advanceTimersByTimeAsync(999);
+    app.dispatch(searchOrder());
+    await settle(100);
+    expect(app.sent(SEARCH_PATH)).toHaveLength(1);
+
+    await jest.advanceTimersByTimeAsync(1);
+    await search(['222']);
+    expect(app.sent(SEARCH_PATH)).toHaveLength(2);
+  });
+});

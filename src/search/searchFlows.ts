@@ -1,0 +1,103 @@
+// The order search: the entered numbers become one request; the answer's orders are
+// stored, the recent queries updated, and either the one order found is opened or the
+// result list is shown.
+import { call, put, select } from 'redux-saga/effects';
+
+import {
+  NAVIGATION__SHOW_SEARCH_RESULT_SCREEN,
+  SEARCH__START_ORDER_NUMBER_SEARCH_FLOW,
+  SEARCH__STORE_LOADING,
+  SEARCH__STORE_ORDERS,
+} from '../app/actionTypes';
+import { oneAtATime } from '../app/flows/watchers';
+import { t } from '../i18n';
+import { showAlert } from '../platform/alerts';
+import { motsFlow } from '../refdata/cdmFlows';
+import { log, logError } from '../services/log';
+import { getAccessTokenFromState } from '../user/userSelectors';
+import { updateRecentQuery } from './recentQueriesFlows';
+import { failureMessage, isRecord, readJsonBody } from './responseBody';
+import { setSelectedOrder, showOrder } from './searchActions';
+import { getOrders, getOrdersPrivate } from './searchRequests';
+import {
+  getCountryFromState,
+  getOrderNumberNotTaggedYetFromState,
+  getOrderNumberTagsFromState,
+} from './searchSelectors';
+
+export interface SearchOutcome {
+  orders: Record<string, any>[];
+  error: boolean;
+}
+
+const isFilled = (value: unknown): boolean =>
+  value !== undefined && value !== null && !(Array.isArray(value) && value.length === 0) && value !== '';
+
+/**
+ * The orders of a 200 answer: `fixed_orders_json` when it is present and not empty,
+ * otherwise `orders`; a lone record counts as a list of one. A body without either,
+ * and members that are no order records, give no orders.
+ */
+export function ordersOfSearchAnswer(body: unknown): Record<string, any>[] {
+  if (!isRecord(body)) return [];
+  const found = isFilled(body.fixed_orders_json) ? body.fixed_orders_json : body.orders;
+  if (Array.isArray(found)) return found.filter(isRecord);
+  return isRecord(found) ? [found] : [];
+}
+
+/** Sends the search and judges the answer: another status than 200 is no result, a failure an error. */
+export function* requestOrders(numbers: string, token: string | null, country: string | null) {
+  try {
+    const response: Response = token ? yield call(getOrdersPrivate, numbers) : yield call(getOrders, numbers, country);
+    if (response.status !== 200) {
+      log(`search answered with status ${response.status}`);
+      return { orders: [], error: false } as SearchOutcome;
+    }
+    const body: unknown = yield call(readJsonBody, response);
+    return { orders: ordersOfSearchAnswer(body), error: false } as SearchOutcome;
+  } catch (error) {
+    logError('search failed:', failureMessage(error));
+    return { orders: [], error: true } as SearchOutcome;
+  }
+}
+
+function showNothingEnteredAlert(): void {
+  showAlert('', t('TransportOrderSearch.NoOrderEntered'), [{ text: t('Quillon.OK') }]);
+}
+
+/** One search of the entered tags and untagged text. */
+export function* orderNumberSearchFlow(): Generator<any, void, any> {
+  const token: string | null = yield select(getAccessTokenFromState);
+  const tags: unknown = yield select(getOrderNumberTagsFromState);
+  const text: unknown = yield select(getOrderNumberNotTaggedYetFromState);
+  const country: string | null = token ? null : yield select(getCountryFromState);
+
+  const reference: string[] = Array.isArray(tags) ? tags.map(String) : [];
+  const untagged = typeof text === 'string' ? text.trim() : '';
+  if (untagged !== '') reference.push(untagged);
+
+  const joined = reference.join(',');
+  if (joined === '') {
+    showNothingEnteredAlert();
+    return;
+  }
+  log(`searching for "${joined}"`);
+  yield put({ type: SEARCH__STORE_LOADING });
+
+  const { orders, error }: SearchOutcome = yield call(requestOrders, joined, token, country);
+  yield put({ type: SEARCH__STORE_ORDERS, payload: { error, orders, order_number_tags: reference } });
+  yield call(updateRecentQuery, reference, country);
+  yield call(motsFlow);
+
+  if (!error && orders.length === 1) {
+    yield put(setSelectedOrder(orders[0]));
+    yield put(showOrder());
+  } else {
+    yield put({ type: NAVIGATION__SHOW_SEARCH_RESULT_SCREEN });
+  }
+}
+
+/** One search at a time; a search asked for while one runs, or during the pause after it, is dropped. */
+export function* orderNumberSearchWatcher(): Generator<any, void, any> {
+  yield oneAtATime(SEARCH__START_ORDER_NUMBER_SEARCH_FLOW, orderNumberSearchFlow);
+}
