@@ -16,6 +16,12 @@ function buttonTextStyle(button: AlertButton) {
 function Dialog({ dialog, store }: { dialog: OpenDialog; store: AlertStore }) {
   return (
     <View style={styles.backdrop}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => store.cancelDialog(dialog.id)}
+        accessible={false}
+        testID="alert-backdrop"
+      />
       <View style={styles.dialog} testID="alert-dialog" role="alertdialog" aria-modal aria-label={dialog.title}>
         <Text style={styles.title}>{dialog.title}</Text>
         {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}

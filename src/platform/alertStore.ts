@@ -1,7 +1,7 @@
 // The dialogs and toasts that the web form of the app draws itself (AlertHost.web.tsx):
 // dialogs stack, the latest on top; toasts queue and show one at a time.
 import { logError } from '../services/log';
-import type { AlertButton } from './alerts';
+import type { AlertButton, AlertOptions } from './alerts';
 
 export const DEFAULT_BUTTON_TEXT = 'OK';
 
@@ -10,6 +10,7 @@ export interface OpenDialog {
   title: string;
   message?: string;
   buttons: AlertButton[];
+  cancelable: boolean;
 }
 
 export interface QueuedToast {
@@ -43,11 +44,18 @@ export function createAlertStore() {
         subscribers.delete(subscriber);
       };
     },
-    openDialog(title: string, message?: string, buttons?: AlertButton[]): number {
+    openDialog(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): number {
       const id = nextId++;
       const shown = buttons && buttons.length > 0 ? [...buttons] : [{ text: DEFAULT_BUTTON_TEXT }];
-      update({ ...state, dialogs: [...state.dialogs, { id, title, message, buttons: shown }] });
+      const cancelable = options?.cancelable === true;
+      update({ ...state, dialogs: [...state.dialogs, { id, title, message, buttons: shown, cancelable }] });
       return id;
+    },
+    /** Closes a cancelable dialog without running any button's action. */
+    cancelDialog(dialogId: number): void {
+      const dialog = state.dialogs.find((d) => d.id === dialogId);
+      if (!dialog || !dialog.cancelable) return;
+      update({ ...state, dialogs: state.dialogs.filter((d) => d !== dialog) });
     },
     /** Closes the dialog, then runs the button's action; a press on a closed dialog does nothing. */
     pressButton(dialogId: number, buttonIndex: number): void {

@@ -4,8 +4,8 @@ import type { Alerts } from './alerts';
 
 export function createPlatformAlerts(): Alerts {
   return {
-    showAlert(title, message, buttons) {
-      Alert.alert(title, message, buttons);
+    showAlert(title, message, buttons, options) {
+      Alert.alert(title, message, buttons, options?.cancelable ? { cancelable: true } : undefined);
     },
     showToast(message) {
       // iOS has no toast: a plain alert with the message as its title stands in.

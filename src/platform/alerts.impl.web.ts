@@ -5,8 +5,8 @@ import { alertStore } from './alertStore';
 // buttons; the app draws its dialogs and toasts itself (AlertHost.web.tsx).
 export function createPlatformAlerts(): Alerts {
   return {
-    showAlert: (title, message, buttons) => {
-      alertStore.openDialog(title, message, buttons);
+    showAlert: (title, message, buttons, options) => {
+      alertStore.openDialog(title, message, buttons, options);
     },
     showToast: (message) => {
       alertStore.addToast(message);

@@ -4,6 +4,7 @@ export interface RecordedAlert {
   title: string;
   message?: string;
   buttons: AlertButton[];
+  cancelable: boolean;
 }
 
 /**
@@ -22,8 +23,8 @@ export function createMemoryAlerts(): Alerts & {
   return {
     alerts,
     toasts,
-    showAlert(title, message, buttons) {
-      const alert = { title, message, buttons: buttons ? [...buttons] : [] };
+    showAlert(title, message, buttons, options) {
+      const alert = { title, message, buttons: buttons ? [...buttons] : [], cancelable: options?.cancelable === true };
       alerts.push(alert);
       open.push(alert);
     },

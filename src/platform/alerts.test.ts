@@ -94,7 +94,9 @@ describe('native alerts', () => {
     const alerts = createPlatformAlerts();
     const buttons = [{ text: 'Yes' }];
     alerts.showAlert('Title', 'Message', buttons);
-    expect(alert).toHaveBeenLastCalledWith('Title', 'Message', buttons);
+    expect(alert).toHaveBeenLastCalledWith('Title', 'Message', buttons, undefined);
+    alerts.showAlert('Title', 'Message', buttons, { cancelable: true });
+    expect(alert).toHaveBeenLastCalledWith('Title', 'Message', buttons, { cancelable: true });
 
     jest.replaceProperty(Platform, 'OS', 'android');
     alerts.showToast('Android toast');
@@ -104,5 +106,19 @@ describe('native alerts', () => {
     alerts.showToast('iOS toast');
     expect(alert).toHaveBeenLastCalledWith('iOS toast');
     expect(toast).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('cancelable dialogs on the web', () => {
+  it('a tap beside a cancelable dialog closes it without a button action; others stay', () => {
+    const { createAlertStore } = require('./alertStore');
+    const store = createAlertStore();
+    const pressed = jest.fn();
+    const open = store.openDialog('', 'Nothing entered', [{ text: 'OK', onPress: pressed }], { cancelable: true });
+    const fixed = store.openDialog('Keep', undefined, undefined);
+    store.cancelDialog(fixed);
+    store.cancelDialog(open);
+    expect(store.getState().dialogs.map((d: { title: string }) => d.title)).toEqual(['Keep']);
+    expect(pressed).not.toHaveBeenCalled();
   });
 });

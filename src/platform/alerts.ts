@@ -7,9 +7,14 @@ export interface AlertButton {
   style?: 'default' | 'cancel' | 'destructive';
 }
 
+export interface AlertOptions {
+  /** A tap beside the dialog (or the system back button) closes it without a button. */
+  cancelable?: boolean;
+}
+
 export interface Alerts {
   /** A dialog with a title, an optional message and buttons (one confirming button when none are given). */
-  showAlert(title: string, message?: string, buttons?: AlertButton[]): void;
+  showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
   /** A short message that goes away by itself. */
   showToast(message: string): void;
 }
@@ -26,6 +31,6 @@ export function setAlertsAdapter(next: Alerts): void {
   adapter = next;
 }
 
-export const showAlert = (title: string, message?: string, buttons?: AlertButton[]): void =>
-  current().showAlert(title, message, buttons);
+export const showAlert = (title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void =>
+  current().showAlert(title, message, buttons, options);
 export const showToast = (message: string): void => current().showToast(message);

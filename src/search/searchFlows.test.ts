@@ -62,7 +62,7 @@ describe('search: what is sent', () => {
     app.dispatch(searchOrder());
     await settle();
     expect(app.platform.alerts.alerts).toEqual([
-      { title: '', message: 'Please provide order reference number(s)', buttons: [{ text: 'OK' }] },
+      { title: '', message: 'Please provide order reference number(s)', buttons: [{ text: 'OK' }], cancelable: true },
     ]);
     expect(app.requests).toEqual([]);
     expect(app.types()).not.toContain(A.SEARCH__STORE_LOADING);

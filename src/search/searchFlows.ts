@@ -62,7 +62,7 @@ export function* requestOrders(numbers: string, token: string | null, country: s
 }
 
 function showNothingEnteredAlert(): void {
-  showAlert('', t('TransportOrderSearch.NoOrderEntered'), [{ text: t('Quillon.OK') }]);
+  showAlert('', t('TransportOrderSearch.NoOrderEntered'), [{ text: t('Quillon.OK') }], { cancelable: true });
 }
 
 /** One search of the entered tags and untagged text. */
