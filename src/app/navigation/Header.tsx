@@ -1,6 +1,7 @@
 import React from 'react';
 import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { ShareButton } from '../../orders/ShareButton';
 import { HeaderBackButton } from '../../ui/header/HeaderBackButton';
 import { HeaderMenu } from '../../ui/header/HeaderMenu';
 import { OrderTypeHeaderIcon } from '../../ui/header/OrderTypeHeaderIcon';
@@ -11,7 +12,7 @@ import type { RouteSpec } from './routes';
 export const HEADER_HEIGHT = Platform.OS === 'ios' ? 44 : 56;
 
 // Which of the right-hand header parts the app has so far.
-const AVAILABLE_PARTS = { share: false, menu: true, orderTypeIcon: true };
+const AVAILABLE_PARTS = { share: true, menu: true, orderTypeIcon: true };
 
 interface Props {
   spec: RouteSpec;
@@ -38,7 +39,10 @@ export function Header({ spec, title, routeName }: Props) {
           {title}
         </Text>
       </View>
-      <View style={styles.right}>{spec.right !== 'none' ? <HeaderMenu routeName={routeName} /> : null}</View>
+      <View style={styles.right}>
+        {spec.right === 'shareAndMenu' ? <ShareButton isList={spec.sharesList === true} /> : null}
+        {spec.right !== 'none' ? <HeaderMenu routeName={routeName} /> : null}
+      </View>
     </View>
   );
 }
