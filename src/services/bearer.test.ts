@@ -1,0 +1,251 @@
+import { saveAzureAuthType, saveTokens } from '../user/userActions';
+import {
+  ACCOUNTS,
+  azureSignInOverHttp,
+  launch,
+  passwordTokens,
+  startService,
+  type DemoService,
+  type Launched,
+} from '../user/testing/harness';
+import { fetchDeleteWithStore, fetchGetWithStore, fetchPostWithStore, fetchPutWithStore } from './bearer';
+import { Settings } from './settings';
+
+let service: DemoService;
+let app: Launched;
+let fetchSpy: jest.SpyInstance;
+
+beforeAll(async () => {
+  service = await startService({ tokenLifetimeSeconds: 600 });
+});
+afterAll(async () => {
+  await service.stop();
+});
+beforeEach(async () => {
+  await service.resetState();
+  await service.clearFaults();
+  app = launch();
+  fetchSpy = jest.spyOn(globalThis, 'fetch');
+});
+afterEach(() => {
+  app.stop();
+  jest.restoreAllMocks();
+});
+
+const user = () => app.store.getState().userReducer;
+
+interface Sent {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body?: string;
+}
+
+function sent(): Sent[] {
+  return fetchSpy.mock.calls.map(([url, init]) => ({
+    url: String(url),
+    method: init?.method ?? 'GET',
+    headers: { ...(init?.headers ?? {}) },
+    body: init?.body === undefined ? undefined : String(init.body),
+  }));
+}
+const sentTo = (path: string) => sent().filter((request) => new URL(request.url).pathname === path);
+
+async function loginAsServiceUser() {
+  const tokens = await passwordTokens(service.baseUrl);
+  app.dispatch(saveAzureAuthType(false));
+  app.dispatch(saveTokens(tokens.access_token, tokens.refresh_token, Date.now() + 600000, null));
+  fetchSpy.mockClear();
+  return tokens;
+}
+
+describe('bearer requests', () => {
+  it.each([
+    ['GET', () => fetchGetWithStore(Settings.QN_CHECK_ACCESS)],
+    ['PUT', () => fetchPutWithStore(Settings.QN_NOTIFICATIONS_TOKENS, {})],
+    ['POST', () => fetchPostWithStore(Settings.QN_DEVICE_REGISTRATION_URL, {})],
+    ['DELETE', () => fetchDeleteWithStore(Settings.QN_DEVICE_REGISTRATION_URL, {})],
+  ])('%s with nobody logged in fails with "Missing access token" and sends nothing', async (_method, request) => {
+    await expect(request()).rejects.toThrow('Missing access token');
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  it("sends the bearer token and IS_AZURE before the caller's headers, without Basic credentials", async () => {
+    const tokens = await loginAsServiceUser();
+    const response = await fetchGetWithStore(
+      Settings.QN_CHECK_ACCESS,
+      { a: 1 },
+      { 'X-Extra': 'yes', IS_AZURE: 'false' },
+    );
+    expect(response.status).toBe(200);
+    const [request] = sent();
+    expect(request.url).toBe(`${Settings.QN_CHECK_ACCESS}?a=1`);
+    expect(request.headers).toEqual({
+      Accept: 'application/json',
+      Authorization: `Bearer ${tokens.access_token}`,
+      IS_AZURE: 'false',
+      'X-Extra': 'yes',
+    });
+  });
+
+  it('fetchDeleteWithStore sends its body as JSON with Content-Type', async () => {
+    await loginAsServiceUser();
+    const response = await fetchDeleteWithStore(Settings.QN_DEVICE_REGISTRATION_URL, { deviceId: 'nobody' });
+    expect(response.status).toBe(404);
+    const [request] = sent();
+    expect(request.method).toBe('DELETE');
+    expect(request.body).toBe('{"deviceId":"nobody"}');
+    expect(request.headers['Content-Type']).toBe('application/json');
+  });
+
+  it('a 401 refreshes once and repeats with the new token; the expiry instants become absent', async () => {
+    const tokens = await loginAsServiceUser();
+    await service.advanceClock(601); // the access token has expired, the refresh token has not
+    const response = await fetchGetWithStore(Settings.QN_CHECK_ACCESS);
+    expect(response.status).toBe(200);
+
+    const checks = sentTo('/qn/orders/check_access');
+    const refreshes = sentTo('/auth/oauth/token');
+    expect(checks).toHaveLength(2);
+    expect(refreshes).toHaveLength(1);
+    expect(refreshes[0].url).toBe(`${Settings.QN_OAUTH_ENDPOINT}?grant_type=refresh_token`);
+    expect(refreshes[0].body).toBe(`refresh_token=${tokens.refresh_token}`);
+    expect(refreshes[0].headers.Authorization).toMatch(/^Basic /);
+
+    const renewed = user().accessToken;
+    expect(renewed).not.toBe(tokens.access_token);
+    expect(checks[1].headers.Authorization).toBe(`Bearer ${renewed}`);
+    expect(user().refreshToken).toBe(tokens.refresh_token);
+    expect('accessTokenExpiration' in user()).toBe(false);
+    expect('refreshTokenExpiration' in user()).toBe(false);
+    // The stored tokens stay those of the last login.
+    expect(app.platform.secureStorage.dump()).toEqual({});
+  });
+
+  it('a refused refresh returns the first 401 and leaves the state as it was', async () => {
+    await loginAsServiceUser();
+    app.dispatch(saveTokens('stale-access', 'stale-refresh', 5, null));
+    const before = user();
+    const response = await fetchGetWithStore(Settings.QN_CHECK_ACCESS);
+    expect(response.status).toBe(401);
+    expect(sentTo('/qn/orders/check_access')).toHaveLength(1);
+    expect(sentTo('/auth/oauth/token')).toHaveLength(1);
+    expect(user()).toBe(before);
+  });
+
+  it('a 401 after the refresh is returned as it is, with no further refresh', async () => {
+    await loginAsServiceUser();
+    await service.setFault({ path: '/qn/orders/check_access', status: 401, times: 2 });
+    const response = await fetchGetWithStore(Settings.QN_CHECK_ACCESS);
+    expect(response.status).toBe(401);
+    expect(sentTo('/qn/orders/check_access')).toHaveLength(2);
+    expect(sentTo('/auth/oauth/token')).toHaveLength(1);
+  });
+
+  it('with the retry flag off a 401 is returned without a refresh', async () => {
+    await loginAsServiceUser();
+    await service.setFault({ path: '/qn/orders/check_access', status: 401, times: 1 });
+    const response = await fetchGetWithStore(Settings.QN_CHECK_ACCESS, {}, {}, false);
+    expect(response.status).toBe(401);
+    expect(sentTo('/auth/oauth/token')).toHaveLength(0);
+  });
+
+  it("a passed token is sent instead of the state's; the repetition after a 401 uses the refreshed one", async () => {
+    const tokens = await loginAsServiceUser();
+    const response = await fetchPostWithStore(
+      Settings.QN_DEVICE_REGISTRATION_URL,
+      { deviceId: 'dev-1' },
+      {},
+      {},
+      true,
+      50000,
+      'passed-but-unknown',
+    );
+    expect(response.status).toBe(201);
+    const posts = sentTo('/qn/notification/mobile/registration');
+    expect(posts.map((p) => p.headers.Authorization)).toEqual([
+      'Bearer passed-but-unknown',
+      `Bearer ${user().accessToken}`,
+    ]);
+    expect(user().accessToken).not.toBe(tokens.access_token);
+  });
+
+  it('with the account kind not determined, IS_AZURE is "null" and the refresh goes to the service', async () => {
+    await loginAsServiceUser();
+    app.dispatch(saveAzureAuthType(null));
+    await service.setFault({ path: '/qn/orders/check_access', status: 401, times: 1 });
+    const response = await fetchGetWithStore(Settings.QN_CHECK_ACCESS);
+    expect(response.status).toBe(200);
+    expect(sentTo('/qn/orders/check_access')[0].headers.IS_AZURE).toBe('null');
+    expect(sentTo('/auth/oauth/token')).toHaveLength(1);
+    expect(app.azure.record.refreshRequests).toEqual([]);
+  });
+
+  it('concurrent 401s refresh each on their own, and both refreshes store a token', async () => {
+    await loginAsServiceUser();
+    await service.setFault({ path: '/qn/orders/check_access', status: 401, times: 2 });
+    const saved: string[] = [];
+    const unsubscribe = app.store.subscribe(() => {
+      const token = user().accessToken;
+      if (token && !saved.includes(token)) saved.push(token);
+    });
+    const [first, second] = await Promise.all([
+      fetchGetWithStore(Settings.QN_CHECK_ACCESS),
+      fetchGetWithStore(Settings.QN_CHECK_ACCESS),
+    ]);
+    unsubscribe();
+    expect([first.status, second.status]).toEqual([200, 200]);
+    expect(sentTo('/auth/oauth/token')).toHaveLength(2);
+    expect(saved).toHaveLength(2);
+    expect(user().accessToken).toBe(saved[1]);
+  });
+
+  it('a transport failure of the request fails the operation', async () => {
+    await loginAsServiceUser();
+    await service.setFault({ path: '/qn/orders/check_access', drop: true, times: 1 });
+    await expect(fetchGetWithStore(Settings.QN_CHECK_ACCESS)).rejects.toThrow();
+  });
+});
+
+describe('bearer requests of an organisation account', () => {
+  async function loginAsAzureUser() {
+    const signedIn = await azureSignInOverHttp(service.baseUrl);
+    app.dispatch(saveAzureAuthType(true));
+    app.dispatch(saveTokens(signedIn.accessToken, signedIn.refreshToken, Date.now() + 600000, null));
+    fetchSpy.mockClear();
+    return signedIn;
+  }
+
+  it('a 401 refreshes through the login client with scope offline_access', async () => {
+    const signedIn = await azureSignInOverHttp(service.baseUrl);
+    const renewed = await azureSignInOverHttp(service.baseUrl);
+    app.stop();
+    app = launch({ azure: { refresh: () => ({ accessToken: renewed.accessToken }) } });
+    app.dispatch(saveAzureAuthType(true));
+    app.dispatch(saveTokens(signedIn.accessToken, signedIn.refreshToken, 1, null));
+    await service.setFault({ path: '/qn/orders/check_access', status: 401, times: 1 });
+    fetchSpy.mockClear();
+
+    const response = await fetchGetWithStore(Settings.QN_CHECK_ACCESS);
+    expect(response.status).toBe(200);
+    expect(app.azure.record.refreshRequests).toEqual([
+      { refreshToken: signedIn.refreshToken, scope: 'offline_access' },
+    ]);
+    expect(app.azure.record.configs.at(-1)).toMatchObject({
+      clientId: ACCOUNTS.azure.clientId,
+      tenant: ACCOUNTS.azure.tenant,
+    });
+    const checks = sentTo('/qn/orders/check_access');
+    expect(checks.map((c) => c.headers.IS_AZURE)).toEqual(['true', 'true']);
+    expect(checks[1].headers.Authorization).toBe(`Bearer ${renewed.accessToken}`);
+    expect(user()).toMatchObject({ accessToken: renewed.accessToken, refreshToken: signedIn.refreshToken });
+    expect(sentTo('/auth/oauth/token')).toHaveLength(0);
+  });
+
+  it('a refused organisation refresh fails the request operation', async () => {
+    await loginAsAzureUser();
+    await service.setFault({ path: '/qn/orders/check_access', status: 401, times: 1 });
+    await expect(fetchGetWithStore(Settings.QN_CHECK_ACCESS)).rejects.toThrow(/refused/);
+    expect(sentTo('/qn/orders/check_access')).toHaveLength(1);
+  });
+});
