@@ -11,6 +11,10 @@ import { setSecureStorageAdapter } from './secureStorage';
 import { createMemorySecureStorage } from './secureStorage.memory';
 import { setStorageAdapter } from './storage';
 import { createMemoryStorage } from './storage.memory';
+import { setShareAdapter } from './share';
+import { createMemoryShare } from './share.memory';
+import { setStoreReviewAdapter } from './storeReview';
+import { createMemoryStoreReview } from './storeReview.memory';
 import { setUrlOpenerAdapter } from './urlOpener';
 import { createMemoryUrlOpener } from './urlOpener.memory';
 
@@ -31,6 +35,8 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}) {
     backButton: createMemoryBackButton(),
     alerts: createMemoryAlerts(),
     urlOpener: createMemoryUrlOpener(),
+    share: createMemoryShare(),
+    storeReview: createMemoryStoreReview(),
   };
   setStorageAdapter(platform.storage);
   setSecureStorageAdapter(platform.secureStorage);
@@ -39,6 +45,8 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}) {
   setBackButtonAdapter(platform.backButton);
   setAlertsAdapter(platform.alerts);
   setUrlOpenerAdapter(platform.urlOpener);
+  setShareAdapter(platform.share);
+  setStoreReviewAdapter(platform.storeReview);
   return platform;
 }
 

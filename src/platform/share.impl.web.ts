@@ -1,8 +1,9 @@
+import { t } from '../i18n';
 import { showToast } from './alerts';
 import type { ShareContent, ShareSheet } from './share';
 
 /** Shown after the text was put on the clipboard because the browser has no share sheet. */
-export const COPIED_TO_CLIPBOARD = 'Copied to the clipboard';
+export const COPIED_TO_CLIPBOARD_KEY = 'Quillon.Copied';
 
 export const NO_SHARING = 'This browser can neither share nor copy the text.';
 
@@ -20,7 +21,7 @@ async function copyToClipboard(nav: WebShareNavigator | undefined, text: string)
   const writeText = nav?.clipboard?.writeText;
   if (typeof writeText !== 'function') throw new Error(NO_SHARING);
   await writeText.call(nav!.clipboard, text);
-  showToast(COPIED_TO_CLIPBOARD);
+  showToast(t(COPIED_TO_CLIPBOARD_KEY));
 }
 
 // The browser's share sheet where it has one (mostly phones); elsewhere, or when the

@@ -4,7 +4,7 @@ import { setAlertsAdapter } from './alerts';
 import { createMemoryAlerts } from './alerts.memory';
 import { setShareAdapter, shareText } from './share';
 import { createPlatformShare as createNativeShare } from './share.impl.native';
-import { COPIED_TO_CLIPBOARD, NO_SHARING, createPlatformShare as createWebShare } from './share.impl.web';
+import { NO_SHARING, createPlatformShare as createWebShare } from './share.impl.web';
 import { createMemoryShare } from './share.memory';
 
 const CONTENT = { message: 'Order Number: 1\n', title: 'Tessara: Order Details', subject: 'Tessara: Order Details' };
@@ -92,7 +92,7 @@ describe('share sheet in the browser', () => {
     setNavigator({ ...makeNavigator(), clipboard: { writeText } });
     await createWebShare().share(CONTENT);
     expect(writeText).toHaveBeenCalledWith(CONTENT.message);
-    expect(alerts.toasts).toEqual([COPIED_TO_CLIPBOARD]);
+    expect(alerts.toasts).toEqual(['Copied to the clipboard']);
   });
 
   it('fails when the text can neither be shared nor copied', async () => {
