@@ -165,6 +165,14 @@ describe('SelectField, wheel form (iOS)', () => {
     expect(screen.getByDisplayValue('Banana')).toBeTruthy();
   });
 
+  it('treats null as a real choice when an item has it, and keeps it on Done', () => {
+    const { onValueChange } = renderWheel({ items: [{ id: null, name: 'None' }, ...FRUITS], value: null });
+    expect(screen.getByDisplayValue('None')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('select-field'));
+    fireEvent.press(screen.getByText('Done'));
+    expect(onValueChange).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['without a placeholder', 'Select', undefined],
     ['with a placeholder', 'Choose a fruit', 'Choose a fruit'],

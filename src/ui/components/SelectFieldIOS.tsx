@@ -30,7 +30,8 @@ export function SelectFieldIOS({
   // Whether the wheel was turned since the panel opened, in case the caller has not passed the value back yet.
   const turned = useRef(false);
   const list = itemsOf(items);
-  const selectedItem = isSelected(value) ? list.find((item) => item[itemValue] === value) : undefined;
+  // The item whose value equals the value; null may be a real choice (e.g. "none").
+  const selectedItem = value === undefined ? undefined : list.find((item) => item[itemValue] === value);
   const shownLabel = selectedItem ? labelOf(selectedItem, itemLabel) : '';
   const hint = placeholder ?? 'Select';
 
@@ -43,7 +44,7 @@ export function SelectFieldIOS({
   const closePanel = () => {
     if (!open) return;
     // Closing without turning the wheel takes the choice the wheel shows: the first one.
-    if (!isSelected(value) && !turned.current && list.length > 0) onValueChange?.(list[0][itemValue]);
+    if (!selectedItem && !isSelected(value) && !turned.current && list.length > 0) onValueChange?.(list[0][itemValue]);
     setOpen(false);
   };
 
