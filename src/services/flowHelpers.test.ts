@@ -43,7 +43,7 @@ describe('informUser', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it.each([
-    ['ios', { alerts: [{ title: 'Hello', message: undefined, buttons: [] }], toasts: [] }],
+    ['ios', { alerts: [{ title: 'Hello', message: undefined, buttons: [], cancelable: false }], toasts: [] }],
     ['android', { alerts: [], toasts: ['Hello'] }],
     ['web', { alerts: [], toasts: ['Hello'] }],
   ])('on %s', (os, expected) => {
