@@ -1,3 +1,5 @@
+import { OrderDetailsScreen } from '../../orders/OrderDetailsScreen';
+import { OrderStatusScreen } from '../../orders/OrderStatusScreen';
 import { AboutScreen } from '../../ui/about/AboutScreen';
 import { LoginScreen } from '../../user/LoginScreen';
 import { PasswordScreen } from '../../user/PasswordScreen';
@@ -22,8 +24,8 @@ export const SCREENS: Record<string, ScreenComponent> = {
   myNotificationsTemplateScreen: PendingScreen,
   notificationsCommonSettingsScreen: PendingScreen,
   searchResultScreen: PendingScreen,
-  orderStatusScreen: PendingScreen,
-  orderDetailsScreen: PendingScreen,
+  orderStatusScreen: OrderStatusScreen,
+  orderDetailsScreen: OrderDetailsScreen,
   orderDetailMapScreen: PendingScreen,
   historyScreen: PendingScreen,
   transportDetailScreen: PendingScreen,
