@@ -37,7 +37,8 @@ export function ensureChromium() {
     console.log('Chromium is not installed: installing Debian\'s "chromium" package...');
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
     const update = spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
-    const install = update.status === 0 && spawnSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env });
+    const install =
+      update.status === 0 && spawnSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env });
     const installed = install && install.status === 0 ? which('chromium') : null;
     if (installed) return installed;
   }

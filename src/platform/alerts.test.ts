@@ -111,7 +111,6 @@ describe('native alerts', () => {
 
 describe('cancelable dialogs on the web', () => {
   it('a tap beside a cancelable dialog closes it without a button action; others stay', () => {
-    const { createAlertStore } = require('./alertStore');
     const store = createAlertStore();
     const pressed = jest.fn();
     const open = store.openDialog('', 'Nothing entered', [{ text: 'OK', onPress: pressed }], { cancelable: true });
