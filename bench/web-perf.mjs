@@ -1,0 +1,143 @@
+// Speed and memory of the exported web build in Chromium at a phone's size, against
+// a demo service on loopback, with the CPU slowed down 4 times. Prints:
+// - cold start until the search field takes input;
+// - search to the order detail drawn (one hit);
+// - search to a result list of 1,000 orders drawn, counted from the answer's arrival;
+// - the JS heap after opening 50 orders one inside another, against the records the
+//   order stack holds.
+// Usage: node bench/web-perf.mjs [--runs N]
+import path from 'node:path';
+
+import { ROOT, ensureChromium, ensureInstalled, exportWeb, require } from '../scripts/lib.mjs';
+import { serveStatic } from '../e2e/support/staticServer.mjs';
+import { CHROMIUM_FLAGS, PHONE } from '../e2e/support/browser.mjs';
+
+const { chromium } = require('playwright-core');
+const { startDemoService } = require('../demo-service/testing.js');
+const { demoAppEnv } = require('../demo-service/demo-env.js');
+
+const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 3;
+const ONE_HIT = 'AUTR260121';
+const NESTED_START = 'AUTR260121';
+
+ensureInstalled();
+const executablePath = ensureChromium();
+const service = await startDemoService({ dataDir: null });
+const outDir = path.join(ROOT, 'dist-bench');
+if ((await exportWeb(outDir, demoAppEnv(service.baseUrl))) !== 0) throw new Error('web export failed');
+const site = await serveStatic(outDir);
+const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
+
+async function newPage() {
+  const context = await browser.newContext({ viewport: PHONE, hasTouch: true, isMobile: true, locale: 'en-US' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page, cdp };
+}
+
+async function search(page, text) {
+  const input = page.getByTestId('tag-input-text');
+  await input.fill(text);
+  await page.getByTestId('search-button').click();
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const results = { coldStart: [], searchToDetail: [], listOf1000: [] };
+
+for (let run = 0; run < runs; run += 1) {
+  // Cold start: a fresh context, nothing cached.
+  {
+    const { context, page } = await newPage();
+    const started = Date.now();
+    await page.goto(site.url);
+    await page.getByTestId('tag-input-text').waitFor({ state: 'visible', timeout: 60000 });
+    await page.waitForFunction(() => {
+      const input = document.querySelector('[data-testid="tag-input-text"]');
+      return input && !input.disabled;
+    });
+    results.coldStart.push(Date.now() - started);
+
+    // Search to order detail drawn.
+    const t0 = Date.now();
+    await search(page, ONE_HIT);
+    await page.getByTestId('route-orderDetailScreen').getByTestId('order-status-screen').waitFor({ timeout: 60000 });
+    results.searchToDetail.push(Date.now() - t0);
+    await context.close();
+  }
+  // Search to a result list of 1,000 orders drawn, from the moment the answer arrived.
+  {
+    const { context, page } = await newPage();
+    await page.goto(site.url);
+    await page.getByTestId('tag-input-text').waitFor({ state: 'visible', timeout: 60000 });
+    const answered = page
+      .waitForResponse((response) => response.url().includes('/qn/orders/pub'), { timeout: 60000 })
+      .then(async (response) => {
+        await response.finished();
+        return Date.now();
+      });
+    await search(page, 'BENCH-1000');
+    await page.getByTestId('order-result').first().waitFor({ timeout: 60000 });
+    const drawn = Date.now();
+    results.listOf1000.push(drawn - (await answered));
+    await context.close();
+  }
+}
+
+// Heap after opening 50 orders one inside another.
+const { context, page, cdp } = await newPage();
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+await page.goto(site.url);
+await page.getByTestId('tag-input-text').waitFor({ state: 'visible', timeout: 60000 });
+await search(page, NESTED_START);
+await page.getByTestId('order-status-screen').last().waitFor({ timeout: 60000 });
+async function heapUsed() {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+await cdp.send('HeapProfiler.enable');
+const before = await heapUsed();
+let opened = 0;
+for (; opened < 50; opened += 1) {
+  const cards = page.locator('[data-testid="route-orderDetailScreen"]').last().getByTestId('related-order-open');
+  if ((await cards.count()) === 0) break;
+  const depth = await page.locator('[data-testid="route-orderDetailScreen"]').count();
+  await cards.first().click();
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('[data-testid="route-orderDetailScreen"]').length > n,
+    depth,
+    { timeout: 60000 },
+  );
+  await page.locator('[data-testid="route-orderDetailScreen"]').last().getByTestId('order-status-screen').waitFor();
+}
+const after = await heapUsed();
+// The order stack holds the detail record of every order opened below the top one;
+// their size as JSON, from the sample data, is what the heap may grow by.
+const titles = await page
+  .locator('[data-testid="route-orderDetailScreen"] [data-testid="header-title"]')
+  .allTextContents();
+let stackBytes = 0;
+for (const title of titles.slice(0, -1)) {
+  try {
+    stackBytes += JSON.stringify(require(`../demo-service/fixtures/orders/${title.trim()}.json`).detail).length;
+  } catch {
+    stackBytes = null;
+    break;
+  }
+}
+await context.close();
+
+await browser.close();
+await site.close();
+await service.stop();
+
+const ms = (values) => `${median(values)} ms (median of ${values.length}; ${values.join(', ')})`;
+const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+console.log(`cold start to search field ready (4x CPU slowdown): ${ms(results.coldStart)}`);
+console.log(`search to order detail drawn (4x): ${ms(results.searchToDetail)}`);
+console.log(`answer to a list of 1,000 orders drawn (4x): ${ms(results.listOf1000)} (target: within 300 ms)`);
+console.log(
+  `JS heap after opening ${opened} orders one inside another: ${kb(before)} -> ${kb(after)} ` +
+    `(+${kb(after - before)}; the order stack's records as JSON: ${stackBytes === null ? 'not readable' : kb(stackBytes)})`,
+);
