@@ -1,0 +1,188 @@
+// Order journeys in the browser: an order opened from a search with its status and
+// details tabs, an order opened from inside another one and left by two backs, and a
+// private order that only a logged-in search finds.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, test } from 'node:test';
+
+import { launchBrowser, openApp } from '../support/browser.mjs';
+
+const accounts = JSON.parse(
+  readFileSync(new URL('../../demo-service/fixtures/accounts.json', import.meta.url), 'utf8'),
+);
+const SERVICE_USER = accounts.users[0];
+
+// The app drops a second request to open an order within a second of the first.
+const OPEN_PAUSE_MS = 1100;
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+async function start() {
+  const opened = await openApp(browser);
+  await waitForRoute(opened.page, 'transportOrderSearchScreen');
+  return opened;
+}
+
+async function waitForRoute(page, routeName) {
+  await page.getByTestId(`header-${routeName}`).waitFor({ state: 'visible', timeout: 30000 });
+}
+
+/** The header title of the focused route. */
+function title(page) {
+  return page.getByTestId('header-title').filter({ visible: true });
+}
+
+/** Searches the numbers from the search screen. */
+async function search(page, numbers) {
+  const field = page.getByTestId('tag-input-text').filter({ visible: true });
+  await field.waitFor({ state: 'visible' });
+  await field.fill(numbers);
+  await page.getByTestId('search-button').filter({ visible: true }).click();
+}
+
+/** Opens one order from the search screen and waits for its status tab. */
+async function openOrder(page, number) {
+  await search(page, number);
+  await waitForRoute(page, 'orderDetailScreen');
+  await title(page).filter({ hasText: number }).waitFor({ state: 'visible' });
+  await statusTab(page).waitFor({ state: 'visible', timeout: 15000 });
+}
+
+// Screens under the focused one stay drawn, and a removed screen stays while it slides
+// out; the focused route's screen comes last.
+const statusTab = (page) => page.getByTestId('order-status').filter({ visible: true }).last();
+const detailRoutes = (page) => page.getByTestId('header-orderDetailScreen');
+
+/** Waits until the stack holds `count` order detail routes. */
+async function waitForOrderRoutes(page, count) {
+  await page.waitForFunction(
+    (expected) => document.querySelectorAll('[data-testid="header-orderDetailScreen"]').length === expected,
+    count,
+    { timeout: 15000 },
+  );
+}
+const visibleText = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+async function back(page) {
+  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
+}
+
+async function choose(page, entry) {
+  await page.getByRole('button', { name: 'Menu', exact: true }).filter({ visible: true }).click();
+  const button = page.getByRole('button', { name: entry, exact: true });
+  await button.waitFor({ state: 'visible' });
+  await button.click();
+}
+
+function withoutResourceErrors(errors) {
+  return errors.filter((line) => !line.startsWith('Failed to load resource'));
+}
+
+test('an order found by its number opens on its status tab, shows its details and back returns to the search', async () => {
+  const { page, context, errors } = await start();
+  await openOrder(page, 'AUTR260121');
+
+  const status = statusTab(page);
+  await status.getByText('Placed: ').waitFor({ state: 'visible' });
+  for (const name of ['Delivered', 'In transit', 'Dispatched', 'Planned', 'Created']) {
+    assert.equal((await status.getByText(name, { exact: true }).count()) > 0, true, `status ${name}`);
+  }
+  // the current status comes first, with the place of its event
+  const firstStatus = status.getByTestId('timeline-info').first();
+  assert.match(await firstStatus.innerText(), /Delivered[\s\S]*Newcastle West, 2302, NSW, Australia/);
+  const cards = status.getByTestId('related-order-card');
+  assert.deepEqual(await cards.evaluateAll((nodes) => nodes.map((node) => node.innerText.split('\n')[0])), [
+    'AUCO260101',
+    'AUWH260111',
+  ]);
+  // an anonymous user has no rating area
+  assert.equal(await status.getByRole('button', { name: 'RATE THIS ORDER' }).count(), 0);
+
+  await page.getByTestId('tab-orderDetailsScreen').last().click();
+  const details = page.getByTestId('transport-details').filter({ visible: true }).last();
+  await details.waitFor({ state: 'visible' });
+  await details.getByText('Consignor', { exact: true }).waitFor({ state: 'visible' });
+  assert.equal(await details.getByText('Moorebank, 2170, NSW, Australia', { exact: true }).count(), 1);
+  assert.equal(await details.getByText('Proof of Delivery', { exact: true }).count(), 0);
+  assert.equal(await details.getByText('Customer', { exact: true }).count(), 0);
+  assert.equal(await details.getByText('A. Nguyen', { exact: true }).count(), 1);
+  for (const name of ['HISTORY TIMELINE', 'TRANSPORT STOPS', 'TRANSPORT MAP']) {
+    await page.getByRole('button', { name, exact: true }).filter({ visible: true }).waitFor({ state: 'visible' });
+  }
+
+  await back(page);
+  await waitForOrderRoutes(page, 0);
+  await waitForRoute(page, 'transportOrderSearchScreen');
+  assert.deepEqual(withoutResourceErrors(errors), []);
+  await context.close();
+});
+
+test('an order opened from inside another one is left by two backs, the first order shown again on the way', async () => {
+  const { page, context, errors } = await start();
+  await openOrder(page, 'AUTR260121');
+  await page.waitForTimeout(OPEN_PAUSE_MS);
+
+  await statusTab(page).getByTestId('related-order-open').filter({ hasText: 'AUCO260101' }).click();
+  await title(page).filter({ hasText: 'AUCO260101' }).waitFor({ state: 'visible' });
+  const inner = statusTab(page);
+  await inner.getByText('4 Order Lines', { exact: true }).waitFor({ state: 'visible', timeout: 15000 });
+  await inner.getByText('Partially delivered', { exact: true }).first().waitFor({ state: 'visible' });
+  assert.equal(await detailRoutes(page).count(), 2);
+
+  await back(page);
+  await waitForOrderRoutes(page, 1);
+  await title(page).filter({ hasText: 'AUTR260121' }).waitFor({ state: 'visible' });
+  const outer = statusTab(page);
+  await outer.getByTestId('related-order-card').filter({ hasText: 'AUCO260101' }).waitFor({ state: 'visible' });
+  assert.equal(await outer.getByText('4 Order Lines', { exact: true }).count(), 0);
+  assert.equal(await outer.getByText('4 Units', { exact: true }).count(), 1);
+
+  await back(page);
+  await waitForOrderRoutes(page, 0);
+  await waitForRoute(page, 'transportOrderSearchScreen');
+  assert.deepEqual(withoutResourceErrors(errors), []);
+  await context.close();
+});
+
+test('a private order is not found anonymously, and opens after a service account login', async () => {
+  const { page, context } = await start();
+  // anonymously, in the order's own country
+  const country = page.getByTestId('select-field-picker').filter({ visible: true });
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="select-field-picker"]')?.options.length ?? 0) > 1,
+  );
+  await country.selectOption('DE');
+  await search(page, 'DECO260291');
+  await waitForRoute(page, 'searchResultScreen');
+  await visibleText(page, 'No orders found.').waitFor({ state: 'visible' });
+  await back(page);
+  await waitForRoute(page, 'transportOrderSearchScreen');
+
+  await choose(page, 'Login');
+  await waitForRoute(page, 'loginScreen');
+  await page.getByTestId('login-name-input').fill(SERVICE_USER.username);
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await waitForRoute(page, 'passwordScreen');
+  await page.getByTestId('password-input').fill(SERVICE_USER.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await waitForRoute(page, 'transportOrderSearchScreen');
+
+  await openOrder(page, 'DECO260291');
+  const status = statusTab(page);
+  await status.getByText('2 Order Lines', { exact: true }).waitFor({ state: 'visible' });
+  await status.getByRole('button', { name: 'RATE THIS ORDER' }).waitFor({ state: 'visible' });
+
+  await page.getByTestId('tab-orderDetailsScreen').last().click();
+  const details = page.getByTestId('customer-details').filter({ visible: true }).last();
+  await details.waitFor({ state: 'visible' });
+  // logged in: the whole address and the customer section
+  await details.getByText('Customer', { exact: true }).waitFor({ state: 'visible' });
+  assert.equal((await details.getByText('Rheinklinik Zentraleinkauf', { exact: false }).count()) > 0, true);
+  await context.close();
+});

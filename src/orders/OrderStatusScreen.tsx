@@ -1,0 +1,132 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import React, { useMemo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { ScreenProps } from '../app/navigation/types';
+import type { RootState } from '../app/rootReducer';
+import { t } from '../i18n';
+import { pushOrder, setSelectedOrder, showOrder, showOrderMap } from '../search/searchActions';
+import { ScreenFrame } from '../ui/components/ScreenFrame';
+import { defaultMargin, defaultRadius, labelSmall, sectionBackgroundColor, textRed } from '../ui/styles';
+import { DateRow } from './DateRow';
+import { OrderDetailGate } from './OrderDetailGate';
+import { StatusOrderLinesEntry, StatusUnitsEntry } from './OrderEntries';
+import type { OrderDetailRecord, RelatedItemRecord } from './orderRecords';
+import { type OpenOrder, openOrderOf, useTimezone } from './orderScreenState';
+import { RatingArea } from './RatingArea';
+import { RelatedOrderCard } from './RelatedOrderCard';
+import { getRelatedItems } from './relatedItems';
+import { getCompletedStatuses } from './statuses';
+import { StatusTimeline } from './StatusTimeline';
+
+/** Placed and ETA; for a customer order whose transports disagree on the ETA, the warning. */
+function DatesBox({ open }: { open: OpenOrder }) {
+  const timezone = useTimezone();
+  const { order } = open;
+  const mismatch = order.type === 'Customer Order' && order.transpEtaMismatch === true;
+  return (
+    <View style={styles.datesBox} testID="status-dates">
+      <DateRow label={t('OrderDetail.Placed')} record={order} name="placed" timezone={timezone} />
+      <DateRow
+        label={t('OrderDetail.ETA')}
+        record={order}
+        name="transpEstimatedTimeOfArrival"
+        timezone={timezone}
+        iconAfter={
+          mismatch ? (
+            <FontAwesome
+              name="exclamation-triangle"
+              size={15}
+              color={textRed}
+              style={styles.warningIcon}
+              testID="eta-mismatch-icon"
+            />
+          ) : undefined
+        }
+      />
+      {mismatch ? <Text style={[labelSmall, styles.warning]}>{t('OrderDetail.ETAsMismatchWarning')}</Text> : null}
+    </View>
+  );
+}
+
+/** Cards are keyed by order id; a card without one, or with an id seen before, by its position too. */
+function cardKeys(items: RelatedItemRecord[]): string[] {
+  const seen = new Set<string>();
+  return items.map((item, index) => {
+    const id = item.orderId === null || item.orderId === undefined ? '' : String(item.orderId);
+    const key = id === '' || seen.has(id) ? `${id}#${index}` : id;
+    seen.add(key);
+    return key;
+  });
+}
+
+function RelatedOrders({ detail }: { detail: OrderDetailRecord }) {
+  const dispatch = useDispatch();
+  const mots = useSelector((state: RootState) => state.cdmReducer.mots);
+  const orderId = openOrderOf(detail).order.orderId;
+  const items = useMemo(
+    () => getRelatedItems(detail.customerOrders, detail.warehouseOrders, detail.transportOrders, orderId),
+    [detail.customerOrders, detail.warehouseOrders, detail.transportOrders, orderId],
+  );
+  // The order on display goes onto the order stack first, so that back returns to it.
+  const open = (item: RelatedItemRecord, show: typeof showOrder) => {
+    dispatch(pushOrder());
+    dispatch(setSelectedOrder(item));
+    dispatch(show());
+  };
+  const keys = cardKeys(items);
+  return (
+    <>
+      {items.map((item, index) => (
+        <RelatedOrderCard
+          key={keys[index]}
+          item={item}
+          mots={mots}
+          showMap
+          onPress={() => open(item, showOrder)}
+          onTransportMapPress={() => open(item, showOrderMap)}
+        />
+      ))}
+    </>
+  );
+}
+
+function StatusContent({ detail }: { detail: OrderDetailRecord }) {
+  const open = openOrderOf(detail);
+  const { order, visible } = open;
+  const statuses = useMemo(() => getCompletedStatuses(order.statuses).reverse(), [order.statuses]);
+  return (
+    <ScreenFrame isFooter={false}>
+      <ScrollView contentContainerStyle={styles.content} testID="order-status">
+        <DatesBox open={open} />
+        {visible.units ? <StatusUnitsEntry order={order} /> : null}
+        {detail.showOrderLines ? <StatusOrderLinesEntry order={order} /> : null}
+        <RatingArea detail={detail} canRate={Boolean(visible.fiveStarRating)} />
+        <View style={styles.timeline}>
+          <StatusTimeline items={statuses} />
+        </View>
+        <RelatedOrders detail={detail} />
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+/** The status tab of the open order: dates, units, lines, rating, the status timeline and the related orders. */
+export function OrderStatusScreen(_props: ScreenProps) {
+  return <OrderDetailGate>{(detail) => <StatusContent detail={detail} />}</OrderDetailGate>;
+}
+
+const styles = StyleSheet.create({
+  content: { padding: defaultMargin },
+  datesBox: {
+    backgroundColor: sectionBackgroundColor,
+    borderRadius: defaultRadius,
+    paddingVertical: 6,
+    paddingRight: defaultMargin,
+    marginBottom: defaultMargin,
+  },
+  warningIcon: { marginLeft: 6 },
+  warning: { marginTop: 4 },
+  timeline: { width: '71.43%', alignSelf: 'center', marginBottom: defaultMargin },
+});

@@ -1,0 +1,115 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '../i18n';
+import { logError } from '../services/log';
+import { LabeledValue } from '../ui/components/LabeledValue';
+import { LoadingView } from '../ui/components/LoadingView';
+import {
+  defaultMargin,
+  defaultRadius,
+  labelMedium,
+  sectionBackgroundColor,
+  textFontColor,
+  textLarge,
+  textLargeBold,
+} from '../ui/styles';
+import { formatDated } from './DateRow';
+import { getOrderTypeIcon } from './getOrderTypeIcon';
+import type { RelatedItemRecord } from './orderRecords';
+import { textOf, useTimezone } from './orderScreenState';
+
+interface Props {
+  item: RelatedItemRecord;
+  /** The means-of-transport records, for the order-type icon. */
+  mots: unknown;
+  onPress: () => void;
+  onTransportMapPress: () => void;
+  /** Show the map area under a transport order. */
+  showMap?: boolean;
+}
+
+function typeIcon(item: RelatedItemRecord, mots: unknown) {
+  try {
+    return getOrderTypeIcon(item.type, item.meansOfTransport, mots);
+  } catch (error) {
+    logError('Could not find the order type icon:', error);
+    return undefined;
+  }
+}
+
+/**
+ * The map area of a related transport order. The live map of the order is drawn here by
+ * the transport map component; until it has a map to show, the area keeps its loading view.
+ */
+function RelatedOrderMapArea({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      testID="related-order-map"
+      accessibilityRole="button"
+      accessibilityLabel={t('OrderDetail.TransportMap')}
+      onPress={onPress}
+      style={styles.map}
+    >
+      <LoadingView backgroundColor={sectionBackgroundColor} />
+    </Pressable>
+  );
+}
+
+/** A related order: its type icon, number, status, status date and ETA; transport orders with their map. */
+export function RelatedOrderCard({ item, mots, onPress, onTransportMapPress, showMap = false }: Props) {
+  const timezone = useTimezone();
+  const number = textOf(item.number);
+  const source = typeIcon(item, mots);
+  return (
+    <View style={styles.card} testID="related-order-card">
+      <Pressable
+        style={styles.row}
+        accessibilityRole="button"
+        accessibilityLabel={number}
+        onPress={onPress}
+        testID="related-order-open"
+      >
+        {source ? (
+          <Image source={source} style={styles.icon} resizeMode="contain" accessibilityIgnoresInvertColors />
+        ) : (
+          <View style={styles.icon} />
+        )}
+        <View style={styles.info}>
+          <View style={styles.titleLine}>
+            <Text style={[textLargeBold, styles.number]}>{number}</Text>
+            <Text style={textLarge}>{textOf(item.statusName)}</Text>
+          </View>
+          <Text style={labelMedium}>{formatDated(item, 'statusDate', timezone)}</Text>
+          <LabeledValue label={t('OrderDetail.ETA')} showFor={item.transpEstimatedTimeOfArrival}>
+            {formatDated(item, 'transpEstimatedTimeOfArrival', timezone)}
+          </LabeledValue>
+        </View>
+        <FontAwesome5 name="chevron-right" size={24} color={textFontColor} />
+      </Pressable>
+      {showMap && item.type === 'Transport Order' ? <RelatedOrderMapArea onPress={onTransportMapPress} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: sectionBackgroundColor,
+    borderRadius: defaultRadius,
+    marginBottom: defaultMargin,
+    overflow: 'hidden',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', padding: defaultMargin },
+  icon: { width: 29, height: 25 },
+  info: { flex: 1, marginRight: defaultMargin },
+  titleLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'baseline',
+    marginLeft: defaultMargin,
+  },
+  number: { marginRight: defaultMargin },
+  map: { width: '100%', aspectRatio: 1, backgroundColor: sectionBackgroundColor },
+});
