@@ -14,7 +14,7 @@ import { StackView } from './StackView';
 import { TabNavigator } from './TabNavigator';
 import { routeTitle } from './titles';
 
-function RouteView({ route }: { route: NavRoute }) {
+function RouteView({ route, focused }: { route: NavRoute; focused: boolean }) {
   const spec = routeSpec(route.routeName) as RouteSpec;
   const navigation = useMemo(
     () => ({
@@ -25,7 +25,13 @@ function RouteView({ route }: { route: NavRoute }) {
   );
   const Screen = SCREENS[route.routeName] ?? PendingScreen;
   return (
-    <View style={styles.route} testID={`route-${route.routeName}`}>
+    // Screens under the focused one stay mounted; screen readers skip them.
+    <View
+      style={styles.route}
+      testID={`route-${route.routeName}`}
+      accessibilityElementsHidden={!focused}
+      importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
+    >
       <Header spec={spec} title={routeTitle(route.routeName, route.params)} routeName={route.routeName} />
       <View style={styles.body}>
         {spec.tabs ? (
@@ -43,7 +49,10 @@ const MemoRouteView = React.memo(RouteView);
 /** The app's stack navigator, drawn from the `nav` slice. */
 export function AppNavigator() {
   const nav = useSelector((state: RootState) => state.nav);
-  const renderRoute = useCallback((route: NavRoute) => <MemoRouteView route={route} />, []);
+  const renderRoute = useCallback(
+    (route: NavRoute, focused: boolean) => <MemoRouteView route={route} focused={focused} />,
+    [],
+  );
   return <StackView state={nav} renderRoute={renderRoute} />;
 }
 

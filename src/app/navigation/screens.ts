@@ -1,5 +1,7 @@
 import { OrderDetailsScreen } from '../../orders/OrderDetailsScreen';
 import { OrderStatusScreen } from '../../orders/OrderStatusScreen';
+import { SearchResultScreen } from '../../search/SearchResultScreen';
+import { TransportOrderSearchScreen } from '../../search/TransportOrderSearchScreen';
 import { AboutScreen } from '../../ui/about/AboutScreen';
 import { LoginScreen } from '../../user/LoginScreen';
 import { PasswordScreen } from '../../user/PasswordScreen';
@@ -12,7 +14,7 @@ import type { ScreenComponent } from './types';
 // named "order:<tab route>" or "common:<tab route>" because the order and the
 // common rule navigators share tab route names.
 export const SCREENS: Record<string, ScreenComponent> = {
-  transportOrderSearchScreen: PendingScreen,
+  transportOrderSearchScreen: TransportOrderSearchScreen,
   scannerScreen: PendingScreen,
   aboutScreen: AboutScreen,
   loginScreen: LoginScreen,
@@ -23,7 +25,7 @@ export const SCREENS: Record<string, ScreenComponent> = {
   myNotificationsCommonScreen: PendingScreen,
   myNotificationsTemplateScreen: PendingScreen,
   notificationsCommonSettingsScreen: PendingScreen,
-  searchResultScreen: PendingScreen,
+  searchResultScreen: SearchResultScreen,
   orderStatusScreen: OrderStatusScreen,
   orderDetailsScreen: OrderDetailsScreen,
   orderDetailMapScreen: PendingScreen,

@@ -165,7 +165,8 @@ describe('header title width', () => {
   ])('%s', async (_case, navigation, buttons) => {
     app = renderApp({ searchReducer: { selected_order_detail: ORDER } });
     if (navigation) await dispatchAndSettle(app, navigation, { title: 'ORD-7' });
-    const style = [screen.getByTestId('header-title').props.style].flat(Infinity);
+    const titles = screen.getAllByTestId('header-title');
+    const style = [titles[titles.length - 1].props.style].flat(Infinity);
     expect(Object.assign({}, ...style).width).toBe(width - 10 - 40 * buttons);
   });
 });

@@ -98,9 +98,10 @@ export async function openHeaderMenu(): Promise<void> {
   await act(async () => {
     for (const view of host) fireEvent(view, 'layout', { nativeEvent: { layout: WINDOW } });
   });
-  // Only the focused route's header is visible to queries; the routes under it are hidden.
+  // Every route on the stack stays mounted; the focused one is drawn last.
   await act(async () => {
-    fireEvent.press(screen.getByLabelText('Menu'));
+    const buttons = screen.getAllByLabelText('Menu');
+    fireEvent.press(buttons[buttons.length - 1]);
   });
   await settle();
 }
