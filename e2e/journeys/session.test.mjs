@@ -129,13 +129,15 @@ test("an organisation account logs in through the identity provider's sign-in pa
 
 test('a chosen time zone is kept after a reload, and so is "Original Timezones"', async () => {
   const { page, context } = await start();
-  const picker = page.getByTestId('select-field-picker');
+  const picker = page.getByTestId('route-settingsScreen').getByTestId('select-field-picker');
   const openSettings = async () => {
     await choose(page, 'Settings');
     await waitForRoute(page, 'settingsScreen');
     // the list of zones has arrived
     await page.waitForFunction(
-      () => (document.querySelector('[data-testid="select-field-picker"]')?.options.length ?? 0) > 1,
+      () =>
+        (document.querySelector('[data-testid="route-settingsScreen"] [data-testid="select-field-picker"]')?.options
+          .length ?? 0) > 1,
     );
   };
   const shownZone = () => picker.evaluate((select) => select.options[select.selectedIndex]?.text);
