@@ -1,0 +1,144 @@
+import Entypo from '@expo/vector-icons/Entypo';
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
+import { useSelector } from 'react-redux';
+
+import { t } from '../i18n';
+import { getDateTime } from '../orders/getDateTime';
+import { getOrderTypeIcon } from '../orders/getOrderTypeIcon';
+import { IMAGES } from '../orders/images';
+import type { ListReference, OrderListItem } from '../orders/orderRecords';
+import { getStatusesAroundCurrent } from '../orders/statuses';
+import { getMots } from '../refdata/cdmSelectors';
+import {
+  defaultMargin,
+  defaultRadius,
+  labelLarge,
+  sectionBackgroundColor,
+  textFontColor,
+  textLarge,
+  textLargeBold,
+  textMedium,
+} from '../ui/styles';
+import { getTimezoneFromState } from '../user/userSelectors';
+import { StatusProgressLine } from './StatusProgressLine';
+
+interface Props {
+  order: OrderListItem;
+  onPress: (order: OrderListItem) => void;
+  onNotificationSelect: (order: OrderListItem) => void;
+}
+
+const LINE_PROPS = { length: 60 };
+
+/** The reference lines of a result row: "type: reference" for each entry that has both. */
+export function referenceLines(references: unknown): string[] {
+  if (!Array.isArray(references)) return [];
+  return references
+    .filter(
+      (entry): entry is ListReference =>
+        entry !== null && typeof entry === 'object' && Boolean(entry.referenceType) && Boolean(entry.reference),
+    )
+    .map((entry) => `${entry.referenceType}: ${entry.reference}`);
+}
+
+const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+function RowMenu({ onSelect }: { onSelect: () => void }) {
+  const title = t('NotificationSettings.SetNotification');
+  return (
+    <Menu>
+      <MenuTrigger
+        accessibilityRole="button"
+        accessibilityLabel="Order menu"
+        customStyles={{ TriggerTouchableComponent: Pressable, triggerWrapper: styles.trigger }}
+      >
+        <Entypo name="dots-three-vertical" size={22} color={textFontColor} />
+      </MenuTrigger>
+      <MenuOptions customStyles={{ optionsContainer: styles.options }}>
+        <MenuOption
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          customStyles={{ OptionTouchableComponent: Pressable }}
+          style={styles.option}
+          onSelect={onSelect}
+        >
+          <Text style={[labelLarge, styles.optionText]}>{title}</Text>
+          <Image source={IMAGES.notification} style={styles.optionImage} resizeMode="contain" />
+        </MenuOption>
+      </MenuOptions>
+    </Menu>
+  );
+}
+
+/** One order of the search result: type icon, number and status, references, status date, status dots, menu. */
+function OrderResultItemView({ order, onPress, onNotificationSelect }: Props) {
+  const timezone = useSelector(getTimezoneFromState);
+  const mots = useSelector(getMots);
+  const number = text(order.order_number);
+  return (
+    <Pressable
+      style={styles.box}
+      testID="order-result"
+      accessibilityRole="button"
+      accessibilityLabel={number}
+      onPress={() => onPress(order)}
+    >
+      <View style={styles.top}>
+        <Image
+          source={getOrderTypeIcon(order.order_type, order.means_of_transport, mots)}
+          style={styles.icon}
+          resizeMode="contain"
+        />
+        <View style={styles.column}>
+          <Text style={textLarge}>
+            <Text style={textLargeBold}>{number} </Text>
+            {text(order.status_name)}
+          </Text>
+          {referenceLines(order.additional_references_cdm).map((line, index) => (
+            <Text key={index} style={textMedium}>
+              {line}
+            </Text>
+          ))}
+          <Text style={textMedium}>
+            {getDateTime(
+              order.order_status_date,
+              order.order_status_date_tz_specified,
+              order.order_status_date_tz,
+              timezone,
+            )}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.bottom}>
+        <View style={styles.progress}>
+          <StatusProgressLine items={getStatusesAroundCurrent(order.status_object)} horizontal lineProps={LINE_PROPS} />
+        </View>
+        <RowMenu onSelect={() => onNotificationSelect(order)} />
+      </View>
+    </Pressable>
+  );
+}
+
+export const OrderResultItem = React.memo(OrderResultItemView);
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: sectionBackgroundColor,
+    borderRadius: defaultRadius,
+    marginHorizontal: defaultMargin,
+    marginBottom: defaultMargin / 2,
+    padding: defaultMargin / 2,
+  },
+  top: { flexDirection: 'row' },
+  icon: { width: 29, height: 25, marginRight: defaultMargin, marginTop: 2 },
+  column: { flex: 1 },
+  bottom: { flexDirection: 'row', alignItems: 'center', marginTop: defaultMargin / 2 },
+  progress: { flex: 1 },
+  trigger: { padding: 6 },
+  options: { backgroundColor: sectionBackgroundColor, borderRadius: defaultRadius, paddingVertical: 4, width: 220 },
+  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 6 },
+  optionText: { flex: 1 },
+  optionImage: { width: 28, height: 25 },
+});

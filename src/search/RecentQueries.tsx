@@ -1,0 +1,66 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { t } from '../i18n';
+import { defaultMargin, labelMedium } from '../ui/styles';
+import { RecentQueryItem } from './RecentQueryItem';
+import type { RecentQuery } from './recentQueriesReducer';
+import { WideButton } from './WideButton';
+
+const FIRST_SHOWN = 3;
+const ALL_SHOWN = 10;
+
+export interface RecentQuerySelection {
+  shown: RecentQuery[];
+  /** "Load more" is offered. */
+  more: boolean;
+}
+
+/**
+ * Which recent queries are listed: an anonymous user sees only those with a country
+ * (not the ones run while logged in); the first three, or ten once more were asked for.
+ * More are offered only to a logged-in user.
+ */
+export function selectRecentQueries(list: unknown, loggedIn: boolean, showMore: boolean): RecentQuerySelection {
+  const entries = (Array.isArray(list) ? list : []).filter(
+    (entry): entry is RecentQuery => typeof entry === 'object' && entry !== null,
+  );
+  const kept = loggedIn ? entries : entries.filter((entry) => Boolean(entry.country));
+  const shown = kept.slice(0, showMore ? ALL_SHOWN : FIRST_SHOWN);
+  return { shown, more: loggedIn && kept.length > shown.length };
+}
+
+interface Props {
+  queries: unknown;
+  loggedIn: boolean;
+  showMore: boolean;
+  onShowMore: () => void;
+  onRun: (query: RecentQuery) => void;
+}
+
+/** The heading, the recent query rows (or a note that there are none) and "Load more". */
+export function RecentQueries({ queries, loggedIn, showMore, onShowMore, onRun }: Props) {
+  const { shown, more } = selectRecentQueries(queries, loggedIn, showMore);
+  return (
+    <View testID="recent-queries">
+      <Text style={styles.heading}>{t('TransportOrderSearch.RecentQueries')}</Text>
+      {shown.length === 0 ? <Text style={styles.empty}>{t('TransportOrderSearch.NoRecentQueries')}</Text> : null}
+      {shown.map((query) => (
+        <RecentQueryItem key={query.index} query={query} onPress={onRun} />
+      ))}
+      {more ? (
+        <WideButton
+          testID="load-more"
+          title={t('TransportOrderSearch.LoadMore')}
+          icon="chevron-down"
+          onPress={onShowMore}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { ...labelMedium, marginTop: defaultMargin, marginBottom: defaultMargin / 2 },
+  empty: { ...labelMedium, marginTop: defaultMargin / 2 },
+});

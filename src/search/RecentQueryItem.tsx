@@ -1,0 +1,63 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getDateTime } from '../orders/getDateTime';
+import { defaultMargin, defaultRadius, textLargeBold, textMedium } from '../ui/styles';
+import type { RecentQuery } from './recentQueriesReducer';
+
+interface Props {
+  query: RecentQuery;
+  onPress: (query: RecentQuery) => void;
+}
+
+const WHITE = '#fff';
+
+/** The numbers of an entry, as the row shows them. */
+export function recentQueryNumbers(query: RecentQuery): string {
+  return Array.isArray(query.reference) ? query.reference.join(', ') : '';
+}
+
+/** The country (when the entry has one) and the date of the search. */
+export function recentQueryDetails(query: RecentQuery): string {
+  const date = getDateTime(query.query_date);
+  return query.country ? `${query.country} - ${date}` : date;
+}
+
+/** One recent search: its numbers, its country and its date; a tap runs it again. */
+export function RecentQueryItem({ query, onPress }: Props) {
+  const numbers = recentQueryNumbers(query);
+  return (
+    <View style={styles.row} testID="recent-query">
+      <FontAwesome name="search" size={25} color={WHITE} style={styles.icon} />
+      <Pressable
+        style={styles.texts}
+        accessibilityRole="button"
+        accessibilityLabel={numbers}
+        onPress={() => onPress(query)}
+      >
+        <Text style={styles.numbers} numberOfLines={1}>
+          {numbers}
+        </Text>
+        <Text style={styles.details}>{recentQueryDetails(query)}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: defaultRadius,
+    backgroundColor: 'rgba(52, 52, 52, 0.8)',
+    marginHorizontal: defaultMargin,
+    marginBottom: defaultMargin / 2,
+    paddingHorizontal: defaultMargin,
+    minHeight: 54,
+  },
+  icon: { marginRight: defaultMargin },
+  texts: { flex: 1, justifyContent: 'center', paddingVertical: 6 },
+  numbers: { ...textLargeBold, color: WHITE },
+  details: { ...textMedium, color: WHITE, marginTop: 2 },
+});

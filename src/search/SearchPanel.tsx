@@ -1,0 +1,129 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { Dispatch } from 'redux';
+
+import type { Action } from '../app/actionTypes';
+import { t } from '../i18n';
+import { IMAGES } from '../orders/images';
+import { SelectField, type SelectItem } from '../ui/components/SelectField';
+import {
+  backgroundColor,
+  defaultMargin,
+  headerColor,
+  sectionBackgroundColor,
+  textFontColor,
+  textLarge,
+} from '../ui/styles';
+import { isLoggedIn } from '../user/userSelectors';
+import { countryChanged, loadCountries, orderNumberChanged, startOrderNumberScan, textChanged } from './searchActions';
+import {
+  getCountries,
+  getCountryFromState,
+  getOrderNumberNotTaggedYetFromState,
+  getOrderNumberTagsFromState,
+} from './searchSelectors';
+import { TagInput } from './TagInput';
+
+const TEST_BADGE_COLOUR = '#6435C9';
+
+/** The mark of a test build, in the panel's top left corner. */
+export function TestBadge() {
+  return (
+    <View style={styles.badge} testID="test-badge">
+      <Text style={styles.badgeText}>Test</Text>
+    </View>
+  );
+}
+
+/** The yellow panel of the search screen: the logo, the number field with the scan button, the country. */
+export function SearchPanel({ testBuild }: { testBuild: boolean }) {
+  const dispatch = useDispatch<Dispatch<Action>>();
+  const tags = useSelector(getOrderNumberTagsFromState);
+  const text = useSelector(getOrderNumberNotTaggedYetFromState);
+  const country = useSelector(getCountryFromState);
+  const countries = useSelector(getCountries);
+  const loggedIn = useSelector(isLoggedIn);
+
+  return (
+    <LinearGradient colors={[headerColor, backgroundColor]} style={styles.panel} testID="search-panel">
+      {testBuild ? <TestBadge /> : null}
+      <Image source={IMAGES.tessaralogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Tessara" />
+      <View style={styles.row}>
+        <Text style={[textLarge, styles.hash]}>#</Text>
+        <View style={styles.field}>
+          <TagInput
+            initialTags={tags}
+            initialText={text}
+            placeholder={t('TransportOrderSearch.OrderNumberReference')}
+            tagLabel={textLarge}
+            tagBackground={headerColor}
+            onChangeTags={(nextTags, nextText) => {
+              dispatch(orderNumberChanged(nextTags));
+              dispatch(textChanged(nextText));
+            }}
+            onTextChange={(nextText) => dispatch(textChanged(nextText))}
+          />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Scan"
+          onPress={() => dispatch(startOrderNumberScan())}
+          style={styles.scan}
+        >
+          <MaterialCommunityIcons name="barcode-scan" size={50} color={textFontColor} />
+        </Pressable>
+      </View>
+      {loggedIn ? null : (
+        <View style={[styles.row, styles.countryRow]} testID="country-row">
+          <FontAwesome name="globe" size={18} color={textFontColor} style={styles.globe} />
+          <View style={styles.field}>
+            <SelectField
+              items={countries as unknown as SelectItem[]}
+              itemLabel="country_name"
+              itemValue="country_code"
+              selectedValue={country}
+              value={country}
+              onValueChange={(code) => dispatch(countryChanged(code))}
+              loadData={() => dispatch(loadCountries())}
+            />
+          </View>
+        </View>
+      )}
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { paddingTop: defaultMargin, paddingBottom: defaultMargin, paddingHorizontal: defaultMargin },
+  badge: {
+    position: 'absolute',
+    top: defaultMargin / 2,
+    left: defaultMargin / 2,
+    backgroundColor: TEST_BADGE_COLOUR,
+    borderRadius: 3,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    zIndex: 1,
+  },
+  badgeText: { color: '#fff', fontSize: 12, fontWeight: 'bold' },
+  logo: { width: 100, height: 100, alignSelf: 'center', marginBottom: defaultMargin },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: sectionBackgroundColor,
+    borderRadius: 5,
+    paddingLeft: defaultMargin,
+    marginBottom: defaultMargin / 2,
+    minHeight: 50,
+  },
+  countryRow: { paddingRight: defaultMargin },
+  hash: { marginRight: 4 },
+  field: { flex: 1 },
+  scan: { paddingHorizontal: 4 },
+  globe: { marginRight: defaultMargin },
+});

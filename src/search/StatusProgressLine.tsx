@@ -1,0 +1,63 @@
+import React from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import type { StatusRecord } from '../orders/orderRecords';
+
+export const GREY = '#d3d3d3';
+const CURRENT_DIAMETER = 20;
+const OTHER_DIAMETER = 12;
+
+export interface LineProps {
+  color?: string;
+  thickness?: number;
+  lineType?: 'solid' | 'dotted' | 'dashed';
+  length?: number;
+}
+
+interface Props {
+  items: readonly StatusRecord[] | null | undefined;
+  horizontal?: boolean;
+  lineProps?: LineProps;
+}
+
+/** Diameter and fill of a status dot: larger for the current status, grey for one still to come. */
+export function dotOf(status: StatusRecord): { diameter: number; color: string } {
+  const diameter = status?.status_type === 'Current' ? CURRENT_DIAMETER : OTHER_DIAMETER;
+  if (status?.status_type === 'Next') return { diameter, color: GREY };
+  return { diameter, color: typeof status?.color === 'string' && status.color !== '' ? status.color : GREY };
+}
+
+function lineStyle(horizontal: boolean, { color = GREY, thickness = 2, lineType = 'solid', length = 40 }: LineProps) {
+  const style: ViewStyle = horizontal
+    ? { width: length, borderTopWidth: thickness }
+    : { height: length, borderLeftWidth: thickness };
+  return { ...style, borderColor: color, borderStyle: lineType };
+}
+
+/** The statuses as dots joined by lines, in a row or a column, centred. */
+export function StatusProgressLine({ items, horizontal = false, lineProps = {} }: Props) {
+  const list = Array.isArray(items) ? items : [];
+  const line = lineStyle(horizontal, lineProps);
+  return (
+    <View style={[styles.line, horizontal ? styles.row : styles.column]} testID="status-progress-line">
+      {list.map((status, index) => {
+        const { diameter, color } = dotOf(status);
+        return (
+          <React.Fragment key={index}>
+            {index > 0 ? <View style={line} testID="status-progress-joint" /> : null}
+            <View
+              testID="status-progress-dot"
+              style={{ width: diameter, height: diameter, borderRadius: diameter / 2, backgroundColor: color }}
+            />
+          </React.Fragment>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row' },
+  column: { flexDirection: 'column' },
+});

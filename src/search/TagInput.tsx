@@ -1,0 +1,189 @@
+import React, { useRef, useState } from 'react';
+import { type ColorValue, Platform, Pressable, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
+
+import { headerColor, placeholderColor, textFontColor, textFontSizeLarge } from '../ui/styles';
+
+/** What the field holds: its tags and the text not yet turned into a tag. */
+export interface TagEntry {
+  tags: string[];
+  text: string;
+}
+
+/** The result of an edit, and what the field reports to its owner. */
+export interface TagEdit extends TagEntry {
+  /** 'tags': the tags and the text are reported; 'text': the text alone. */
+  report: 'tags' | 'text';
+}
+
+/** The text left in the input after a tag was made or taken out of it. */
+const SINGLE_BLANK = ' ';
+const TAG_SEPARATOR = ',';
+
+/**
+ * A new text of the input. An empty input pulls the last tag back for editing (a single
+ * blank when there is none); a text of more than one character ending with a comma
+ * becomes a new last tag; anything else is just the new text.
+ */
+export function editText(tags: readonly string[], text: string): TagEdit {
+  if (text === '') {
+    if (tags.length === 0) return { tags: [], text: SINGLE_BLANK, report: 'tags' };
+    return { tags: tags.slice(0, -1), text: tags[tags.length - 1], report: 'tags' };
+  }
+  if (text.length > 1 && text.endsWith(TAG_SEPARATOR)) {
+    const tag = text.slice(0, -1).trim();
+    // an empty number is no tag: the comma only clears the input
+    return { tags: tag === '' ? [...tags] : [...tags, tag], text: SINGLE_BLANK, report: 'tags' };
+  }
+  return { tags: [...tags], text, report: 'text' };
+}
+
+/** The tag at `index` removed; the text stays. */
+export function removeTag(tags: readonly string[], index: number, text: string): TagEdit {
+  return { tags: tags.filter((_tag, i) => i !== index), text, report: 'tags' };
+}
+
+/**
+ * The tag at `index` taken out for editing: a text in the input becomes the new last tag,
+ * and the tag's own text is handled as if it had been typed. The tags changed, so both
+ * are reported.
+ */
+export function editTag(tags: readonly string[], index: number, text: string): TagEdit {
+  const tag = tags[index];
+  const rest = tags.filter((_tag, i) => i !== index);
+  const kept = text.trim() === '' ? rest : [...rest, text.trim()];
+  return { ...editText(kept, tag), report: 'tags' };
+}
+
+interface Props {
+  initialTags?: readonly string[];
+  initialText?: string;
+  placeholder?: string;
+  /** Text style of a tag. */
+  tagLabel?: TextStyle;
+  /** Colour of a tag. */
+  tagBackground?: ColorValue;
+  /** Called with the tags and the text when the tags changed. */
+  onChangeTags?: (tags: string[], text: string) => void;
+  /** Called with the text when only the text changed. */
+  onTextChange?: (text: string) => void;
+}
+
+const NO_TAGS: readonly string[] = [];
+
+function sameTags(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((tag, i) => tag === b[i]);
+}
+
+const inputFontFamily = Platform.OS === 'ios' ? 'Arial' : 'sans-serif';
+
+/**
+ * The number field: the entered numbers as chips, followed by the input. A comma ends a
+ * number; emptying the input pulls the last number back; a chip's cross removes it and a
+ * tap on a chip takes it back into the input. The field shows what its owner gives it:
+ * whenever new tags or a new text arrive, they replace what it holds.
+ */
+export function TagInput({
+  initialTags = NO_TAGS,
+  initialText = '',
+  placeholder,
+  tagLabel,
+  tagBackground = headerColor,
+  onChangeTags,
+  onTextChange,
+}: Props) {
+  const tagsIn = Array.isArray(initialTags) ? initialTags.map(String) : [];
+  const textIn = typeof initialText === 'string' ? initialText : '';
+  const [entry, setEntry] = useState<TagEntry>({ tags: tagsIn, text: textIn });
+  const [given, setGiven] = useState<TagEntry>({ tags: tagsIn, text: textIn });
+  const input = useRef<TextInput>(null);
+
+  // New properties replace what the field holds (compared by value, so that a redraw of
+  // the owner with the same values keeps a blank the user just typed).
+  let current = entry;
+  if (!sameTags(given.tags, tagsIn) || given.text !== textIn) {
+    current = { tags: tagsIn, text: textIn };
+    setGiven(current);
+    setEntry(current);
+  }
+
+  const apply = (edit: TagEdit) => {
+    setEntry({ tags: edit.tags, text: edit.text });
+    if (edit.report === 'tags') onChangeTags?.(edit.tags, edit.text);
+    else onTextChange?.(edit.text);
+  };
+
+  const showPlaceholder = current.tags.length === 0 && current.text.trim() === '';
+
+  return (
+    <View style={styles.field} testID="tag-input">
+      {current.tags.map((tag, index) => (
+        <View key={`${index}:${tag}`} style={[styles.tag, { backgroundColor: tagBackground }]} testID="tag">
+          <Pressable
+            style={styles.tagTextBox}
+            accessibilityRole="button"
+            accessibilityLabel={tag}
+            onPress={() => {
+              apply(editTag(current.tags, index, current.text));
+              input.current?.focus();
+            }}
+          >
+            <Text style={tagLabel} numberOfLines={1}>
+              {tag}
+            </Text>
+          </Pressable>
+          <Pressable
+            style={styles.remove}
+            accessibilityRole="button"
+            accessibilityLabel="Remove"
+            hitSlop={6}
+            onPress={() => apply(removeTag(current.tags, index, current.text))}
+          >
+            <Text style={[tagLabel, styles.cross]}>x</Text>
+          </Pressable>
+        </View>
+      ))}
+      <TextInput
+        ref={input}
+        testID="tag-input-text"
+        style={styles.input}
+        value={current.text}
+        placeholder={showPlaceholder ? placeholder : undefined}
+        placeholderTextColor={placeholderColor}
+        accessibilityLabel={placeholder}
+        underlineColorAndroid="transparent"
+        autoCapitalize="none"
+        autoCorrect={false}
+        onChangeText={(text) => apply(editText(current.tags, text))}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  tag: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 16,
+    minHeight: 32,
+    maxWidth: '95%',
+    margin: 4,
+    paddingLeft: 12,
+    paddingRight: 8,
+  },
+  tagTextBox: { flexShrink: 1, justifyContent: 'center', minHeight: 32 },
+  remove: { justifyContent: 'center', minHeight: 32, paddingLeft: 8 },
+  cross: { fontWeight: 'bold' },
+  input: {
+    flexGrow: 1,
+    minWidth: '20%',
+    minHeight: 40,
+    fontSize: textFontSizeLarge,
+    fontFamily: inputFontFamily,
+    color: textFontColor,
+    paddingHorizontal: 4,
+    paddingVertical: 6,
+    // the caret shows the focus; no focus ring around the input on the web
+    outlineWidth: 0,
+  },
+});

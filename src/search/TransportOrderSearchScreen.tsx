@@ -1,0 +1,109 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { Dispatch } from 'redux';
+
+import type { Action } from '../app/actionTypes';
+import type { ScreenProps } from '../app/navigation/types';
+import type { RootState } from '../app/rootReducer';
+import { t } from '../i18n';
+import { log } from '../services/log';
+import { TEST_ENV } from '../services/settings';
+import { BrandFooter } from '../ui/components/BrandFooter';
+import { LoadingView } from '../ui/components/LoadingView';
+import { backgroundColor } from '../ui/styles';
+import { getInitializedFromState, getLoadingFromState, isLoggedIn } from '../user/userSelectors';
+import { RatePrompt } from './RatePrompt';
+import { RecentQueries } from './RecentQueries';
+import type { RecentQuery } from './recentQueriesReducer';
+import { SearchPanel } from './SearchPanel';
+import { countryChanged, loadCountries, orderNumberChanged, searchOrder } from './searchActions';
+import { getRecentQueriesFromState } from './searchSelectors';
+import { WideButton } from './WideButton';
+
+/** Room under the scrolled content for the brand bar laid over the bottom. */
+const FOOTER_ROOM = 60;
+
+/** The body of the search screen once the stored user state was restored. */
+function SearchContent({ testBuild }: { testBuild: boolean }) {
+  const dispatch = useDispatch<Dispatch<Action>>();
+  const searching = useSelector((state: RootState) => state.searchReducer.loading);
+  const queries = useSelector(getRecentQueriesFromState);
+  const loggedIn = useSelector(isLoggedIn);
+  const [showMoreRecentQueries, setShowMoreRecentQueries] = useState(false);
+
+  const runAgain = useCallback(
+    (query: RecentQuery) => {
+      dispatch(orderNumberChanged(Array.isArray(query.reference) ? query.reference : []));
+      dispatch(countryChanged(query.country ?? null));
+      dispatch(searchOrder());
+    },
+    [dispatch],
+  );
+
+  return (
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={styles.scrolled}
+      keyboardShouldPersistTaps="handled"
+      testID="search-content"
+    >
+      <SearchPanel testBuild={testBuild} />
+      <WideButton
+        testID="search-button"
+        title={t('TransportOrderSearch.Search')}
+        icon="search"
+        busy={searching}
+        onPress={() => dispatch(searchOrder())}
+      />
+      <RecentQueries
+        queries={queries}
+        loggedIn={loggedIn}
+        showMore={showMoreRecentQueries}
+        onShowMore={() => setShowMoreRecentQueries(true)}
+        onRun={runAgain}
+      />
+    </ScrollView>
+  );
+}
+
+interface Props extends ScreenProps {
+  /** Marks the screen as a test build; the build's setting unless given. */
+  testBuild?: boolean;
+}
+
+/**
+ * The first screen: numbers as tags, the country when nobody is logged in, the search
+ * button, the recent queries and, once a week, the request to rate the app. Until the
+ * stored user state is restored only the background shows.
+ */
+export function TransportOrderSearchScreen({ navigation, testBuild = TEST_ENV }: Props) {
+  const dispatch = useDispatch<Dispatch<Action>>();
+  const initialized = useSelector(getInitializedFromState);
+  const restoring = useSelector(getLoadingFromState);
+
+  useEffect(() => {
+    log('Loading countries');
+    dispatch(loadCountries());
+  }, [dispatch]);
+
+  if (restoring) return <LoadingView />;
+  return (
+    <View style={styles.screen} testID="search-screen">
+      {initialized ? (
+        <>
+          <BrandFooter inBackground />
+          <SearchContent testBuild={testBuild} />
+          <RatePrompt routeKey={navigation.key} />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor },
+  scroll: { flex: 1 },
+  scrolled: { paddingBottom: FOOTER_ROOM },
+});
