@@ -14,7 +14,7 @@ const config: ExpoConfig = {
   slug: 'tessara',
   version: '1.0.0',
   orientation: 'portrait',
-  icon: './src/static/img/Kelvrane_Tessara_logo_rgb.png',
+  icon: './assets/app-icon.png',
   userInterfaceStyle: 'light',
   scheme: 'tessara',
   ios: {

@@ -136,3 +136,10 @@ icon external_link.png 96 \
   -fill "$RED" -font Helvetica-Bold -pointsize 380 -gravity center -annotate +0+430 Tessara \
   -filter Lanczos -resize 512x512 -alpha off -strip -define png:compression-level=9 \
   "PNG24:$OUT/Kelvrane_Tessara_logo_rgb.png"
+
+# The opaque square is the launcher icon; inside the app the logo lies on yellow
+# gradients and white boxes, so the catalogue picture has a transparent background.
+mkdir -p "$OUT/../../../assets"
+cp "$OUT/Kelvrane_Tessara_logo_rgb.png" "$OUT/../../../assets/app-icon.png"
+$IM "$OUT/../../../assets/app-icon.png" -alpha set -fuzz 12% -transparent "$YELLOW" -strip \
+  "$OUT/Kelvrane_Tessara_logo_rgb.png"
