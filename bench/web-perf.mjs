@@ -2,7 +2,8 @@
 // a demo service on loopback, with the CPU slowed down 4 times. Prints:
 // - cold start until the search field takes input;
 // - search to the order detail drawn (one hit);
-// - search to a result list of 1,000 orders drawn, counted from the answer's arrival;
+// - search to a result list of 1,000 orders drawn, counted from the answer's arrival
+//   (both instants taken in the page);
 // - the JS heap after opening 50 orders one inside another, against the records the
 //   order stack holds.
 // Usage: node bench/web-perf.mjs [--runs N]
@@ -61,7 +62,7 @@ for (let run = 0; run < runs; run += 1) {
     // Search to order detail drawn.
     const t0 = Date.now();
     await search(page, ONE_HIT);
-    await page.getByTestId('route-orderDetailScreen').getByTestId('order-status-screen').waitFor({ timeout: 60000 });
+    await page.getByTestId('route-orderDetailScreen').getByTestId('order-status').waitFor({ timeout: 60000 });
     results.searchToDetail.push(Date.now() - t0);
     await context.close();
   }
@@ -70,16 +71,31 @@ for (let run = 0; run < runs; run += 1) {
     const { context, page } = await newPage();
     await page.goto(site.url);
     await page.getByTestId('tag-input-text').waitFor({ state: 'visible', timeout: 60000 });
-    const answered = page
-      .waitForResponse((response) => response.url().includes('/qn/orders/pub'), { timeout: 60000 })
-      .then(async (response) => {
-        await response.finished();
-        return Date.now();
+    // Both instants are taken inside the page, on its own clock: when the search
+    // answer's last byte arrived, and when the first result row was in the document.
+    await page.evaluate(() => {
+      const observer = new MutationObserver(() => {
+        if (document.querySelector('[data-testid="order-result"]')) {
+          observer.disconnect();
+          // the frame in which the row is painted
+          requestAnimationFrame(() => {
+            window.__firstRowAt = performance.now();
+          });
+        }
       });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
     await search(page, 'BENCH-1000');
     await page.getByTestId('order-result').first().waitFor({ timeout: 60000 });
-    const drawn = Date.now();
-    results.listOf1000.push(drawn - (await answered));
+    await page.waitForFunction(() => window.__firstRowAt !== undefined);
+    const { drawnAt, answerAt } = await page.evaluate(() => {
+      const answer = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('/qn/orders/pub'))
+        .pop();
+      return { drawnAt: window.__firstRowAt, answerAt: answer ? answer.responseEnd : NaN };
+    });
+    results.listOf1000.push(Math.round(drawnAt - answerAt));
     await context.close();
   }
 }
@@ -90,7 +106,7 @@ await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 await page.goto(site.url);
 await page.getByTestId('tag-input-text').waitFor({ state: 'visible', timeout: 60000 });
 await search(page, NESTED_START);
-await page.getByTestId('order-status-screen').last().waitFor({ timeout: 60000 });
+await page.getByTestId('order-status').last().waitFor({ timeout: 60000 });
 async function heapUsed() {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
@@ -103,15 +119,18 @@ for (; opened < 50; opened += 1) {
   const cards = page.locator('[data-testid="route-orderDetailScreen"]').last().getByTestId('related-order-open');
   if ((await cards.count()) === 0) break;
   const depth = await page.locator('[data-testid="route-orderDetailScreen"]').count();
+  // The app drops a request to open an order within a second of the last one.
+  await page.waitForTimeout(1100);
   await cards.first().click();
   await page.waitForFunction(
     (n) => document.querySelectorAll('[data-testid="route-orderDetailScreen"]').length > n,
     depth,
     { timeout: 60000 },
   );
-  await page.locator('[data-testid="route-orderDetailScreen"]').last().getByTestId('order-status-screen').waitFor();
+  await page.locator('[data-testid="route-orderDetailScreen"]').last().getByTestId('order-status').waitFor();
 }
 const after = await heapUsed();
+
 // The order stack holds the detail record of every order opened below the top one;
 // their size as JSON, from the sample data, is what the heap may grow by.
 const titles = await page
@@ -126,6 +145,18 @@ for (const title of titles.slice(0, -1)) {
     break;
   }
 }
+// Back out of every nested order: what stays is what the app failed to free.
+for (let i = 0; i < opened; i += 1) {
+  const depth = await page.locator('[data-testid="route-orderDetailScreen"]').count();
+  await page.getByTestId('header-orderDetailScreen').filter({ visible: true }).last().getByLabel('Back').click();
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('[data-testid="route-orderDetailScreen"]').length < n,
+    depth,
+    { timeout: 60000 },
+  );
+}
+await page.waitForTimeout(500);
+const backedOut = await heapUsed();
 await context.close();
 
 await browser.close();
@@ -139,5 +170,9 @@ console.log(`search to order detail drawn (4x): ${ms(results.searchToDetail)}`);
 console.log(`answer to a list of 1,000 orders drawn (4x): ${ms(results.listOf1000)} (target: within 300 ms)`);
 console.log(
   `JS heap after opening ${opened} orders one inside another: ${kb(before)} -> ${kb(after)} ` +
-    `(+${kb(after - before)}; the order stack's records as JSON: ${stackBytes === null ? 'not readable' : kb(stackBytes)})`,
+    `(+${kb(after - before)}, ${kb((after - before) / Math.max(opened, 1))} per order, every screen on the stack ` +
+    `mounted; the order stack's records as JSON: ${stackBytes === null ? 'not readable' : kb(stackBytes)})`,
+);
+console.log(
+  `JS heap after going back out of all ${opened}: ${kb(backedOut)} (${backedOut >= before ? '+' : ''}${kb(backedOut - before)} against the first order)`,
 );

@@ -90,7 +90,7 @@ export function SearchResultScreen(_props: ScreenProps) {
         }
         // Rows differ in height (one line per reference), so they are measured as they are
         // drawn; only a few screens' worth are kept mounted around the visible part.
-        initialNumToRender={8}
+        initialNumToRender={6}
         maxToRenderPerBatch={10}
         updateCellsBatchingPeriod={40}
         windowSize={7}

@@ -75,9 +75,10 @@ describe('search screen: while the user state is restored', () => {
     expect(screen.getByTestId('brand-footer')).toBeTruthy();
   });
 
-  it('asks for the countries once when it is created, and logs it', () => {
+  it('asks for the countries and the means of transport once when it is created, and logs it', () => {
     const app = open();
     expect(app.types().filter((type) => type === A.SEARCH__START_COUNTRIES_LOAD_FLOW)).toHaveLength(1);
+    expect(app.types().filter((type) => type === A.CDM__LOAD_MOTS)).toHaveLength(1);
     expect(app.logs).toContain('Loading countries');
   });
 });

@@ -18,6 +18,7 @@ import { RatePrompt } from './RatePrompt';
 import { RecentQueries } from './RecentQueries';
 import type { RecentQuery } from './recentQueriesReducer';
 import { SearchPanel } from './SearchPanel';
+import { loadMots } from '../refdata/cdmActions';
 import { countryChanged, loadCountries, orderNumberChanged, searchOrder } from './searchActions';
 import { getRecentQueriesFromState } from './searchSelectors';
 import { WideButton } from './WideButton';
@@ -86,6 +87,9 @@ export function TransportOrderSearchScreen({ navigation, testBuild = TEST_ENV }:
   useEffect(() => {
     log('Loading countries');
     dispatch(loadCountries());
+    // The result list shows the means of transport's icons; loading them now spares the
+    // first search the wait for them.
+    dispatch(loadMots());
   }, [dispatch]);
 
   if (restoring) return <LoadingView />;
