@@ -6,7 +6,7 @@
 //   (both instants taken in the page);
 // - the JS heap after opening 50 orders one inside another, against the records the
 //   order stack holds.
-// Usage: node bench/web-perf.mjs [--runs N]
+// Usage: node bench/web-perf.mjs [--runs N] [--only start|list|heap]
 import path from 'node:path';
 
 import { ROOT, ensureChromium, ensureInstalled, exportWeb, require } from '../scripts/lib.mjs';
@@ -17,7 +17,10 @@ const { chromium } = require('playwright-core');
 const { startDemoService } = require('../demo-service/testing.js');
 const { demoAppEnv } = require('../demo-service/demo-env.js');
 
-const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 3;
+const option = (name) => (process.argv.includes(name) ? process.argv[process.argv.indexOf(name) + 1] : undefined);
+const runs = Number(option('--runs')) || 3;
+const only = option('--only');
+const wanted = (part) => !only || only === part;
 const ONE_HIT = 'AUTR260121';
 const NESTED_START = 'AUTR260121';
 
@@ -48,7 +51,7 @@ const results = { coldStart: [], searchToDetail: [], listOf1000: [] };
 
 for (let run = 0; run < runs; run += 1) {
   // Cold start: a fresh context, nothing cached.
-  {
+  if (wanted('start')) {
     const { context, page } = await newPage();
     const started = Date.now();
     await page.goto(site.url);
@@ -67,7 +70,7 @@ for (let run = 0; run < runs; run += 1) {
     await context.close();
   }
   // Search to a result list of 1,000 orders drawn, from the moment the answer arrived.
-  {
+  if (wanted('list')) {
     const { context, page } = await newPage();
     await page.goto(site.url);
     await page.getByTestId('tag-input-text').waitFor({ state: 'visible', timeout: 60000 });
@@ -100,64 +103,76 @@ for (let run = 0; run < runs; run += 1) {
   }
 }
 
-// Heap after opening 50 orders one inside another.
-const { context, page, cdp } = await newPage();
-await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-await page.goto(site.url);
-await page.getByTestId('tag-input-text').waitFor({ state: 'visible', timeout: 60000 });
-await search(page, NESTED_START);
-await page.getByTestId('order-status').last().waitFor({ timeout: 60000 });
-async function heapUsed() {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
-}
-await cdp.send('HeapProfiler.enable');
-const before = await heapUsed();
-let opened = 0;
-for (; opened < 50; opened += 1) {
-  const cards = page.locator('[data-testid="route-orderDetailScreen"]').last().getByTestId('related-order-open');
-  if ((await cards.count()) === 0) break;
-  const depth = await page.locator('[data-testid="route-orderDetailScreen"]').count();
-  // The app drops a request to open an order within a second of the last one.
-  await page.waitForTimeout(1100);
-  await cards.first().click();
-  await page.waitForFunction(
-    (n) => document.querySelectorAll('[data-testid="route-orderDetailScreen"]').length > n,
-    depth,
-    { timeout: 60000 },
-  );
-  await page.locator('[data-testid="route-orderDetailScreen"]').last().getByTestId('order-status').waitFor();
-}
-const after = await heapUsed();
+// Heap after opening 50 orders one inside another, and after going back out; twice, so
+// what the first round leaves behind (code compiled and caches filled on first use) can
+// be told from a leak, which would grow again in the second round.
+let heap = null;
+if (wanted('heap')) {
+  const { context, page, cdp } = await newPage();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.goto(site.url);
+  await page.getByTestId('tag-input-text').waitFor({ state: 'visible', timeout: 60000 });
+  await search(page, NESTED_START);
+  await page.getByTestId('order-status').last().waitFor({ timeout: 60000 });
+  await cdp.send('HeapProfiler.enable');
+  const heapUsed = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize;
+  };
+  const detailRoutes = '[data-testid="route-orderDetailScreen"]';
+  const depth = () => page.locator(detailRoutes).count();
 
-// The order stack holds the detail record of every order opened below the top one;
-// their size as JSON, from the sample data, is what the heap may grow by.
-const titles = await page
-  .locator('[data-testid="route-orderDetailScreen"] [data-testid="header-title"]')
-  .allTextContents();
-let stackBytes = 0;
-for (const title of titles.slice(0, -1)) {
-  try {
-    stackBytes += JSON.stringify(require(`../demo-service/fixtures/orders/${title.trim()}.json`).detail).length;
-  } catch {
-    stackBytes = null;
-    break;
+  async function openNested(count) {
+    let opened = 0;
+    for (; opened < count; opened += 1) {
+      const cards = page.locator(detailRoutes).last().getByTestId('related-order-open');
+      if ((await cards.count()) === 0) break;
+      const before = await depth();
+      // The app drops a request to open an order within a second of the last one.
+      await page.waitForTimeout(1100);
+      await cards.first().click();
+      await page.waitForFunction((n) => document.querySelectorAll(n[0]).length > n[1], [detailRoutes, before], {
+        timeout: 60000,
+      });
+      await page.locator(detailRoutes).last().getByTestId('order-status').waitFor();
+    }
+    return opened;
   }
+  async function backOut(count) {
+    for (let i = 0; i < count; i += 1) {
+      const before = await depth();
+      await page.getByTestId('header-orderDetailScreen').filter({ visible: true }).last().getByLabel('Back').click();
+      await page.waitForFunction((n) => document.querySelectorAll(n[0]).length < n[1], [detailRoutes, before], {
+        timeout: 60000,
+      });
+    }
+    await page.waitForTimeout(500);
+  }
+  // The order stack holds the detail record of every order opened below the top one;
+  // their size as JSON, from the sample data.
+  async function stackBytes() {
+    const titles = await page.locator(`${detailRoutes} [data-testid="header-title"]`).allTextContents();
+    let bytes = 0;
+    for (const title of titles.slice(0, -1)) {
+      const file = `../demo-service/fixtures/orders/${title.trim()}.json`;
+      bytes += JSON.stringify(require(file).detail).length;
+    }
+    return bytes;
+  }
+
+  const start = await heapUsed();
+  const opened = await openNested(50);
+  const nested = await heapUsed();
+  const records = await stackBytes();
+  await backOut(opened);
+  const firstRound = await heapUsed();
+  await openNested(opened);
+  await backOut(opened);
+  const secondRound = await heapUsed();
+  heap = { start, opened, nested, records, firstRound, secondRound };
+  await context.close();
 }
-// Back out of every nested order: what stays is what the app failed to free.
-for (let i = 0; i < opened; i += 1) {
-  const depth = await page.locator('[data-testid="route-orderDetailScreen"]').count();
-  await page.getByTestId('header-orderDetailScreen').filter({ visible: true }).last().getByLabel('Back').click();
-  await page.waitForFunction(
-    (n) => document.querySelectorAll('[data-testid="route-orderDetailScreen"]').length < n,
-    depth,
-    { timeout: 60000 },
-  );
-}
-await page.waitForTimeout(500);
-const backedOut = await heapUsed();
-await context.close();
 
 await browser.close();
 await site.close();
@@ -165,14 +180,22 @@ await service.stop();
 
 const ms = (values) => `${median(values)} ms (median of ${values.length}; ${values.join(', ')})`;
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
-console.log(`cold start to search field ready (4x CPU slowdown): ${ms(results.coldStart)}`);
-console.log(`search to order detail drawn (4x): ${ms(results.searchToDetail)}`);
-console.log(`answer to a list of 1,000 orders drawn (4x): ${ms(results.listOf1000)} (target: within 300 ms)`);
-console.log(
-  `JS heap after opening ${opened} orders one inside another: ${kb(before)} -> ${kb(after)} ` +
-    `(+${kb(after - before)}, ${kb((after - before) / Math.max(opened, 1))} per order, every screen on the stack ` +
-    `mounted; the order stack's records as JSON: ${stackBytes === null ? 'not readable' : kb(stackBytes)})`,
-);
-console.log(
-  `JS heap after going back out of all ${opened}: ${kb(backedOut)} (${backedOut >= before ? '+' : ''}${kb(backedOut - before)} against the first order)`,
-);
+const signed = (bytes) => `${bytes >= 0 ? '+' : '-'}${kb(Math.abs(bytes))}`;
+if (results.coldStart.length) {
+  console.log(`cold start to search field ready (4x CPU slowdown): ${ms(results.coldStart)}`);
+  console.log(`search to order detail drawn (4x): ${ms(results.searchToDetail)}`);
+}
+if (results.listOf1000.length) {
+  console.log(`answer to a list of 1,000 orders drawn (4x): ${ms(results.listOf1000)} (target: within 300 ms)`);
+}
+if (heap) {
+  const { start, opened, nested, records, firstRound, secondRound } = heap;
+  console.log(
+    `JS heap with ${opened} orders open one inside another: ${kb(start)} -> ${kb(nested)} (${signed(nested - start)}, ` +
+      `${kb((nested - start) / Math.max(opened, 1))} per order with its screen mounted; the order stack's records: ${kb(records)})`,
+  );
+  console.log(
+    `JS heap after going back out: ${signed(firstRound - start)} after the first round, ` +
+      `${signed(secondRound - firstRound)} more after a second round of ${opened} in and out`,
+  );
+}

@@ -1,5 +1,5 @@
 import Entypo from '@expo/vector-icons/Entypo';
-import React from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 import { useSelector } from 'react-redux';
@@ -45,16 +45,36 @@ export function referenceLines(references: unknown): string[] {
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
+/**
+ * The row's menu. A pop-up menu registers with the menu host and is told about every
+ * change of every other menu, which a long list cannot afford; so a row shows only its
+ * button until it is pressed, and the menu itself exists while it is open.
+ */
 function RowMenu({ onSelect }: { onSelect: () => void }) {
+  const [open, setOpen] = useState(false);
   const title = t('NotificationSettings.SetNotification');
+  const icon = <Entypo name="dots-three-vertical" size={22} color={textFontColor} />;
+  if (!open) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Order menu"
+        style={styles.trigger}
+        onPress={() => setOpen(true)}
+      >
+        {icon}
+      </Pressable>
+    );
+  }
   return (
-    <Menu>
+    <Menu opened onBackdropPress={() => setOpen(false)} onClose={() => setOpen(false)}>
       <MenuTrigger
         accessibilityRole="button"
         accessibilityLabel="Order menu"
         customStyles={{ TriggerTouchableComponent: Pressable, triggerWrapper: styles.trigger }}
+        onPress={() => setOpen(false)}
       >
-        <Entypo name="dots-three-vertical" size={22} color={textFontColor} />
+        {icon}
       </MenuTrigger>
       <MenuOptions customStyles={{ optionsContainer: styles.options }}>
         <MenuOption
@@ -62,7 +82,10 @@ function RowMenu({ onSelect }: { onSelect: () => void }) {
           accessibilityLabel={title}
           customStyles={{ OptionTouchableComponent: Pressable }}
           style={styles.option}
-          onSelect={onSelect}
+          onSelect={() => {
+            setOpen(false);
+            onSelect();
+          }}
         >
           <Text style={[labelLarge, styles.optionText]}>{title}</Text>
           <Image source={IMAGES.notification} style={styles.optionImage} resizeMode="contain" />

@@ -24,6 +24,21 @@ function RouteView({ route, focused }: { route: NavRoute; focused: boolean }) {
     [route.key],
   );
   const Screen = SCREENS[route.routeName] ?? PendingScreen;
+  // A change of focus alone redraws neither the header nor the screen.
+  const title = routeTitle(route.routeName, route.params);
+  const header = useMemo(
+    () => <Header spec={spec} title={title} routeName={route.routeName} />,
+    [spec, title, route.routeName],
+  );
+  const body = useMemo(
+    () =>
+      spec.tabs ? (
+        <TabNavigator route={route} navigator={spec.tabs as TabNavigatorName} />
+      ) : (
+        <Screen route={route} navigation={navigation} />
+      ),
+    [spec, route, navigation, Screen],
+  );
   return (
     // Screens under the focused one stay mounted; screen readers skip them.
     <View
@@ -32,14 +47,8 @@ function RouteView({ route, focused }: { route: NavRoute; focused: boolean }) {
       accessibilityElementsHidden={!focused}
       importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
     >
-      <Header spec={spec} title={routeTitle(route.routeName, route.params)} routeName={route.routeName} />
-      <View style={styles.body}>
-        {spec.tabs ? (
-          <TabNavigator route={route} navigator={spec.tabs as TabNavigatorName} />
-        ) : (
-          <Screen route={route} navigation={navigation} />
-        )}
-      </View>
+      {header}
+      <View style={styles.body}>{body}</View>
     </View>
   );
 }
