@@ -9,8 +9,8 @@ const METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS', 'PATCH', 'HEAD'];
 const MAX_DELAY_MS = 10 * 60 * 1000;
 const NOT_JSON = '<html><body><h1>502 Bad Gateway</h1><p>The upstream service did not answer.</p></body></html>';
 
-function wholeNumber(spec, name, min, max) {
-  const value = spec[name];
+function wholeNumber(input, name, min, max) {
+  const value = input[name];
   if (value === undefined || value === null) return undefined;
   if (!Number.isInteger(value) || value < min || value > max) {
     throw badRequest(`"${name}" must be a whole number from ${min} to ${max}.`);
@@ -19,28 +19,28 @@ function wholeNumber(spec, name, min, max) {
 }
 
 /** A fault record from a request body; a 400 when it is malformed or does nothing. */
-function parseFault(spec) {
-  if (!isRecord(spec)) throw badRequest('A fault is a JSON object.');
-  if (typeof spec.path !== 'string' || !spec.path.startsWith('/')) throw badRequest('"path" must start with "/".');
-  if (spec.path.startsWith('/__demo')) throw badRequest('The control endpoints cannot be faulted.');
+function parseFault(input) {
+  if (!isRecord(input)) throw badRequest('A fault is a JSON object.');
+  if (typeof input.path !== 'string' || !input.path.startsWith('/')) throw badRequest('"path" must start with "/".');
+  if (input.path.startsWith('/__demo')) throw badRequest('The control endpoints cannot be faulted.');
   let method;
-  if (spec.method !== undefined && spec.method !== null) {
-    method = String(spec.method).toUpperCase();
+  if (input.method !== undefined && input.method !== null) {
+    method = String(input.method).toUpperCase();
     if (!METHODS.includes(method)) throw badRequest(`"method" must be one of ${METHODS.join(', ')}.`);
   }
   for (const flag of ['notJson', 'drop']) {
-    if (spec[flag] !== undefined && typeof spec[flag] !== 'boolean')
+    if (input[flag] !== undefined && typeof input[flag] !== 'boolean')
       throw badRequest(`"${flag}" must be true or false.`);
   }
   const fault = {
-    path: spec.path,
+    path: input.path,
     method,
-    delayMs: wholeNumber(spec, 'delayMs', 0, MAX_DELAY_MS),
-    status: wholeNumber(spec, 'status', 200, 599),
-    body: spec.body,
-    notJson: spec.notJson === true,
-    drop: spec.drop === true,
-    times: wholeNumber(spec, 'times', 1, 1000000),
+    delayMs: wholeNumber(input, 'delayMs', 0, MAX_DELAY_MS),
+    status: wholeNumber(input, 'status', 200, 599),
+    body: input.body,
+    notJson: input.notJson === true,
+    drop: input.drop === true,
+    times: wholeNumber(input, 'times', 1, 1000000),
   };
   if (!fault.delayMs && fault.status === undefined && fault.body === undefined && !fault.notJson && !fault.drop) {
     throw badRequest('A fault needs delayMs, status, body, notJson or drop.');
@@ -57,8 +57,8 @@ function createFaults() {
   let nextId = 1;
   return {
     list: () => faults.map((fault) => ({ ...fault })),
-    add(spec) {
-      const fault = { id: nextId++, ...parseFault(spec) };
+    add(input) {
+      const fault = { id: nextId++, ...parseFault(input) };
       faults.push(fault);
       return { ...fault };
     },

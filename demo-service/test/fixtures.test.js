@@ -113,9 +113,9 @@ function datedValues(value, where, out = []) {
   else if (value && typeof value === 'object') {
     for (const [k, v] of Object.entries(value)) {
       if (Object.hasOwn(value, `${k}TzSpecified`))
-        out.push({ date: v, tz: value[`${k}Tz`], spec: value[`${k}TzSpecified`], where: `${where}.${k}` });
+        out.push({ date: v, tz: value[`${k}Tz`], specified: value[`${k}TzSpecified`], where: `${where}.${k}` });
       else if (Object.hasOwn(value, `${k}_tz_specified`))
-        out.push({ date: v, tz: value[`${k}_tz`], spec: value[`${k}_tz_specified`], where: `${where}.${k}` });
+        out.push({ date: v, tz: value[`${k}_tz`], specified: value[`${k}_tz_specified`], where: `${where}.${k}` });
       datedValues(v, `${where}.${k}`, out);
     }
   }
@@ -283,13 +283,13 @@ describe('orders', () => {
       for (const dv of datedValues({ listItem: o.listItem, detail: o.detail }, o.file)) {
         if (dv.date === null) continue;
         assert.ok(ISO_DATE_TIME.test(dv.date) && !Number.isNaN(Date.parse(dv.date)), `${dv.where}: ${dv.date}`);
-        assert.equal(typeof dv.spec, 'boolean', `${dv.where}: flag`);
+        assert.equal(typeof dv.specified, 'boolean', `${dv.where}: flag`);
         assert.ok(OFFSET.test(dv.tz) || ZONE_NAME.test(dv.tz), `${dv.where}: offset text ${dv.tz}`);
         if (/[+-]\d{2}:\d{2}$/.test(dv.date)) seen.offsetDate = true;
         if (dv.date.endsWith('Z')) seen.zuluDate = true;
-        if (dv.spec && ZONE_NAME.test(dv.tz)) seen.zoneName = true;
-        if (dv.spec && dv.tz === 'Z') seen.zuluTz = true;
-        if (!dv.spec) seen.unspecified = true;
+        if (dv.specified && ZONE_NAME.test(dv.tz)) seen.zoneName = true;
+        if (dv.specified && dv.tz === 'Z') seen.zuluTz = true;
+        if (!dv.specified) seen.unspecified = true;
       }
       const placed = Date.parse(o.listItem.placed);
       assert.ok(placed >= Date.UTC(2026, 0, 1) && placed < Date.UTC(2027, 0, 1), `${o.file}: placed outside 2026`);
