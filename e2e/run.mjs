@@ -18,7 +18,7 @@ try {
   if (exported !== 0) throw new Error('The web build could not be exported.');
   const site = await serveStatic(outDir);
   try {
-    code = await run(process.execPath, ['--test', '--test-concurrency=1', '--test-reporter=spec', 'e2e/journeys/'], {
+    code = await run(process.execPath, ['--test', '--test-concurrency=1', 'e2e/journeys/'], {
       env: { ...process.env, CHROMIUM_PATH: chromium, E2E_APP_URL: site.url, E2E_SERVICE_URL: service.baseUrl },
     });
   } finally {

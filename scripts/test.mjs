@@ -12,7 +12,7 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']],
   ['unit, flow and screen tests', 'npx', ['jest', '--ci']],
-  ['demo service tests', process.execPath, ['--test', '--test-reporter=spec', 'demo-service/test/']],
+  ['demo service tests', process.execPath, ['--test', 'demo-service/test/']],
   ['browser tests', process.execPath, ['e2e/run.mjs']],
 ];
 

@@ -128,7 +128,7 @@ describe('ShareButton', () => {
 
 describe('the header share button', () => {
   const shareRoutes = Object.entries(ROUTES)
-    .filter(([, spec]) => spec.right === 'shareAndMenu')
+    .filter(([, flags]) => flags.right === 'shareAndMenu')
     .map(([name]) => name);
 
   it('is on the routes of the open order and the result list', () => {
@@ -149,7 +149,7 @@ describe('the header share button', () => {
   });
 
   it.each(shareRoutes)('%s shows it before the menu button', (routeName) => {
-    renderWithStore(<Header spec={ROUTES[routeName as keyof typeof ROUTES]} title="T" routeName={routeName} />, {
+    renderWithStore(<Header flags={ROUTES[routeName as keyof typeof ROUTES]} title="T" routeName={routeName} />, {
       searchReducer: { orders, selected_order_detail: detail },
     });
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(
@@ -160,7 +160,7 @@ describe('the header share button', () => {
   });
 
   it.each([['aboutScreen'], ['scannerScreen'], ['transportOrderSearchScreen']])('%s has none', (routeName) => {
-    renderWithStore(<Header spec={ROUTES[routeName as keyof typeof ROUTES]} title="T" routeName={routeName} />, {
+    renderWithStore(<Header flags={ROUTES[routeName as keyof typeof ROUTES]} title="T" routeName={routeName} />, {
       searchReducer: { orders, selected_order_detail: detail },
     });
     expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
@@ -170,7 +170,7 @@ describe('the header share button', () => {
     ['searchResultScreen', `Order Number: T-1\n`],
     ['historyScreen', `Order Number: C-1\n`],
   ])('on %s shares the right text', async (routeName, start) => {
-    renderWithStore(<Header spec={ROUTES[routeName as keyof typeof ROUTES]} title="T" routeName={routeName} />, {
+    renderWithStore(<Header flags={ROUTES[routeName as keyof typeof ROUTES]} title="T" routeName={routeName} />, {
       searchReducer: { orders, selected_order_detail: detail },
     });
     await pressShare();

@@ -15,7 +15,7 @@ import { TabNavigator } from './TabNavigator';
 import { routeTitle } from './titles';
 
 function RouteView({ route, focused }: { route: NavRoute; focused: boolean }) {
-  const spec = routeSpec(route.routeName) as RouteSpec;
+  const flags = routeSpec(route.routeName) as RouteSpec;
   const navigation = useMemo(
     () => ({
       key: route.key,
@@ -27,17 +27,17 @@ function RouteView({ route, focused }: { route: NavRoute; focused: boolean }) {
   // A change of focus alone redraws neither the header nor the screen.
   const title = routeTitle(route.routeName, route.params);
   const header = useMemo(
-    () => <Header spec={spec} title={title} routeName={route.routeName} />,
-    [spec, title, route.routeName],
+    () => <Header flags={flags} title={title} routeName={route.routeName} />,
+    [flags, title, route.routeName],
   );
   const body = useMemo(
     () =>
-      spec.tabs ? (
-        <TabNavigator route={route} navigator={spec.tabs as TabNavigatorName} />
+      flags.tabs ? (
+        <TabNavigator route={route} navigator={flags.tabs as TabNavigatorName} />
       ) : (
         <Screen route={route} navigation={navigation} />
       ),
-    [spec, route, navigation, Screen],
+    [flags, route, navigation, Screen],
   );
   return (
     // Screens under the focused one stay mounted; screen readers skip them.

@@ -15,24 +15,24 @@ export const HEADER_HEIGHT = Platform.OS === 'ios' ? 44 : 56;
 const AVAILABLE_PARTS = { share: true, menu: true, orderTypeIcon: true };
 
 interface Props {
-  spec: RouteSpec;
+  flags: RouteSpec;
   title: string;
   routeName: string;
 }
 
 /** A route's header, built from its flags: back button, title, right-hand buttons, border. */
-export function Header({ spec, title, routeName }: Props) {
+export function Header({ flags, title, routeName }: Props) {
   const { width } = useWindowDimensions();
-  const buttons = headerButtonCount(spec, AVAILABLE_PARTS);
+  const buttons = headerButtonCount(flags, AVAILABLE_PARTS);
   return (
     <View
-      style={[styles.header, spec.border ? styles.border : styles.noBorder]}
+      style={[styles.header, flags.border ? styles.border : styles.noBorder]}
       testID={`header-${routeName}`}
       accessibilityRole="header"
     >
       <View style={styles.left}>
-        {spec.back ? <HeaderBackButton /> : null}
-        {spec.back && spec.orderTypeIcon ? <OrderTypeHeaderIcon /> : null}
+        {flags.back ? <HeaderBackButton /> : null}
+        {flags.back && flags.orderTypeIcon ? <OrderTypeHeaderIcon /> : null}
       </View>
       <View pointerEvents="none" style={styles.titleBox}>
         <Text numberOfLines={1} style={[styles.title, { width: titleWidth(width, buttons) }]} testID="header-title">
@@ -40,8 +40,8 @@ export function Header({ spec, title, routeName }: Props) {
         </Text>
       </View>
       <View style={styles.right}>
-        {spec.right === 'shareAndMenu' ? <ShareButton isList={spec.sharesList === true} /> : null}
-        {spec.right !== 'none' ? <HeaderMenu routeName={routeName} /> : null}
+        {flags.right === 'shareAndMenu' ? <ShareButton isList={flags.sharesList === true} /> : null}
+        {flags.right !== 'none' ? <HeaderMenu routeName={routeName} /> : null}
       </View>
     </View>
   );

@@ -17,7 +17,7 @@ const BOTTOM_TABS = Platform.OS === 'ios';
 interface TabRoute {
   key: string;
   title: string;
-  spec: TabSpec;
+  tabInfo: TabSpec;
   navRoute: NavRoute;
 }
 
@@ -28,11 +28,15 @@ export function TabNavigator({ route, navigator }: { route: NavRoute; navigator:
   const { tabs, lazy } = TAB_NAVIGATORS[navigator];
   const tabRoutes = useMemo<TabRoute[]>(
     () =>
-      tabs.map((spec, i) => ({
-        key: spec.routeName,
-        title: tabTitle(spec.title),
-        spec,
-        navRoute: route.routes?.[i] ?? { key: `${route.key}-${spec.routeName}`, routeName: spec.routeName, params: {} },
+      tabs.map((tabInfo, i) => ({
+        key: tabInfo.routeName,
+        title: tabTitle(tabInfo.title),
+        tabInfo,
+        navRoute: route.routes?.[i] ?? {
+          key: `${route.key}-${tabInfo.routeName}`,
+          routeName: tabInfo.routeName,
+          params: {},
+        },
       })),
     [tabs, route.routes, route.key],
   );
@@ -40,7 +44,7 @@ export function TabNavigator({ route, navigator }: { route: NavRoute; navigator:
   const onIndexChange = useCallback((index: number) => dispatch(jumpTo(route.key, index)), [dispatch, route.key]);
 
   const renderScene = useCallback(({ route: tab }: SceneRendererProps & { route: TabRoute }) => {
-    const Screen = screenFor(tab.spec.screen);
+    const Screen = screenFor(tab.tabInfo.screen);
     const navigation = {
       key: tab.navRoute.key,
       addListener: (event: 'focus' | 'blur', listener: () => void) =>
@@ -65,7 +69,7 @@ export function TabNavigator({ route, navigator }: { route: NavRoute; navigator:
               testID: `tab-${tab.key}`,
               labelStyle: styles.label,
               icon: ({ color }: { color: string }) => (
-                <FontAwesome name={tab.spec.icon as any} size={25} color={color} />
+                <FontAwesome name={tab.tabInfo.icon as any} size={25} color={color} />
               ),
             },
           ]),

@@ -4,14 +4,14 @@ export const HEADER_BUTTON_WIDTH = 40;
 
 /** Header buttons a route shows, left and right counted together. */
 export function headerButtonCount(
-  spec: RouteSpec,
+  flags: RouteSpec,
   available: { share: boolean; menu: boolean; orderTypeIcon: boolean },
 ): number {
   let count = 0;
-  if (spec.back) count += 1;
-  if (spec.orderTypeIcon && available.orderTypeIcon) count += 1;
-  if (spec.right === 'shareAndMenu' && available.share) count += 1;
-  if (spec.right !== 'none' && available.menu) count += 1;
+  if (flags.back) count += 1;
+  if (flags.orderTypeIcon && available.orderTypeIcon) count += 1;
+  if (flags.right === 'shareAndMenu' && available.share) count += 1;
+  if (flags.right !== 'none' && available.menu) count += 1;
   return count;
 }
 

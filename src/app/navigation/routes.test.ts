@@ -7,7 +7,7 @@ const ALL = { share: true, menu: true, orderTypeIcon: true };
 describe('route table', () => {
   it('has the 25 routes, 5 of them tab navigators, and every mapped target is a route', () => {
     expect(Object.keys(ROUTES)).toHaveLength(25);
-    expect(Object.values(ROUTES).filter((spec) => 'tabs' in spec)).toHaveLength(5);
+    expect(Object.values(ROUTES).filter((flags) => 'tabs' in flags)).toHaveLength(5);
     for (const target of Object.values(ACTION_ROUTES)) {
       if (!['back', 'exit', 'nothing'].includes(target)) expect(routeSpec(target)).toBeDefined();
     }

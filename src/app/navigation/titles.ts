@@ -7,8 +7,8 @@ let tabTitles: Record<string, string> | null = null;
 /** Titles are looked up once, when the route table is first built. */
 function build(): void {
   routeTitles = {};
-  for (const [name, spec] of Object.entries(ROUTES) as [string, RouteSpec][]) {
-    if (spec.title !== 'param') routeTitles[name] = t(spec.title);
+  for (const [name, flags] of Object.entries(ROUTES) as [string, RouteSpec][]) {
+    if (flags.title !== 'param') routeTitles[name] = t(flags.title);
   }
   tabTitles = {};
   for (const navigator of Object.values(TAB_NAVIGATORS)) {
