@@ -7,6 +7,7 @@ import { completeAuthRedirect } from '../platform/azureLogin';
 import { getPreferredLocales } from '../platform/locale';
 import { getSettingsProblems } from '../services/settings';
 import { logError } from '../services/log';
+import { preloadIconFonts } from '../ui/iconFonts';
 import { ConfigurationError } from './ConfigurationError';
 import { Root } from './Root';
 import { createAppStore } from './store';
@@ -33,6 +34,7 @@ export function startApp(): void {
 
   const { store } = createAppStore();
   setGlobalStore(store);
+  void preloadIconFonts();
 
   const App = () => <Root store={store} />;
   AppRegistry.registerComponent(ROOT_COMPONENT_NAME, () => App);

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../i18n';
 import { defaultMargin, labelMedium } from '../ui/styles';
-import { RecentQueryItem } from './RecentQueryItem';
+import { RecentQueryItem, recentQueryKey } from './RecentQueryItem';
 import type { RecentQuery } from './recentQueriesReducer';
 import { WideButton } from './WideButton';
 
@@ -30,6 +30,17 @@ export function selectRecentQueries(list: unknown, loggedIn: boolean, showMore: 
   return { shown, more: loggedIn && kept.length > shown.length };
 }
 
+/** Each entry with its row key; a list read from storage may hold the same entry twice. */
+function uniqueKeys(shown: RecentQuery[]): [string, RecentQuery][] {
+  const seen = new Map<string, number>();
+  return shown.map((query) => {
+    const key = recentQueryKey(query);
+    const count = seen.get(key) ?? 0;
+    seen.set(key, count + 1);
+    return [count === 0 ? key : `${key}#${count}`, query];
+  });
+}
+
 interface Props {
   queries: unknown;
   loggedIn: boolean;
@@ -45,8 +56,8 @@ export function RecentQueries({ queries, loggedIn, showMore, onShowMore, onRun }
     <View testID="recent-queries">
       <Text style={styles.heading}>{t('TransportOrderSearch.RecentQueries')}</Text>
       {shown.length === 0 ? <Text style={styles.empty}>{t('TransportOrderSearch.NoRecentQueries')}</Text> : null}
-      {shown.map((query) => (
-        <RecentQueryItem key={query.index} query={query} onPress={onRun} />
+      {uniqueKeys(shown).map(([key, query]) => (
+        <RecentQueryItem key={key} query={query} onPress={onRun} />
       ))}
       {more ? (
         <WideButton

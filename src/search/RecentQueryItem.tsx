@@ -24,8 +24,17 @@ export function recentQueryDetails(query: RecentQuery): string {
   return query.country ? `${query.country} - ${date}` : date;
 }
 
+/**
+ * What tells entries apart: the list holds one entry per set of numbers and country,
+ * each with the time of its search. The position in the list is no key, because a new
+ * search moves every entry down by one.
+ */
+export function recentQueryKey(query: RecentQuery): string {
+  return `${query.query_date}|${query.country ?? ''}|${recentQueryNumbers(query)}`;
+}
+
 /** One recent search: its numbers, its country and its date; a tap runs it again. */
-export function RecentQueryItem({ query, onPress }: Props) {
+function RecentQueryItemView({ query, onPress }: Props) {
   const numbers = recentQueryNumbers(query);
   return (
     <View style={styles.row} testID="recent-query">
@@ -61,3 +70,10 @@ const styles = StyleSheet.create({
   numbers: { ...textLargeBold, color: WHITE },
   details: { ...textMedium, color: WHITE, marginTop: 2 },
 });
+
+// The list's entries are copied whenever one is added, so a row is drawn again only
+// when what it shows changed.
+export const RecentQueryItem = React.memo(
+  RecentQueryItemView,
+  (before, after) => before.onPress === after.onPress && recentQueryKey(before.query) === recentQueryKey(after.query),
+);

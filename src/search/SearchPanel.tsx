@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import React from 'react';
+import React, { useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -40,34 +40,72 @@ export function TestBadge() {
   );
 }
 
-/** The yellow panel of the search screen: the logo, the number field with the scan button, the country. */
-export function SearchPanel({ testBuild }: { testBuild: boolean }) {
+/** The number field: the entered numbers as tags and the text typed after them. */
+function NumberField() {
   const dispatch = useDispatch<Dispatch<Action>>();
   const tags = useSelector(getOrderNumberTagsFromState);
   const text = useSelector(getOrderNumberNotTaggedYetFromState);
+  const changeTags = useCallback(
+    (nextTags: string[], nextText: string) => {
+      dispatch(orderNumberChanged(nextTags));
+      dispatch(textChanged(nextText));
+    },
+    [dispatch],
+  );
+  const changeText = useCallback((nextText: string) => dispatch(textChanged(nextText)), [dispatch]);
+  return (
+    <TagInput
+      initialTags={tags}
+      initialText={text}
+      placeholder={t('TransportOrderSearch.OrderNumberReference')}
+      tagLabel={textLarge}
+      tagBackground={headerColor}
+      onChangeTags={changeTags}
+      onTextChange={changeText}
+    />
+  );
+}
+
+/** The country of an anonymous search, shown only while nobody is logged in. */
+function CountryRow() {
+  const dispatch = useDispatch<Dispatch<Action>>();
   const country = useSelector(getCountryFromState);
   const countries = useSelector(getCountries);
   const loggedIn = useSelector(isLoggedIn);
-
+  const changeCountry = useCallback((code: unknown) => dispatch(countryChanged(code as string | null)), [dispatch]);
+  const load = useCallback(() => dispatch(loadCountries()), [dispatch]);
+  if (loggedIn) return null;
   return (
-    <LinearGradient colors={[headerColor, backgroundColor]} style={styles.panel} testID="search-panel">
+    <View style={[styles.row, styles.countryRow]} testID="country-row">
+      <FontAwesome name="globe" size={18} color={textFontColor} style={styles.globe} />
+      <View style={styles.field}>
+        <SelectField
+          items={countries as unknown as SelectItem[]}
+          itemLabel="country_name"
+          itemValue="country_code"
+          selectedValue={country}
+          value={country}
+          onValueChange={changeCountry}
+          loadData={load}
+        />
+      </View>
+    </View>
+  );
+}
+
+const GRADIENT = [headerColor, backgroundColor] as const;
+
+/** The yellow panel of the search screen: the logo, the number field with the scan button, the country. */
+export const SearchPanel = React.memo(function SearchPanel({ testBuild }: { testBuild: boolean }) {
+  const dispatch = useDispatch<Dispatch<Action>>();
+  return (
+    <LinearGradient colors={GRADIENT} style={styles.panel} testID="search-panel">
       {testBuild ? <TestBadge /> : null}
       <Image source={IMAGES.tessaralogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Tessara" />
       <View style={styles.row}>
         <Text style={[textLarge, styles.hash]}>#</Text>
         <View style={styles.field}>
-          <TagInput
-            initialTags={tags}
-            initialText={text}
-            placeholder={t('TransportOrderSearch.OrderNumberReference')}
-            tagLabel={textLarge}
-            tagBackground={headerColor}
-            onChangeTags={(nextTags, nextText) => {
-              dispatch(orderNumberChanged(nextTags));
-              dispatch(textChanged(nextText));
-            }}
-            onTextChange={(nextText) => dispatch(textChanged(nextText))}
-          />
+          <NumberField />
         </View>
         <Pressable
           accessibilityRole="button"
@@ -78,25 +116,10 @@ export function SearchPanel({ testBuild }: { testBuild: boolean }) {
           <MaterialCommunityIcons name="barcode-scan" size={50} color={textFontColor} />
         </Pressable>
       </View>
-      {loggedIn ? null : (
-        <View style={[styles.row, styles.countryRow]} testID="country-row">
-          <FontAwesome name="globe" size={18} color={textFontColor} style={styles.globe} />
-          <View style={styles.field}>
-            <SelectField
-              items={countries as unknown as SelectItem[]}
-              itemLabel="country_name"
-              itemValue="country_code"
-              selectedValue={country}
-              value={country}
-              onValueChange={(code) => dispatch(countryChanged(code))}
-              loadData={() => dispatch(loadCountries())}
-            />
-          </View>
-        </View>
-      )}
+      <CountryRow />
     </LinearGradient>
   );
-}
+});
 
 const styles = StyleSheet.create({
   panel: { paddingTop: defaultMargin, paddingBottom: defaultMargin, paddingHorizontal: defaultMargin },

@@ -26,13 +26,29 @@ import { WideButton } from './WideButton';
 /** Room under the scrolled content for the brand bar laid over the bottom. */
 const FOOTER_ROOM = 60;
 
-/** The body of the search screen once the stored user state was restored. */
-function SearchContent({ testBuild }: { testBuild: boolean }) {
+/** The search button, busy while a search runs. */
+function SearchButton() {
   const dispatch = useDispatch<Dispatch<Action>>();
   const searching = useSelector((state: RootState) => state.searchReducer.loading);
+  const search = useCallback(() => dispatch(searchOrder()), [dispatch]);
+  return (
+    <WideButton
+      testID="search-button"
+      title={t('TransportOrderSearch.Search')}
+      icon="search"
+      busy={searching}
+      onPress={search}
+    />
+  );
+}
+
+/** The recent queries; a tap on one runs it again. */
+function RecentQueriesSection() {
+  const dispatch = useDispatch<Dispatch<Action>>();
   const queries = useSelector(getRecentQueriesFromState);
   const loggedIn = useSelector(isLoggedIn);
   const [showMoreRecentQueries, setShowMoreRecentQueries] = useState(false);
+  const showMore = useCallback(() => setShowMoreRecentQueries(true), []);
 
   const runAgain = useCallback(
     (query: RecentQuery) => {
@@ -44,6 +60,23 @@ function SearchContent({ testBuild }: { testBuild: boolean }) {
   );
 
   return (
+    <RecentQueries
+      queries={queries}
+      loggedIn={loggedIn}
+      showMore={showMoreRecentQueries}
+      onShowMore={showMore}
+      onRun={runAgain}
+    />
+  );
+}
+
+/**
+ * The body of the search screen once the stored user state was restored. Each part
+ * reads the state it shows, so the answer of a search (which clears the busy button,
+ * adds a recent query and turns the typed text into a tag) redraws only those parts.
+ */
+function SearchContent({ testBuild }: { testBuild: boolean }) {
+  return (
     <ScrollView
       style={styles.scroll}
       contentContainerStyle={styles.scrolled}
@@ -51,20 +84,8 @@ function SearchContent({ testBuild }: { testBuild: boolean }) {
       testID="search-content"
     >
       <SearchPanel testBuild={testBuild} />
-      <WideButton
-        testID="search-button"
-        title={t('TransportOrderSearch.Search')}
-        icon="search"
-        busy={searching}
-        onPress={() => dispatch(searchOrder())}
-      />
-      <RecentQueries
-        queries={queries}
-        loggedIn={loggedIn}
-        showMore={showMoreRecentQueries}
-        onShowMore={() => setShowMoreRecentQueries(true)}
-        onRun={runAgain}
-      />
+      <SearchButton />
+      <RecentQueriesSection />
     </ScrollView>
   );
 }

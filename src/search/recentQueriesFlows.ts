@@ -1,6 +1,6 @@
 // The recent queries: each search adds one and the list is written to storage; at
 // launch the stored list comes back and the newest search gives the country.
-import { call, put, select } from 'redux-saga/effects';
+import { call, put, select, spawn } from 'redux-saga/effects';
 
 import { SEARCH__STORE_ADD_RECENT_QUERY, SEARCH__STORE_RECENT_QUERIES } from '../app/actionTypes';
 import { storage } from '../platform/storage';
@@ -11,11 +11,16 @@ import { failureMessage, isRecord } from './responseBody';
 import { countryChanged } from './searchActions';
 import { getRecentQueriesFromState } from './searchSelectors';
 
-/** Adds the search to the recent queries and writes them to storage. */
+/**
+ * Adds the search to the recent queries and writes them to storage. The write starts
+ * at once but is not waited for (a detached task, which reports its own failure): the
+ * search shows its answer while storage finishes, so that the answer, the new entry
+ * and the next screen are drawn in one go.
+ */
 export function* updateRecentQuery(reference: readonly string[], country: string | null): Generator<any, void, any> {
   const entry: NewRecentQuery = { reference: [...reference], country, query_date: new Date().toISOString() };
   yield put({ type: SEARCH__STORE_ADD_RECENT_QUERY, payload: entry });
-  yield call(persistRecentQueries);
+  yield spawn(persistRecentQueries);
 }
 
 /** Writes the whole list; a storage failure is logged only. */

@@ -119,6 +119,26 @@ describe('search: what is shown', () => {
     expect(app.types()).not.toContain(A.SEARCH__START_SHOW_ORDER_FLOW);
   });
 
+  it('with the means of transport loaded, the answer, its recent query and the result screen come in one go', async () => {
+    // Screens are drawn once the current run of code ends; what the state holds then is
+    // what the first drawing after the answer shows.
+    await search(['nothing-0']);
+    app.dispatch({ type: A.NAVIGATION__BACK_BUTTON });
+    expect(app.route()).toBe('transportOrderSearchScreen');
+    const seen: { route: string; recent: unknown }[] = [];
+    const stop = app.store.subscribe(() => {
+      if (seen.length > 0 || app.search().loading !== false || app.search().orders.length === 0) return;
+      seen.push({ route: '', recent: null });
+      void Promise.resolve().then(() => {
+        seen[0] = { route: app.route(), recent: app.store.getState().recentQueriessReducer[0]?.reference };
+      });
+    });
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    await search(['PO-4500187342']);
+    stop();
+    expect(seen).toEqual([{ route: 'searchResultScreen', recent: ['PO-4500187342'] }]);
+  });
+
   it('the means of transport are loaded with the first search only', async () => {
     useFakeClock();
     await search(['nothing-1']);

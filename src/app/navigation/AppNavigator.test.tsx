@@ -96,4 +96,35 @@ describe('AppNavigator', () => {
     const detail = store.getState().nav.routes[1];
     expect(detail.index).toBe(1);
   });
+
+  it('draws only the top two of orders opened one inside another, and draws a covered one again on the way back', () => {
+    const store = renderApp();
+    const open = (title: string) =>
+      act(() => {
+        store.dispatch({ type: A.NAVIGATION__SHOW_ORDER_DETAIL_SCREEN, payload: { title } });
+      });
+    open('ORD-1');
+    fireEvent.press(screen.getByTestId('tab-orderDetailsScreen'));
+    open('ORD-2');
+    open('ORD-3');
+    open('ORD-4');
+    // the frames of all four stay on the stack; the headers of the two covered ones are gone
+    const all = { includeHiddenElements: true };
+    expect(screen.getAllByTestId('route-orderDetailScreen', all)).toHaveLength(4);
+    expect(screen.queryByText('ORD-1', all)).toBeNull();
+    expect(screen.queryByText('ORD-2', all)).toBeNull();
+    expect(screen.getByText('ORD-3', all)).toBeTruthy();
+    expect(screen.getByText('ORD-4')).toBeTruthy();
+    const back = () =>
+      act(() => {
+        store.dispatch({ type: A.NAVIGATION__BACK_BUTTON });
+      });
+    back();
+    back();
+    // ORD-1 is drawn again under ORD-2, and keeps the tab the user had chosen
+    expect(screen.getByText('ORD-1', all)).toBeTruthy();
+    back();
+    expect(screen.getByText('ORD-1')).toBeTruthy();
+    expect(store.getState().nav.routes[1].index).toBe(1);
+  });
 });

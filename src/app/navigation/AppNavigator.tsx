@@ -4,6 +4,7 @@ import { useSelector } from 'react-redux';
 
 import { backgroundColor } from '../../ui/styles';
 import type { RootState } from '../rootReducer';
+import { coveredRouteKeys } from './coveredRoutes';
 import { Header } from './Header';
 import { addNavigationListener } from './navigationEvents';
 import type { NavRoute } from './navState';
@@ -14,7 +15,14 @@ import { StackView } from './StackView';
 import { TabNavigator } from './TabNavigator';
 import { routeTitle } from './titles';
 
-function RouteView({ route, focused }: { route: NavRoute; focused: boolean }) {
+interface RouteViewProps {
+  route: NavRoute;
+  focused: boolean;
+  /** Covered by a newer route of its kind: only the route's frame is kept. */
+  covered: boolean;
+}
+
+function RouteView({ route, focused, covered }: RouteViewProps) {
   const flags = routeSpec(route.routeName) as RouteSpec;
   const navigation = useMemo(
     () => ({
@@ -40,15 +48,16 @@ function RouteView({ route, focused }: { route: NavRoute; focused: boolean }) {
     [flags, route, navigation, Screen],
   );
   return (
-    // Screens under the focused one stay mounted; screen readers skip them.
+    // Screens under the focused one stay mounted, unless a newer screen of their kind
+    // covers them; screen readers skip them.
     <View
       style={styles.route}
       testID={`route-${route.routeName}`}
       accessibilityElementsHidden={!focused}
       importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
     >
-      {header}
-      <View style={styles.body}>{body}</View>
+      {covered ? null : header}
+      {covered ? null : <View style={styles.body}>{body}</View>}
     </View>
   );
 }
@@ -58,9 +67,12 @@ const MemoRouteView = React.memo(RouteView);
 /** The app's stack navigator, drawn from the `nav` slice. */
 export function AppNavigator() {
   const nav = useSelector((state: RootState) => state.nav);
+  const covered = useMemo(() => coveredRouteKeys(nav), [nav]);
   const renderRoute = useCallback(
-    (route: NavRoute, focused: boolean) => <MemoRouteView route={route} focused={focused} />,
-    [],
+    (route: NavRoute, focused: boolean) => (
+      <MemoRouteView route={route} focused={focused} covered={covered.has(route.key)} />
+    ),
+    [covered],
   );
   return <StackView state={nav} renderRoute={renderRoute} />;
 }

@@ -1,0 +1,25 @@
+import * as Font from 'expo-font';
+
+import { setLogSink } from '../services/log';
+import { ICON_FONTS, preloadIconFonts } from './iconFonts';
+
+jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
+
+describe('preloadIconFonts', () => {
+  it('loads every icon family the screens draw', async () => {
+    (Font.loadAsync as jest.Mock).mockResolvedValue(undefined);
+    await preloadIconFonts();
+    expect(Font.loadAsync).toHaveBeenCalledWith(ICON_FONTS);
+    expect(Object.keys(ICON_FONTS)).toEqual(
+      expect.arrayContaining(['FontAwesome', 'entypo', 'feather', 'material-community']),
+    );
+  });
+
+  it('a font that cannot be loaded is logged and does not fail the launch', async () => {
+    const lines: string[] = [];
+    setLogSink((_level, line) => lines.push(line));
+    (Font.loadAsync as jest.Mock).mockRejectedValue(new Error('network down'));
+    await expect(preloadIconFonts()).resolves.toBeUndefined();
+    expect(lines).toEqual([expect.stringContaining('icon fonts could not be loaded: network down')]);
+  });
+});
