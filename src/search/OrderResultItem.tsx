@@ -1,6 +1,6 @@
 import Entypo from '@expo/vector-icons/Entypo';
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 import { useSelector } from 'react-redux';
 
@@ -31,6 +31,7 @@ interface Props {
 }
 
 const LINE_PROPS = { length: 60 };
+const ROW_PRESSED_OPACITY = 0.7;
 
 /** The reference lines of a result row: "type: reference" for each entry that has both. */
 export function referenceLines(references: unknown): string[] {
@@ -56,14 +57,14 @@ function RowMenu({ onSelect }: { onSelect: () => void }) {
   const icon = <Entypo name="dots-three-vertical" size={22} color={textFontColor} />;
   if (!open) {
     return (
-      <Pressable
+      <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel="Order menu"
         style={styles.trigger}
         onPress={() => setOpen(true)}
       >
         {icon}
-      </Pressable>
+      </TouchableOpacity>
     );
   }
   return (
@@ -95,14 +96,20 @@ function RowMenu({ onSelect }: { onSelect: () => void }) {
   );
 }
 
-/** One order of the search result: type icon, number and status, references, status date, status dots, menu. */
+/**
+ * One order of the search result: type icon, number and status, references, status
+ * date, status dots, menu. Rows and their menu buttons are touchables that dim while
+ * pressed; on the web they are lighter to draw than Pressable, which also follows the
+ * pointer's hover and the focus of every row.
+ */
 function OrderResultItemView({ order, onPress, onNotificationSelect }: Props) {
   const timezone = useSelector(getTimezoneFromState);
   const mots = useSelector(getMots);
   const number = text(order.order_number);
   return (
-    <Pressable
+    <TouchableOpacity
       style={styles.box}
+      activeOpacity={ROW_PRESSED_OPACITY}
       testID="order-result"
       accessibilityRole="button"
       accessibilityLabel={number}
@@ -140,7 +147,7 @@ function OrderResultItemView({ order, onPress, onNotificationSelect }: Props) {
         </View>
         <RowMenu onSelect={() => onNotificationSelect(order)} />
       </View>
-    </Pressable>
+    </TouchableOpacity>
   );
 }
 

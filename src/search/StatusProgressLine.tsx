@@ -27,11 +27,34 @@ export function dotOf(status: StatusRecord): { diameter: number; color: string }
   return { diameter, color: typeof status?.color === 'string' && status.color !== '' ? status.color : GREY };
 }
 
+// Styles made once for each kind of dot and line: a list of results draws the same few
+// over and over, and a style made with StyleSheet.create is prepared only once.
+// Colours come from the service, so the number of kinds kept is capped.
+const KEPT_STYLES = 100;
+const dotStyles = new Map<string, ViewStyle>();
+const lineStyles = new Map<string, ViewStyle>();
+
+/** The kept style of a kind, made and kept on first use; past the cap, a style of its own. */
+function kept(styles: Map<string, ViewStyle>, key: string, style: ViewStyle): ViewStyle {
+  const known = styles.get(key);
+  if (known) return known;
+  if (styles.size >= KEPT_STYLES) return style;
+  const made = StyleSheet.create({ style }).style;
+  styles.set(key, made);
+  return made;
+}
+
+function dotStyle(diameter: number, color: string): ViewStyle {
+  const dot = { width: diameter, height: diameter, borderRadius: diameter / 2, backgroundColor: color };
+  return kept(dotStyles, `${diameter}|${color}`, dot);
+}
+
 function lineStyle(horizontal: boolean, { color = GREY, thickness = 2, lineType = 'solid', length = 40 }: LineProps) {
-  const style: ViewStyle = horizontal
+  const shape: ViewStyle = horizontal
     ? { width: length, borderTopWidth: thickness }
     : { height: length, borderLeftWidth: thickness };
-  return { ...style, borderColor: color, borderStyle: lineType };
+  const line = { ...shape, borderColor: color, borderStyle: lineType };
+  return kept(lineStyles, `${horizontal}|${color}|${thickness}|${lineType}|${length}`, line);
 }
 
 /** The statuses as dots joined by lines, in a row or a column, centred. */
@@ -45,10 +68,7 @@ export function StatusProgressLine({ items, horizontal = false, lineProps = {} }
         return (
           <React.Fragment key={index}>
             {index > 0 ? <View style={line} testID="status-progress-joint" /> : null}
-            <View
-              testID="status-progress-dot"
-              style={{ width: diameter, height: diameter, borderRadius: diameter / 2, backgroundColor: color }}
-            />
+            <View testID="status-progress-dot" style={dotStyle(diameter, color)} />
           </React.Fragment>
         );
       })}
