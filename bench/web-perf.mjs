@@ -75,22 +75,25 @@ for (let run = 0; run < runs; run += 1) {
     await page.goto(site.url);
     await page.getByTestId('tag-input-text').waitFor({ state: 'visible', timeout: 60000 });
     // Both instants are taken inside the page, on its own clock: when the search
-    // answer's last byte arrived, and when the first result row was in the document.
+    // answer's last byte arrived, and the frame in which the first result row is drawn.
+    // The wait for them is one promise, so that nothing of the harness runs in the page
+    // between the two (polling, or the first injection of the automation's scripts).
     await page.evaluate(() => {
-      const observer = new MutationObserver(() => {
-        if (document.querySelector('[data-testid="order-result"]')) {
-          observer.disconnect();
-          // the frame in which the row is painted
-          requestAnimationFrame(() => {
-            window.__firstRowAt = performance.now();
-          });
-        }
+      window.__listDrawn = new Promise((resolve) => {
+        const observer = new MutationObserver(() => {
+          if (document.querySelector('[data-testid="order-result"]')) {
+            observer.disconnect();
+            requestAnimationFrame(() => {
+              window.__firstRowAt = performance.now();
+              resolve();
+            });
+          }
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
       });
-      observer.observe(document.body, { childList: true, subtree: true });
     });
     await search(page, 'BENCH-1000');
-    await page.getByTestId('order-result').first().waitFor({ timeout: 60000 });
-    await page.waitForFunction(() => window.__firstRowAt !== undefined);
+    await page.evaluate(() => window.__listDrawn);
     const { drawnAt, answerAt } = await page.evaluate(() => {
       const answer = performance
         .getEntriesByType('resource')
@@ -123,7 +126,10 @@ if (wanted('heap')) {
   const detailRoutes = '[data-testid="route-orderDetailScreen"]';
   const depth = () => page.locator(detailRoutes).count();
 
-  async function openNested(count) {
+  // The number of every order opened, the first one included.
+  const titles = [NESTED_START];
+  const topTitle = () => page.locator(detailRoutes).last().getByTestId('header-title').textContent({ timeout: 60000 });
+  async function openNested(count, record) {
     let opened = 0;
     for (; opened < count; opened += 1) {
       const cards = page.locator(detailRoutes).last().getByTestId('related-order-open');
@@ -136,6 +142,7 @@ if (wanted('heap')) {
         timeout: 60000,
       });
       await page.locator(detailRoutes).last().getByTestId('order-status').waitFor();
+      if (record) titles.push((await topTitle()).trim());
     }
     return opened;
   }
@@ -151,20 +158,19 @@ if (wanted('heap')) {
   }
   // The order stack holds the detail record of every order opened below the top one;
   // their size as JSON, from the sample data.
-  async function stackBytes() {
-    const titles = await page.locator(`${detailRoutes} [data-testid="header-title"]`).allTextContents();
+  function stackBytes() {
     let bytes = 0;
     for (const title of titles.slice(0, -1)) {
-      const file = `../demo-service/fixtures/orders/${title.trim()}.json`;
+      const file = `../demo-service/fixtures/orders/${title}.json`;
       bytes += JSON.stringify(require(file).detail).length;
     }
     return bytes;
   }
 
   const start = await heapUsed();
-  const opened = await openNested(50);
+  const opened = await openNested(50, true);
   const nested = await heapUsed();
-  const records = await stackBytes();
+  const records = stackBytes();
   await backOut(opened);
   const firstRound = await heapUsed();
   await openNested(opened);
@@ -192,7 +198,7 @@ if (heap) {
   const { start, opened, nested, records, firstRound, secondRound } = heap;
   console.log(
     `JS heap with ${opened} orders open one inside another: ${kb(start)} -> ${kb(nested)} (${signed(nested - start)}, ` +
-      `${kb((nested - start) / Math.max(opened, 1))} per order with its screen mounted; the order stack's records: ${kb(records)})`,
+      `${kb((nested - start) / Math.max(opened, 1))} per order; the order stack's records: ${kb(records)})`,
   );
   console.log(
     `JS heap after going back out: ${signed(firstRound - start)} after the first round, ` +

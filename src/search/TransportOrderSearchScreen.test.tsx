@@ -1,4 +1,5 @@
 import { act, within } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 
 import * as A from '../app/actionTypes';
 import { emitFocusChange } from '../app/navigation/navigationEvents';
@@ -123,12 +124,15 @@ describe('search screen: the number field and its buttons', () => {
     expect(typesSince(app, start)).toEqual([A.SEARCH__START_SCAN_ORDER_NUMBER_FLOW]);
   });
 
-  it('the search button starts the search', async () => {
+  it('the search button puts the keyboard away and starts the search', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
     const app = open({ search: { order_number_tags: ['AUTR260121'] } });
     const start = app.seen.length;
     await press(screen.getByRole('button', { name: 'Search' }));
     expect(typesSince(app, start)).toEqual([A.SEARCH__START_ORDER_NUMBER_SEARCH_FLOW]);
+    expect(dismiss).toHaveBeenCalledTimes(1);
     expect(screen.getByText('SEARCH')).toBeTruthy();
+    dismiss.mockRestore();
   });
 
   it('while a search runs the button shows a spinner and ignores presses', async () => {

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { Dispatch } from 'redux';
@@ -30,7 +30,11 @@ const FOOTER_ROOM = 60;
 function SearchButton() {
   const dispatch = useDispatch<Dispatch<Action>>();
   const searching = useSelector((state: RootState) => state.searchReducer.loading);
-  const search = useCallback(() => dispatch(searchOrder()), [dispatch]);
+  // The keyboard goes down with the search: the answer opens another screen.
+  const search = useCallback(() => {
+    Keyboard.dismiss();
+    dispatch(searchOrder());
+  }, [dispatch]);
   return (
     <WideButton
       testID="search-button"
@@ -54,6 +58,7 @@ function RecentQueriesSection() {
     (query: RecentQuery) => {
       dispatch(orderNumberChanged(Array.isArray(query.reference) ? query.reference : []));
       dispatch(countryChanged(query.country ?? null));
+      Keyboard.dismiss();
       dispatch(searchOrder());
     },
     [dispatch],
