@@ -106,9 +106,9 @@ for (let run = 0; run < runs; run += 1) {
   }
 }
 
-// Heap after opening 50 orders one inside another, and after going back out; twice, so
-// what the first round leaves behind (code compiled and caches filled on first use) can
-// be told from a leak, which would grow again in the second round.
+// Heap after opening 50 orders one inside another, and after going back out. A first
+// round warms up, so that what it leaves behind (code compiled and caches filled on
+// first use) is not counted as growth; the second round is the measured one.
 let heap = null;
 if (wanted('heap')) {
   const { context, page, cdp } = await newPage();
@@ -118,8 +118,9 @@ if (wanted('heap')) {
   await search(page, NESTED_START);
   await page.getByTestId('order-status').last().waitFor({ timeout: 60000 });
   await cdp.send('HeapProfiler.enable');
+  const collect = () => cdp.send('HeapProfiler.collectGarbage');
   const heapUsed = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
+    await collect();
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     return usedSize;
   };
@@ -158,25 +159,80 @@ if (wanted('heap')) {
   }
   // The order stack holds the detail record of every order opened below the top one;
   // their size as JSON, from the sample data.
-  function stackBytes() {
+  const detailTexts = (from, to) =>
+    titles
+      .slice(from, to)
+      .map((title) => JSON.stringify(require(`../demo-service/fixtures/orders/${title}.json`).detail));
+  // The heap's size by kind, from a heap snapshot: compiled code, strings, the app's
+  // objects, and what the browser keeps (timing entries, DOM wrappers and the like).
+  async function heapByKind() {
+    await collect();
+    const chunks = [];
+    const onChunk = (event) => chunks.push(event.chunk);
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+    const snapshot = JSON.parse(chunks.join(''));
+    const { node_fields: fields, node_types: nodeTypes } = snapshot.snapshot.meta;
+    const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+    const kinds = { code: 0, strings: 0, objects: 0, browser: 0 };
+    for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+      const type = nodeTypes[0][snapshot.nodes[i + typeAt]];
+      const size = snapshot.nodes[i + sizeAt];
+      if (type === 'code') kinds.code += size;
+      else if (type.includes('string')) kinds.strings += size;
+      else if (type === 'native') kinds.browser += size;
+      else kinds.objects += size;
+    }
+    return kinds;
+  }
+  // What the same records take on the heap once read: parsed in the page and held.
+  async function recordsHeap(from, to) {
+    const texts = detailTexts(from, to);
+    const before = await heapUsed();
+    await page.evaluate((list) => {
+      window.__heldRecords = list.map((text) => JSON.parse(text));
+    }, texts);
+    const held = await heapUsed();
+    await page.evaluate(() => {
+      delete window.__heldRecords;
+    });
+    return held - before;
+  }
+  function stackBytes(from = 0, to = titles.length - 1) {
     let bytes = 0;
-    for (const title of titles.slice(0, -1)) {
+    for (const title of titles.slice(from, to)) {
       const file = `../demo-service/fixtures/orders/${title}.json`;
       bytes += JSON.stringify(require(file).detail).length;
     }
     return bytes;
   }
 
-  const start = await heapUsed();
+  // The first round warms up: code compiled and caches filled on first use stay.
+  const cold = await heapUsed();
   const opened = await openNested(50, true);
-  const nested = await heapUsed();
   const records = stackBytes();
+  const coldNested = await heapUsed();
   await backOut(opened);
-  const firstRound = await heapUsed();
-  await openNested(opened);
-  await backOut(opened);
-  const secondRound = await heapUsed();
-  heap = { start, opened, nested, records, firstRound, secondRound };
+  const start = await heapUsed();
+  // The measured round, from the same first order; the heap is also taken ten deep,
+  // so that what each order adds can be told from the screens drawn at the top.
+  const early = await openNested(10);
+  const earlyHeap = await heapUsed();
+  const earlyKinds = await heapByKind();
+  const later = early + (await openNested(opened - early));
+  const nested = await heapUsed();
+  const laterKinds = await heapByKind();
+  await backOut(later);
+  const after = await heapUsed();
+  const slope = {
+    orders: later - early,
+    bytes: nested - earlyHeap,
+    records: stackBytes(early, later),
+    recordsHeap: await recordsHeap(early, later),
+    kinds: Object.fromEntries(Object.keys(laterKinds).map((kind) => [kind, laterKinds[kind] - earlyKinds[kind]])),
+  };
+  heap = { cold, coldNested, start, opened, nested, records, after, slope };
   await context.close();
 }
 
@@ -195,13 +251,23 @@ if (results.listOf1000.length) {
   console.log(`answer to a list of 1,000 orders drawn (4x): ${ms(results.listOf1000)} (target: within 300 ms)`);
 }
 if (heap) {
-  const { start, opened, nested, records, firstRound, secondRound } = heap;
+  const { cold, coldNested, start, opened, nested, records, after, slope } = heap;
   console.log(
-    `JS heap with ${opened} orders open one inside another: ${kb(start)} -> ${kb(nested)} (${signed(nested - start)}, ` +
-      `${kb((nested - start) / Math.max(opened, 1))} per order; the order stack's records: ${kb(records)})`,
+    `JS heap with ${opened} orders open one inside another, after a first round in and out: ` +
+      `${kb(start)} -> ${kb(nested)} (${signed(nested - start)}; the order stack's records: ${kb(records)})`,
   );
   console.log(
-    `JS heap after going back out: ${signed(firstRound - start)} after the first round, ` +
-      `${signed(secondRound - firstRound)} more after a second round of ${opened} in and out`,
+    `the ${slope.orders} orders opened from 10 deep to ${opened} deep: ${signed(slope.bytes)} ` +
+      `(their records: ${kb(slope.records)} as JSON, ${kb(slope.recordsHeap)} on the heap once read)`,
+  );
+  const { code, strings, objects, browser: kept } = slope.kinds;
+  console.log(
+    `  of which, by heap snapshot: compiled code ${signed(code)}, strings ${signed(strings)}, ` +
+      `objects ${signed(objects)}, the browser's own ${signed(kept)}`,
+  );
+  console.log(`JS heap after going back out again: ${signed(after - start)}`);
+  console.log(
+    `first round, from a cold start: ${signed(coldNested - cold)} with ${opened} open, ` +
+      `${signed(start - cold)} left after going back out (code and caches made on first use)`,
   );
 }

@@ -18,11 +18,9 @@ import { routeTitle } from './titles';
 interface RouteViewProps {
   route: NavRoute;
   focused: boolean;
-  /** Covered by a newer route of its kind: only the route's frame is kept. */
-  covered: boolean;
 }
 
-function RouteView({ route, focused, covered }: RouteViewProps) {
+function RouteView({ route, focused }: RouteViewProps) {
   const flags = routeSpec(route.routeName) as RouteSpec;
   const navigation = useMemo(
     () => ({
@@ -48,16 +46,15 @@ function RouteView({ route, focused, covered }: RouteViewProps) {
     [flags, route, navigation, Screen],
   );
   return (
-    // Screens under the focused one stay mounted, unless a newer screen of their kind
-    // covers them; screen readers skip them.
+    // Screens under the focused one stay mounted; screen readers skip them.
     <View
       style={styles.route}
       testID={`route-${route.routeName}`}
       accessibilityElementsHidden={!focused}
       importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
     >
-      {covered ? null : header}
-      {covered ? null : <View style={styles.body}>{body}</View>}
+      {header}
+      <View style={styles.body}>{body}</View>
     </View>
   );
 }
@@ -69,9 +66,17 @@ export function AppNavigator() {
   const nav = useSelector((state: RootState) => state.nav);
   const covered = useMemo(() => coveredRouteKeys(nav), [nav]);
   const renderRoute = useCallback(
-    (route: NavRoute, focused: boolean) => (
-      <MemoRouteView route={route} focused={focused} covered={covered.has(route.key)} />
-    ),
+    (route: NavRoute, focused: boolean) =>
+      // A route covered by a newer one of its kind keeps only an empty frame.
+      covered.has(route.key) ? (
+        <View
+          style={styles.route}
+          testID={`route-${route.routeName}`}
+          importantForAccessibility="no-hide-descendants"
+        />
+      ) : (
+        <MemoRouteView route={route} focused={focused} />
+      ),
     [covered],
   );
   return <StackView state={nav} renderRoute={renderRoute} />;

@@ -31,8 +31,8 @@ function transitionBetween(before: NavState, after: NavState): Transition {
 }
 
 /**
- * The screen stack: every route of the stack stays mounted while it is on the stack;
- * only the focused one is shown. A pushed screen slides in from the right and a
+ * The screen stack: every route of the stack keeps its frame while it is on the stack
+ * (what a route draws inside it is the navigator's choice); only the focused one is shown. A pushed screen slides in from the right and a
  * removed one slides out.
  */
 export function StackView({ state, renderRoute }: Props) {
