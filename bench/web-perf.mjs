@@ -28,7 +28,8 @@ ensureInstalled();
 const executablePath = ensureChromium();
 const service = await startDemoService({ dataDir: null });
 const outDir = path.join(ROOT, 'dist-bench');
-if ((await exportWeb(outDir, demoAppEnv(service.baseUrl))) !== 0) throw new Error('web export failed');
+const demoEnv = demoAppEnv(service.baseUrl);
+if ((await exportWeb(outDir, demoEnv)) !== 0) throw new Error('web export failed');
 const site = await serveStatic(outDir);
 const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
 
@@ -47,7 +48,7 @@ async function search(page, text) {
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const results = { coldStart: [], searchToDetail: [], listOf1000: [] };
+const results = { coldStart: [], searchToDetail: [], listOf1000: [], readAnswer: [] };
 
 for (let run = 0; run < runs; run += 1) {
   // Cold start: a fresh context, nothing cached.
@@ -94,14 +95,28 @@ for (let run = 0; run < runs; run += 1) {
     });
     await search(page, 'BENCH-1000');
     await page.evaluate(() => window.__listDrawn);
-    const { drawnAt, answerAt } = await page.evaluate(() => {
+    const { drawnAt, answerAt, url } = await page.evaluate(() => {
       const answer = performance
         .getEntriesByType('resource')
         .filter((entry) => entry.name.includes('/qn/orders/pub'))
         .pop();
-      return { drawnAt: window.__firstRowAt, answerAt: answer ? answer.responseEnd : NaN };
+      return { drawnAt: window.__firstRowAt, answerAt: answer ? answer.responseEnd : NaN, url: answer?.name };
     });
     results.listOf1000.push(Math.round(drawnAt - answerAt));
+    // A yardstick of the machine's speed in this run: the same answer fetched again,
+    // and only its text read and parsed, as any app must.
+    const { username, password } = { username: demoEnv.SECRET_USERNAME, password: demoEnv.SECRET_PASSWORD };
+    results.readAnswer.push(
+      await page.evaluate(
+        async ({ url, authorization }) => {
+          const response = await fetch(url, { cache: 'no-store', headers: { source: 'MOBILE', authorization } });
+          const start = performance.now();
+          JSON.parse(await response.text());
+          return Math.round(performance.now() - start);
+        },
+        { url, authorization: `Basic ${Buffer.from(`${username}:${password}`).toString('base64')}` },
+      ),
+    );
     await context.close();
   }
 }
@@ -249,6 +264,7 @@ if (results.coldStart.length) {
 }
 if (results.listOf1000.length) {
   console.log(`answer to a list of 1,000 orders drawn (4x): ${ms(results.listOf1000)} (target: within 300 ms)`);
+  console.log(`  of which reading the 2 MB answer (text and JSON parse, measured alone): ${ms(results.readAnswer)}`);
 }
 if (heap) {
   const { cold, coldNested, start, opened, nested, records, after, slope } = heap;
