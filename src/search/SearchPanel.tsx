@@ -8,6 +8,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import type { Action } from '../app/actionTypes';
+import { useDeferredWhileCovered } from '../app/navigation/routeFocus';
 import { t } from '../i18n';
 import { IMAGES } from '../orders/images';
 import { SelectField, type SelectItem } from '../ui/components/SelectField';
@@ -43,8 +44,9 @@ export function TestBadge() {
 /** The number field: the entered numbers as tags and the text typed after them. */
 function NumberField() {
   const dispatch = useDispatch<Dispatch<Action>>();
-  const tags = useSelector(getOrderNumberTagsFromState);
-  const text = useSelector(getOrderNumberNotTaggedYetFromState);
+  // Deferred only while another screen covers the search screen, when nobody types.
+  const tags = useDeferredWhileCovered(useSelector(getOrderNumberTagsFromState));
+  const text = useDeferredWhileCovered(useSelector(getOrderNumberNotTaggedYetFromState));
   const changeTags = useCallback(
     (nextTags: string[], nextText: string) => {
       dispatch(orderNumberChanged(nextTags));

@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import type { Action } from '../app/actionTypes';
+import { useDeferredWhileCovered } from '../app/navigation/routeFocus';
 import type { ScreenProps } from '../app/navigation/types';
 import type { RootState } from '../app/rootReducer';
 import { t } from '../i18n';
@@ -29,7 +30,7 @@ const FOOTER_ROOM = 60;
 /** The search button, busy while a search runs. */
 function SearchButton() {
   const dispatch = useDispatch<Dispatch<Action>>();
-  const searching = useSelector((state: RootState) => state.searchReducer.loading);
+  const searching = useDeferredWhileCovered(useSelector((state: RootState) => state.searchReducer.loading));
   // The keyboard goes down with the search: the answer opens another screen.
   const search = useCallback(() => {
     Keyboard.dismiss();
@@ -49,8 +50,8 @@ function SearchButton() {
 /** The recent queries; a tap on one runs it again. */
 function RecentQueriesSection() {
   const dispatch = useDispatch<Dispatch<Action>>();
-  const queries = useSelector(getRecentQueriesFromState);
-  const loggedIn = useSelector(isLoggedIn);
+  const queries = useDeferredWhileCovered(useSelector(getRecentQueriesFromState));
+  const loggedIn = useDeferredWhileCovered(useSelector(isLoggedIn));
   const [showMoreRecentQueries, setShowMoreRecentQueries] = useState(false);
   const showMore = useCallback(() => setShowMoreRecentQueries(true), []);
 

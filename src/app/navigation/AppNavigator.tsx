@@ -8,6 +8,7 @@ import { coveredRouteKeys } from './coveredRoutes';
 import { Header } from './Header';
 import { addNavigationListener } from './navigationEvents';
 import type { NavRoute } from './navState';
+import { RouteFocusContext } from './routeFocus';
 import { routeSpec, type RouteSpec, type TabNavigatorName } from './routes';
 import { SCREENS } from './screens';
 import { PendingScreen } from './PendingScreen';
@@ -54,7 +55,9 @@ function RouteView({ route, focused }: RouteViewProps) {
       importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
     >
       {header}
-      <View style={styles.body}>{body}</View>
+      <RouteFocusContext.Provider value={focused}>
+        <View style={styles.body}>{body}</View>
+      </RouteFocusContext.Provider>
     </View>
   );
 }
