@@ -75,6 +75,9 @@ for (let run = 0; run < runs; run += 1) {
     const { context, page } = await newPage();
     await page.goto(site.url);
     await page.getByTestId('tag-input-text').waitFor({ state: 'visible', timeout: 60000 });
+    // A user takes a moment to type a number; by then the start-up loads (countries,
+    // means of transport, icon fonts) are done, and they are not what is measured here.
+    await page.waitForLoadState('networkidle');
     // Both instants are taken inside the page, on its own clock: when the search
     // answer's last byte arrived, and the frame in which the first result row is drawn.
     // The wait for them is one promise, so that nothing of the harness runs in the page
