@@ -16,12 +16,7 @@ import { StackView } from './StackView';
 import { TabNavigator } from './TabNavigator';
 import { routeTitle } from './titles';
 
-interface RouteViewProps {
-  route: NavRoute;
-  focused: boolean;
-}
-
-function RouteView({ route, focused }: RouteViewProps) {
+function RouteView({ route, focused }: { route: NavRoute; focused: boolean }) {
   const flags = routeSpec(route.routeName) as RouteSpec;
   const navigation = useMemo(
     () => ({
