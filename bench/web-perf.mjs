@@ -143,35 +143,37 @@ if (wanted('heap')) {
     return usedSize;
   };
   const detailRoutes = '[data-testid="route-orderDetailScreen"]';
-  const depth = () => page.locator(detailRoutes).count();
-
-  // The number of every order opened, the first one included.
+  // The order numbers of the stack, from the first order up; the top one is titles[depth].
+  // Order screens deep in the stack draw nothing, so the stack is followed by the title
+  // of the last order screen drawn.
   const titles = [NESTED_START];
-  const topTitle = () => page.locator(detailRoutes).last().getByTestId('header-title').textContent({ timeout: 60000 });
-  async function openNested(count, record) {
+  let depth = 0;
+  const lastTitleIs = ([selector, expected, same]) => {
+    const routes = document.querySelectorAll(selector);
+    const title = routes[routes.length - 1]?.querySelector('[data-testid="header-title"]');
+    return Boolean(title) && (title.textContent.trim() === expected) === same;
+  };
+  const lastTitle = () => page.locator(detailRoutes).last().getByTestId('header-title').textContent({ timeout: 60000 });
+  async function openNested(count) {
     let opened = 0;
     for (; opened < count; opened += 1) {
       const cards = page.locator(detailRoutes).last().getByTestId('related-order-open');
       if ((await cards.count()) === 0) break;
-      const before = await depth();
       // The app drops a request to open an order within a second of the last one.
       await page.waitForTimeout(1100);
       await cards.first().click();
-      await page.waitForFunction((n) => document.querySelectorAll(n[0]).length > n[1], [detailRoutes, before], {
-        timeout: 60000,
-      });
+      await page.waitForFunction(lastTitleIs, [detailRoutes, titles[depth], false], { timeout: 60000 });
       await page.locator(detailRoutes).last().getByTestId('order-status').waitFor();
-      if (record) titles.push((await topTitle()).trim());
+      depth += 1;
+      titles[depth] = (await lastTitle()).trim();
     }
     return opened;
   }
   async function backOut(count) {
     for (let i = 0; i < count; i += 1) {
-      const before = await depth();
       await page.getByTestId('header-orderDetailScreen').filter({ visible: true }).last().getByLabel('Back').click();
-      await page.waitForFunction((n) => document.querySelectorAll(n[0]).length < n[1], [detailRoutes, before], {
-        timeout: 60000,
-      });
+      depth -= 1;
+      await page.waitForFunction(lastTitleIs, [detailRoutes, titles[depth], true], { timeout: 60000 });
     }
     await page.waitForTimeout(500);
   }
@@ -228,7 +230,7 @@ if (wanted('heap')) {
 
   // The first round warms up: code compiled and caches filled on first use stay.
   const cold = await heapUsed();
-  const opened = await openNested(50, true);
+  const opened = await openNested(50);
   const records = stackBytes();
   const coldNested = await heapUsed();
   await backOut(opened);

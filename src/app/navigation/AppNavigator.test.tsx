@@ -108,9 +108,10 @@ describe('AppNavigator', () => {
     open('ORD-2');
     open('ORD-3');
     open('ORD-4');
-    // the frames of all four stay on the stack; the headers of the two covered ones are gone
+    // the two covered ones draw nothing; all four stay on the stack
     const all = { includeHiddenElements: true };
-    expect(screen.getAllByTestId('route-orderDetailScreen', all)).toHaveLength(4);
+    expect(screen.getAllByTestId('route-orderDetailScreen', all)).toHaveLength(2);
+    expect(store.getState().nav.routes.filter((r) => r.routeName === 'orderDetailScreen')).toHaveLength(4);
     expect(screen.queryByText('ORD-1', all)).toBeNull();
     expect(screen.queryByText('ORD-2', all)).toBeNull();
     expect(screen.getByText('ORD-3', all)).toBeTruthy();

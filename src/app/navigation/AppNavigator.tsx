@@ -65,16 +65,8 @@ export function AppNavigator() {
   const covered = useMemo(() => coveredRouteKeys(nav), [nav]);
   const renderRoute = useCallback(
     (route: NavRoute, focused: boolean) =>
-      // A route covered by a newer one of its kind keeps only an empty frame.
-      covered.has(route.key) ? (
-        <View
-          style={styles.route}
-          testID={`route-${route.routeName}`}
-          importantForAccessibility="no-hide-descendants"
-        />
-      ) : (
-        <MemoRouteView route={route} focused={focused} />
-      ),
+      // A route covered by a newer one of its kind draws nothing until it is near the top again.
+      covered.has(route.key) ? null : <MemoRouteView route={route} focused={focused} />,
     [covered],
   );
   return <StackView state={nav} renderRoute={renderRoute} />;

@@ -7,6 +7,7 @@ const TRANSITION_MS = 250;
 
 interface Props {
   state: NavState;
+  /** What a route draws; null draws nothing, not even the route's frame. */
   renderRoute: (route: NavRoute, focused: boolean) => React.ReactNode;
 }
 
@@ -31,8 +32,8 @@ function transitionBetween(before: NavState, after: NavState): Transition {
 }
 
 /**
- * The screen stack: every route of the stack keeps its frame while it is on the stack
- * (what a route draws inside it is the navigator's choice); only the focused one is shown. A pushed screen slides in from the right and a
+ * The screen stack: every route of the stack stays mounted while it is on the stack,
+ * unless the navigator draws nothing for it; only the focused one is shown. A pushed screen slides in from the right and a
  * removed one slides out.
  */
 export function StackView({ state, renderRoute }: Props) {
@@ -76,6 +77,8 @@ export function StackView({ state, renderRoute }: Props) {
       {drawn.map((route, index) => {
         const isLeaving = leaving !== null && route.key === leaving.key;
         const focused = index === topIndex;
+        const content = renderRoute(route, focused);
+        if (content === null) return null;
         const visible = focused || isLeaving || (entering !== null && route.key === belowTopKey);
         const style = [
           StyleSheet.absoluteFill,
@@ -91,7 +94,7 @@ export function StackView({ state, renderRoute }: Props) {
             aria-hidden={!focused}
             importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
           >
-            {renderRoute(route, focused)}
+            {content}
           </Animated.View>
         );
       })}
