@@ -219,14 +219,8 @@ if (wanted('heap')) {
     });
     return held - before;
   }
-  function stackBytes(from = 0, to = titles.length - 1) {
-    let bytes = 0;
-    for (const title of titles.slice(from, to)) {
-      const file = `../demo-service/fixtures/orders/${title}.json`;
-      bytes += JSON.stringify(require(file).detail).length;
-    }
-    return bytes;
-  }
+  const stackBytes = (from = 0, to = titles.length - 1) =>
+    detailTexts(from, to).reduce((bytes, text) => bytes + text.length, 0);
 
   // The first round warms up: code compiled and caches filled on first use stay.
   const cold = await heapUsed();

@@ -33,8 +33,8 @@ function transitionBetween(before: NavState, after: NavState): Transition {
 
 /**
  * The screen stack: every route of the stack stays mounted while it is on the stack,
- * unless the navigator draws nothing for it; only the focused one is shown. A pushed screen slides in from the right and a
- * removed one slides out.
+ * unless the navigator draws nothing for it; only the focused one is shown. A pushed
+ * screen slides in from the right and a removed one slides out.
  */
 export function StackView({ state, renderRoute }: Props) {
   const { width } = useWindowDimensions();
