@@ -12,6 +12,7 @@ import { ConfigurationError } from './ConfigurationError';
 import { Root } from './Root';
 import { afterFirstPaint, startPrefetching } from './loading/prefetch';
 import { createAppStore } from './store';
+import { readStoredUserNow, storedUserActions } from '../user/initFlow';
 import { setGlobalStore } from './storeRef';
 
 export const ROOT_COMPONENT_NAME = 'Quillon';
@@ -35,6 +36,10 @@ export function startApp(): void {
 
   const { store } = createAppStore();
   setGlobalStore(store);
+  // Where storage reads at once (the web), the first screen is drawn from what it holds;
+  // the time zone and the check of the stored token follow after the first paint.
+  const stored = readStoredUserNow();
+  if (stored) for (const action of storedUserActions(stored)) store.dispatch(action);
   void preloadIconFonts();
 
   const App = () => <Root store={store} />;

@@ -76,6 +76,12 @@ describe('search screen: while the user state is restored', () => {
     expect(screen.getByTestId('brand-footer')).toBeTruthy();
   });
 
+  it('draws its form in the first render when the stored state was read at once, before the restore ends', () => {
+    open({ user: { initialized: false, restored: true, accessToken: 'token-1' } });
+    expect(screen.getByTestId('search-content')).toBeTruthy();
+    expect(screen.getByTestId('tag-input-text')).toBeTruthy();
+  });
+
   it('asks for the countries and the means of transport once when it is created, and logs it', () => {
     const app = open();
     expect(app.types().filter((type) => type === A.SEARCH__START_COUNTRIES_LOAD_FLOW)).toHaveLength(1);
