@@ -28,4 +28,3 @@ export async function exportCommit(commit, appEnv) {
   if (code !== 0) throw new Error(`the export of ${commit} failed`);
   return outDir;
 }
-

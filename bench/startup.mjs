@@ -164,7 +164,8 @@ console.log(`  floor, its field takes input:      median ${median(times.floor)} 
 if (compareDir) {
   console.log(`  baseline, its field takes input:   median ${median(times.compared)} ms (${list(times.compared)})`);
 }
-const ratioLine = (name) => `median ${median(ratios[name]).toFixed(2)} (${list(ratios[name].map((r) => r.toFixed(2)))})`;
+const ratioLine = (name) =>
+  `median ${median(ratios[name]).toFixed(2)} (${list(ratios[name].map((r) => r.toFixed(2)))})`;
 console.log(`  app / minimal, per round:   ${ratioLine('app')} (target: at most 1.80)`);
 console.log(`  floor / minimal, per round: ${ratioLine('floor')}`);
 if (compareDir) console.log(`  baseline / minimal, per round: ${ratioLine('compared')}`);

@@ -3,7 +3,7 @@
 // text going into the store.
 import { registerRootComponent } from 'expo';
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 import { Provider, useDispatch, useSelector } from 'react-redux';
 import { legacy_createStore as createStore, applyMiddleware } from 'redux';
 import createSagaMiddleware from 'redux-saga';
