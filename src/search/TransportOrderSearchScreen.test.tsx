@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 
 import * as A from '../app/actionTypes';
 import { emitFocusChange } from '../app/navigation/navigationEvents';
+import { loadModal } from '../ui/components/LazyModal';
 import { SelectField } from '../ui/components/SelectField';
 import type { SliceOverrides } from '../ui/header/testing/appHarness';
 import type { RecentQuery } from './recentQueriesReducer';
@@ -14,6 +15,8 @@ const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
 const before = (ms: number) => new Date(NOW.getTime() - ms).toISOString();
 
+// The rate prompt's dialog code loads on demand; these tests look at it at once.
+beforeAll(() => loadModal());
 beforeEach(() => jest.useFakeTimers({ now: NOW }));
 afterEach(() => {
   stopScreen();

@@ -1,7 +1,7 @@
 import * as Font from 'expo-font';
 
 import { setLogSink } from '../services/log';
-import { ICON_FONTS, preloadIconFonts } from './iconFonts';
+import { preloadIconFonts } from './iconFonts';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
 
@@ -9,9 +9,9 @@ describe('preloadIconFonts', () => {
   it('loads every icon family the screens draw', async () => {
     (Font.loadAsync as jest.Mock).mockResolvedValue(undefined);
     await preloadIconFonts();
-    expect(Font.loadAsync).toHaveBeenCalledWith(ICON_FONTS);
-    expect(Object.keys(ICON_FONTS)).toEqual(
-      expect.arrayContaining(['FontAwesome', 'entypo', 'feather', 'material-community']),
+    const fonts = (Font.loadAsync as jest.Mock).mock.calls[0][0];
+    expect(Object.keys(fonts)).toEqual(
+      expect.arrayContaining(['FontAwesome', 'entypo', 'feather', 'material-community', 'FontAwesome5Free-Solid']),
     );
   });
 

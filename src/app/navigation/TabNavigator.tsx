@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import React, { useCallback, useMemo } from 'react';
-import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
@@ -10,6 +10,10 @@ import { TAB_NAVIGATORS, type TabNavigatorName, type TabSpec } from './routes';
 import { screenFor } from './screens';
 import { tabTitle } from './titles';
 import { addNavigationListener } from './navigationEvents';
+import { whenIdle } from '../loading/prefetch';
+
+// The longest the other tabs of a navigator that builds them all wait after the first one.
+const OTHER_TABS_WAIT_MS = 300;
 
 const IOS_ACTIVE_TINT = '#069BDE';
 const BOTTOM_TABS = Platform.OS === 'ios';
@@ -43,15 +47,28 @@ export function TabNavigator({ route, navigator }: { route: NavRoute; navigator:
 
   const onIndexChange = useCallback((index: number) => dispatch(jumpTo(route.key, index)), [dispatch, route.key]);
 
-  const renderScene = useCallback(({ route: tab }: SceneRendererProps & { route: TabRoute }) => {
-    const Screen = screenFor(tab.tabInfo.screen);
-    const navigation = {
-      key: tab.navRoute.key,
-      addListener: (event: 'focus' | 'blur', listener: () => void) =>
-        addNavigationListener(tab.navRoute.key, event, listener),
-    };
-    return <Screen route={tab.navRoute} navigation={navigation} />;
-  }, []);
+  // A navigator that builds every tab draws the shown one first and builds the others as
+  // soon as the browser is idle, so that the first tab is drawn sooner.
+  const [othersBuilt, setOthersBuilt] = useState(lazy);
+  useEffect(() => {
+    if (othersBuilt) return;
+    return whenIdle(() => setOthersBuilt(true), OTHER_TABS_WAIT_MS);
+  }, [othersBuilt]);
+  const shownKey = tabRoutes[route.index ?? 0]?.key;
+
+  const renderScene = useCallback(
+    ({ route: tab }: SceneRendererProps & { route: TabRoute }) => {
+      if (!othersBuilt && tab.key !== shownKey) return <View style={styles.pending} />;
+      const Screen = screenFor(tab.tabInfo.screen);
+      const navigation = {
+        key: tab.navRoute.key,
+        addListener: (event: 'focus' | 'blur', listener: () => void) =>
+          addNavigationListener(tab.navRoute.key, event, listener),
+      };
+      return <Screen route={tab.navRoute} navigation={navigation} />;
+    },
+    [othersBuilt, shownKey],
+  );
 
   const renderTabBar = useCallback(
     (props: SceneRendererProps & { navigationState: any }) => (
@@ -97,5 +114,6 @@ const styles = StyleSheet.create({
   tabBar: { backgroundColor: tabBackgroundColor },
   indicator: { backgroundColor: textFontColor },
   noIndicator: { height: 0 },
+  pending: { flex: 1 },
   label: { fontFamily: textFontFamily, color: textFontColor, textTransform: 'none' },
 });
