@@ -19,6 +19,7 @@ const { createOrderLookup, orderRoutes } = require('./orders');
 const { podRoutes } = require('./pod');
 const { ratingRoutes } = require('./ratings');
 const { refdataRoutes } = require('./refdata');
+const { withRefreshRotation } = require('./rotation');
 const { createStateStore } = require('./state');
 const { supportRoutes } = require('./support');
 const { createTokenStore, DEFAULT_ACCESS_LIFETIME_SECONDS } = require('./tokens');
@@ -63,6 +64,7 @@ function registerRequestLog(app, logLine) {
 
 /**
  * @param {{ fixturesDir?: string, dataDir?: string | null, tokenLifetimeSeconds?: number, dev?: boolean,
+ *   rotateRefreshTokens?: boolean,
  *   logLine?: (line: string) => void, warn?: (line: string) => void }} [options]
  */
 function buildServer(options = {}) {
@@ -71,6 +73,7 @@ function buildServer(options = {}) {
     dataDir = null,
     tokenLifetimeSeconds = DEFAULT_ACCESS_LIFETIME_SECONDS,
     dev = false,
+    rotateRefreshTokens = false,
     logLine = () => {},
     warn = () => {},
   } = options;
@@ -78,7 +81,8 @@ function buildServer(options = {}) {
   const fixtures = loadFixtures(fixturesDir);
   const clock = createClock();
   const store = createStateStore({ dataDir, warn });
-  const tokens = createTokenStore({ store, clock, accessLifetimeSeconds: tokenLifetimeSeconds });
+  const issued = createTokenStore({ store, clock, accessLifetimeSeconds: tokenLifetimeSeconds });
+  const tokens = rotateRefreshTokens ? withRefreshRotation(issued, { store, clock }) : issued;
   const faults = createFaults();
   const auth = createAuth({ fixtures, tokens });
   const lookup = createOrderLookup({ fixtures, store, dev });

@@ -4,7 +4,7 @@ import * as WebBrowser from 'expo-web-browser';
 
 import { Settings } from '../services/settings';
 import { AZURE_USER, startService, type DemoService } from '../user/testing/harness';
-import { createAzureLoginClient, setAzureLoginFactory, type AzureLoginClient } from './azureLogin';
+import { createAzureLoginClient, RefreshRefusedError, setAzureLoginFactory, type AzureLoginClient } from './azureLogin';
 import { forgetDiscoveriesForTests, userNameFromIdToken } from './azureLogin.authSession';
 import { NATIVE_REDIRECT_URI } from './azureLogin.impl.native';
 import { setSecureStorageAdapter } from './secureStorage';
@@ -116,7 +116,14 @@ describe('organisation login client (phone)', () => {
     const { refreshToken } = (await client.getCachedRefreshToken(AZURE_USER.username))!;
     const record = await client.refreshTokens({ refreshToken, scope: 'offline_access' });
     expect(await accepted(record.accessToken)).toBe(200);
-    await expect(client.refreshTokens({ refreshToken: 'unknown', scope: 'offline_access' })).rejects.toThrow();
+    await expect(client.refreshTokens({ refreshToken: 'unknown', scope: 'offline_access' })).rejects.toBeInstanceOf(
+      RefreshRefusedError,
+    );
+    // An unreachable provider is no refusal: the session may still be good.
+    await service.setFault({ path: `/azure/${Settings.AZURE_TENANT}/oauth2/v2.0/token`, status: 503, times: 1 });
+    const outage = client.refreshTokens({ refreshToken, scope: 'offline_access' });
+    await expect(outage).rejects.toThrow();
+    await expect(outage).rejects.not.toBeInstanceOf(RefreshRefusedError);
   });
 
   it.each([

@@ -6,7 +6,7 @@ import * as WebBrowser from 'expo-web-browser';
 
 import { atob } from '../services/base64';
 import { log, logError } from '../services/log';
-import type { AzureLoginClient, AzureLoginConfig, AzureTokenRecord } from './azureLogin';
+import { RefreshRefusedError, type AzureLoginClient, type AzureLoginConfig, type AzureTokenRecord } from './azureLogin';
 import { getSecret, removeSecret, setSecret } from './secureStorage';
 
 /** Scopes of the sign-in: the user's identity (for the cache's user name) and a refresh token. */
@@ -154,10 +154,19 @@ export function createAuthSessionClient(config: AzureLoginConfig, redirectUri: (
 
     async refreshTokens({ refreshToken, scope }): Promise<AzureTokenRecord> {
       const discovery = await discover(authority);
-      const tokens = await AuthSession.refreshAsync(
-        { clientId, refreshToken, scopes: scope ? scope.split(' ') : undefined },
-        discovery,
-      );
+      let tokens: AuthSession.TokenResponse;
+      try {
+        tokens = await AuthSession.refreshAsync(
+          { clientId, refreshToken, scopes: scope ? scope.split(' ') : undefined },
+          discovery,
+        );
+      } catch (error) {
+        // Only invalid_grant ends the session; an outage or a refused client does not.
+        if ((error as { code?: unknown } | null)?.code === 'invalid_grant') {
+          throw new RefreshRefusedError();
+        }
+        throw error;
+      }
       if (!tokens.accessToken) throw new Error('The identity provider gave no access token');
       return {
         accessToken: tokens.accessToken,

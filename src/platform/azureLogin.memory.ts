@@ -1,4 +1,10 @@
-import type { AzureLoginClient, AzureLoginConfig, AzureLoginFactory, AzureTokenRecord } from './azureLogin';
+import {
+  RefreshRefusedError,
+  type AzureLoginClient,
+  type AzureLoginConfig,
+  type AzureLoginFactory,
+  type AzureTokenRecord,
+} from './azureLogin';
 
 /** What the user does on the sign-in page: who signs in and what the provider hands out. */
 export interface MemorySignIn {
@@ -11,7 +17,7 @@ export interface MemorySignIn {
 export interface MemoryAzureLoginOptions {
   /** The sign-in page; fails (the user cancelled) unless given. */
   signIn?: () => MemorySignIn | Promise<MemorySignIn>;
-  /** The provider's token endpoint for the refresh grant; refuses unless given. */
+  /** The provider's token endpoint for the refresh grant; refuses for good (invalid_grant) unless given. */
   refresh?: (request: { refreshToken: string; scope: string }) => AzureTokenRecord | Promise<AzureTokenRecord>;
   /** The sign-out page; closes at once unless given. */
   signOut?: () => void | Promise<void>;
@@ -69,7 +75,7 @@ export function createMemoryAzureLogin(options: MemoryAzureLoginOptions = {}) {
     },
     async refreshTokens(request) {
       record.refreshRequests.push({ ...request });
-      if (!options.refresh) throw new Error('invalid_grant: the refresh token was refused');
+      if (!options.refresh) throw new RefreshRefusedError();
       return options.refresh(request);
     },
     dismiss() {

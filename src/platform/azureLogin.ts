@@ -23,6 +23,14 @@ export interface AzureTokenRecord {
   expireOn?: number;
 }
 
+/** The identity provider refused the refresh token for good (`invalid_grant`): the session is over. */
+export class RefreshRefusedError extends Error {
+  constructor(message = 'The identity provider refused the refresh token (invalid_grant)') {
+    super(message);
+    this.name = 'RefreshRefusedError';
+  }
+}
+
 export interface AzureLoginClient {
   /**
    * Opens the identity provider's sign-in page; resolves when the user has signed in
@@ -34,7 +42,11 @@ export interface AzureLoginClient {
   getCachedRefreshToken(userName: string): Promise<AzureRefreshTokenRecord | null>;
   /** Forgets the cached tokens and opens the identity provider's sign-out page; resolves when it closed. */
   clearSession(): Promise<void>;
-  /** New tokens for a refresh token (refresh token grant); fails when refused or unreachable. */
+  /**
+   * New tokens for a refresh token (refresh token grant). Fails with RefreshRefusedError
+   * when the provider refuses the refresh token for good, with another error when it
+   * cannot be reached or fails otherwise.
+   */
   refreshTokens(request: { refreshToken: string; scope: string }): Promise<AzureTokenRecord>;
   /** Closes a sign-in page that is still open (a newer login replaced it). */
   dismiss(): void;

@@ -15,7 +15,9 @@ import { log, logError } from '../services/log';
 import { STORAGE_KEY__AUTH_TYPE, STORAGE_KEY__USER_LOGIN } from '../services/storageKeys';
 import { sessionLoginClient } from './sessionLoginClient';
 import { getAuthType, loginOthersCall } from './sessionRequests';
-import { storeTokens } from './tokenStorage';
+import { expiryFromExpiresIn, storeTokens } from './tokenStorage';
+
+export { expiryFromExpiresIn };
 import { loading, registerDeviceAction, saveAzureAuthType, saveTokens } from './userActions';
 import { getLoginFromState, getPasswordFromState } from './userSelectors';
 
@@ -96,13 +98,6 @@ export function* loginFlow(): Generator<any, void, any> {
   } finally {
     yield put(loading(false));
   }
-}
-
-/** Expiry instant of a token answer's `expires_in` (seconds from now); null when absent, 0 or unusable. */
-export function expiryFromExpiresIn(expiresIn: unknown, now: number = Date.now()): number | null {
-  const seconds = typeof expiresIn === 'string' && expiresIn.trim() !== '' ? Number(expiresIn) : expiresIn;
-  if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds <= 0) return null;
-  return now + seconds * 1000;
 }
 
 function* passwordGranted(response: Response): Generator<any, void, any> {
