@@ -4,6 +4,7 @@
 // log hooks, the body parsers, the JSON error answers and every route module.
 const Fastify = require('fastify');
 
+const { registerAbortLog } = require('./aborts');
 const { authRoutes, createAuth } = require('./auth');
 const { azureRoutes } = require('./azure');
 const { createClock } = require('./clock');
@@ -93,6 +94,7 @@ function buildServer(options = {}) {
   registerCors(app);
   registerFaults(app, faults, { logLine });
   registerRequestLog(app, logLine);
+  registerAbortLog(app, { logLine });
   registerErrors(app, warn);
 
   authRoutes(app, context);

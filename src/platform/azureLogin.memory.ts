@@ -1,5 +1,6 @@
 import {
   RefreshRefusedError,
+  SignInCancelledError,
   type AzureLoginClient,
   type AzureLoginConfig,
   type AzureLoginFactory,
@@ -33,6 +34,8 @@ export function createMemoryAzureLogin(options: MemoryAzureLoginOptions = {}) {
   const record = {
     configs: [] as AzureLoginConfig[],
     signIns: 0,
+    /** The login_hint of each sign-in page shown. */
+    loginHints: [] as (string | undefined)[],
     dismissals: 0,
     signOutPages: 0,
     refreshRequests: [] as { refreshToken: string; scope: string }[],
@@ -41,21 +44,22 @@ export function createMemoryAzureLogin(options: MemoryAzureLoginOptions = {}) {
   const key = (userName: string) => userName.trim().toLowerCase();
 
   const client: AzureLoginClient = {
-    authorize() {
+    authorize(signInOptions = {}) {
       record.signIns += 1;
+      record.loginHints.push(signInOptions.loginHint);
       return new Promise((resolve, reject) => {
         pendingRejects.add(reject);
         const settle = () => pendingRejects.delete(reject);
         Promise.resolve()
           .then(() => {
-            if (!options.signIn) throw new Error('Sign-in ended without an answer (cancel)');
+            if (!options.signIn) throw new SignInCancelledError('Sign-in ended without an answer (cancel)');
             return options.signIn();
           })
           .then(
             (signIn) => {
               settle();
               if (signIn.refreshToken) cache.set(key(signIn.userName), signIn.refreshToken);
-              resolve({ accessToken: signIn.accessToken, expireOn: signIn.expireOn });
+              resolve({ accessToken: signIn.accessToken, expireOn: signIn.expireOn, userName: signIn.userName });
             },
             (error: unknown) => {
               settle();
@@ -80,7 +84,8 @@ export function createMemoryAzureLogin(options: MemoryAzureLoginOptions = {}) {
     },
     dismiss() {
       record.dismissals += 1;
-      for (const reject of [...pendingRejects]) reject(new Error('Sign-in ended without an answer (dismiss)'));
+      for (const reject of [...pendingRejects])
+        reject(new SignInCancelledError('Sign-in ended without an answer (dismiss)'));
       pendingRejects.clear();
     },
   };

@@ -151,8 +151,12 @@ describe('search: what is shown', () => {
   it.each([
     ['a dropped connection', { drop: true }, true],
     ['a body that is not JSON', { notJson: true }, true],
-    ['status 500', { status: 500 }, false],
+    ['status 500', { status: 500 }, true],
+    ['status 503', { status: 503 }, true],
+    ['an HTML 502 page', { status: 502, notJson: true }, true],
+    ['status 401 (the service account refused)', { status: 401 }, true],
     ['status 404', { status: 404 }, false],
+    ['status 400', { status: 400 }, false],
     ['200 without orders', { status: 200, body: { count: 0 } }, false],
     ['200 with null orders', { status: 200, body: { orders: null } }, false],
     ['200 with an empty body', { status: 200, notJson: true, body: '' }, false],
@@ -165,6 +169,46 @@ describe('search: what is shown', () => {
     expect(app.route()).toBe('searchResultScreen');
     expect(app.store.getState().recentQueriessReducer).toHaveLength(1);
     if (error) expect(app.logs.some((l) => l.level === 'error' && l.line.startsWith('search failed'))).toBe(true);
+  });
+
+  it('logged in, a 401 that survives the refresh is an error, not "no orders"', async () => {
+    await logIn(app, service.baseUrl);
+    await service.setFault({ path: PRIVATE_PATH, status: 401, times: 2 });
+    await search(['AUTR260121']);
+    expect(app.sent('/auth/oauth/token')).toHaveLength(1);
+    expect(app.sent(PRIVATE_PATH)).toHaveLength(2);
+    expect(app.search()).toMatchObject({ orders: [], error: true, loading: false });
+    expect(app.route()).toBe('searchResultScreen');
+  });
+
+  it('an answer later than the time-out aborts the request and is an error', async () => {
+    useFakeClock();
+    await service.setFault({ path: SEARCH_PATH, delayMs: 60000, times: 1 });
+    app.dispatch(orderNumberChanged(['AUTR260121']));
+    app.dispatch(searchOrder());
+    await until(() => app.sent(SEARCH_PATH).length === 1, 'the search request');
+    await jest.advanceTimersByTimeAsync(50000);
+    await until(() => app.route() === 'searchResultScreen', 'the result screen');
+    expect(app.search()).toMatchObject({ orders: [], error: true, loading: false });
+    expect(app.logs.some((l) => l.line === 'search failed: timeout')).toBe(true);
+    await until(
+      () => service.output().some((line) => line.includes(`GET ${SEARCH_PATH} connection closed by the client`)),
+      'the service to see the connection closed',
+    );
+  });
+
+  it('one order without a usable id opens the detail screen with its error', async () => {
+    await service.setFault({ path: SEARCH_PATH, body: { orders: [{ order_number: 'NO-ID' }] }, times: 1 });
+    await search(['NO-ID']);
+    await until(
+      () => app.actions.some((a) => a.type === A.SEARCH__STORE_SELECTED_ORDER_DETAIL),
+      'the detail of the order',
+    );
+    expect(app.actions.find((a) => a.type === A.NAVIGATION__SHOW_ORDER_DETAIL_SCREEN)?.payload).toEqual({
+      title: 'NO-ID',
+    });
+    expect(app.search()).toMatchObject({ selected_order_detail: null, error: true, loading: false });
+    expect(app.sent('/qn/orders/public')).toEqual([]);
   });
 
   it('fixed_orders_json wins over orders unless it is empty', async () => {

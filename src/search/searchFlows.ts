@@ -45,10 +45,20 @@ export function ordersOfSearchAnswer(body: unknown): Record<string, any>[] {
   return isRecord(found) ? [found] : [];
 }
 
-/** Sends the search and judges the answer: another status than 200 is no result, a failure an error. */
+/** A status that says the service failed, not that nothing was found: 5xx, and a 401 that survived the refresh. */
+export const isServiceFailure = (status: number): boolean => status === 401 || status >= 500;
+
+/**
+ * Sends the search and judges the answer: a failure, a 5xx or a 401 is an error (the
+ * result screen says so); any other status than 200 is no result.
+ */
 export function* requestOrders(numbers: string, token: string | null, country: string | null) {
   try {
     const response: Response = token ? yield call(getOrdersPrivate, numbers) : yield call(getOrders, numbers, country);
+    if (isServiceFailure(response.status)) {
+      logError(`search failed with status ${response.status}`);
+      return { orders: [], error: true } as SearchOutcome;
+    }
     if (response.status !== 200) {
       log(`search answered with status ${response.status}`);
       return { orders: [], error: false } as SearchOutcome;
