@@ -69,6 +69,43 @@ describe('search: what is sent', () => {
     expect(app.store.getState().recentQueriessReducer).toEqual([]);
   });
 
+  const many = Array.from({ length: 51 }, (_v, i) => `N${i}`);
+  it.each([
+    [
+      'a tag that would change the logged-in query',
+      ['AUTR260121', 'X} or additional ref in {Y'],
+      '',
+      'An order or reference number cannot contain "{", "}" or ",": X} or additional ref in {Y',
+    ],
+    ['a brace in the untagged text', [], 'A1, B{2', 'An order or reference number cannot contain "{", "}" or ",": B{2'],
+    ['a comma inside a tag', ['A1,B2'], '', 'An order or reference number cannot contain "{", "}" or ",": A1,B2'],
+    [
+      'a 20,000-character entry',
+      [],
+      '7'.repeat(20000),
+      'An order or reference number can have at most 100 characters.',
+    ],
+    ['51 numbers', many.slice(0, 50), many[50], 'Please search for at most 50 numbers at a time.'],
+    ['51 numbers in the untagged text', [], many.join(','), 'Please search for at most 50 numbers at a time.'],
+  ])('%s: refused with a message, nothing sent, no recent query', async (_name, tags, text, message) => {
+    await logIn(app, service.baseUrl);
+    app.dispatch(orderNumberChanged(tags));
+    app.dispatch(textChanged(text));
+    app.dispatch(searchOrder());
+    await settle();
+    expect(app.platform.alerts.alerts).toEqual([{ title: '', message, buttons: [{ text: 'OK' }], cancelable: true }]);
+    expect(app.requests).toEqual([]);
+    expect(app.types()).not.toContain(A.SEARCH__STORE_LOADING);
+    expect(app.store.getState().recentQueriessReducer).toEqual([]);
+    expect(app.platform.storage.dump()).not.toHaveProperty('recentQueries');
+  });
+
+  it('50 numbers of 100 characters each are searched', async () => {
+    const numbers = Array.from({ length: 50 }, (_v, i) => String(i).padStart(100, '0'));
+    await search(numbers.slice(0, 49), numbers[49]);
+    expect(app.sent(SEARCH_PATH)[0].query.get('query')).toBe(numbers.join(','));
+  });
+
   it('a null country is sent as the text null', async () => {
     app.dispatch(countryChanged(null));
     await search(['AUTR260121']);
