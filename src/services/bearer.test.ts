@@ -10,10 +10,11 @@ import {
   type DemoService,
   type Launched,
 } from '../user/testing/harness';
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { demoAppEnv } = require('../../demo-service/demo-env.js');
 import { fetchDeleteWithStore, fetchGetWithStore, fetchPostWithStore, fetchPutWithStore } from './bearer';
 import { configureDeploymentSettings, Settings } from './settings';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { demoAppEnv } = require('../../demo-service/demo-env.js');
 
 let service: DemoService;
 let app: Launched;

@@ -22,8 +22,6 @@ import { STORAGE_KEY__AUTH_TYPE, STORAGE_KEY__USER_LOGIN } from '../services/sto
 import { sessionLoginClient } from './sessionLoginClient';
 import { getAuthType, loginOthersCall } from './sessionRequests';
 import { expiryFromExpiresIn, storeTokens } from './tokenStorage';
-
-export { expiryFromExpiresIn };
 import {
   loading,
   registerDeviceAction,
@@ -33,6 +31,8 @@ import {
   saveUsername,
 } from './userActions';
 import { getLoginFromState, getPasswordFromState } from './userSelectors';
+
+export { expiryFromExpiresIn };
 
 export const AZURE_AUTH_TYPE = 'AZURE';
 
