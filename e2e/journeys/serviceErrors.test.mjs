@@ -67,6 +67,23 @@ test('a search answered 500, 503 or with an HTML 502 page shows the error text a
   await context.close();
 });
 
+test('a search answered later than the time-out is given up and shows the error text', async () => {
+  const { page, context } = await start();
+  // The page's clock from here on is the test's, so the 50 s time-out can pass at once.
+  await page.clock.install();
+  await control('POST', '/__demo/faults', { path: SEARCH_PATH, method: 'GET', times: 1, delayMs: 60000 });
+  await search(page, 'SLOW-1');
+  const empty = page.getByTestId('search-result-empty');
+  // The time-out is set once the request has gone out; move on until it has passed.
+  for (let round = 0; round < 20 && !(await empty.isVisible()); round += 1) {
+    await page.waitForTimeout(250);
+    await page.clock.fastForward(10000);
+  }
+  await empty.waitFor({ state: 'visible', timeout: 15000 });
+  assert.equal(await empty.innerText(), NETWORK_ERROR);
+  await context.close();
+});
+
 test('a single order without a usable id opens the detail screen with its error text', async () => {
   const { page, context } = await start();
   await control('POST', '/__demo/faults', {
@@ -78,7 +95,7 @@ test('a single order without a usable id opens the detail screen with its error 
   await search(page, 'NO-ID-1');
   const error = page.getByTestId('error-view').filter({ visible: true }).first();
   await error.waitFor({ state: 'visible', timeout: 15000 });
-  assert.match(await error.innerText(), new RegExp(NETWORK_ERROR.replace(/[.]/g, '\\.')));
+  assert.ok((await error.innerText()).includes(NETWORK_ERROR));
   await context.close();
 });
 
@@ -95,7 +112,8 @@ test('a tag that would change the query and a 20,000-character entry are refused
     await search(page, text);
     const dialog = page.getByTestId('alert-dialog');
     await dialog.waitFor({ state: 'visible', timeout: 15000 });
-    assert.match(await dialog.innerText(), new RegExp(message.slice(0, 40).replace(/[{}().]/g, '\\$&')));
+    const shown = await dialog.innerText();
+    assert.ok(shown.includes(message), shown.slice(0, 200));
     await dialog.getByRole('button', { name: 'OK', exact: true }).click();
     await dialog.waitFor({ state: 'hidden', timeout: 5000 });
     // A refused search still counts for the second the app waits after each search.
