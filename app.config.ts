@@ -1,13 +1,12 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { checkBaseUrl, readDeploymentSettings } from './src/services/deploymentSettings.js';
+import { buildProblems, readDeploymentSettings } from './src/services/deploymentSettings.js';
 
 // Deployment settings come from the build environment; none has a built-in secret.
+// An address that breaks the https rule stops the build.
 const settings = readDeploymentSettings(process.env);
-if (settings.QN_BASE_URL) {
-  const problem = checkBaseUrl('QN_BASE_URL', settings.QN_BASE_URL);
-  if (problem) throw new Error(`Refusing to build Tessara: ${problem}`);
-}
+const problems = buildProblems(settings);
+if (problems.length) throw new Error(`Refusing to build Tessara: ${problems.join(' ')}`);
 
 const config: ExpoConfig = {
   name: 'Tessara',
