@@ -1,22 +1,29 @@
-import * as Notifications from 'expo-notifications';
+import type * as ExpoNotifications from 'expo-notifications';
 import { AppState, Platform } from 'react-native';
 
 import { logError } from '../services/log';
 import type { LocalNotifications } from './localNotifications';
 
 // Android's importance levels (NotificationManager) to expo-notifications' enum.
-const IMPORTANCE: Record<number, Notifications.AndroidImportance> = {
-  1: Notifications.AndroidImportance.MIN,
-  2: Notifications.AndroidImportance.LOW,
-  3: Notifications.AndroidImportance.DEFAULT,
-  4: Notifications.AndroidImportance.HIGH,
-  5: Notifications.AndroidImportance.MAX,
-};
+function importanceOf(Notifications: typeof ExpoNotifications, level: number): ExpoNotifications.AndroidImportance {
+  const { AndroidImportance } = Notifications;
+  const levels = [
+    AndroidImportance.MIN,
+    AndroidImportance.LOW,
+    AndroidImportance.DEFAULT,
+    AndroidImportance.HIGH,
+    AndroidImportance.MAX,
+  ];
+  return levels[level - 1] ?? AndroidImportance.DEFAULT;
+}
 
 // expo-notifications shows the app's own notifications and reports their taps. The
 // small icon is set by its config plugin (app.config.ts); the large one is the
-// launcher icon, Android's default.
+// launcher icon, Android's default. The package is loaded when the adapter is made,
+// so that merely importing this module has none of its side effects.
 export function createPlatformLocalNotifications(): LocalNotifications {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const Notifications = require('expo-notifications') as typeof ExpoNotifications;
   return {
     configure(onTap) {
       Notifications.setNotificationHandler({
@@ -44,7 +51,7 @@ export function createPlatformLocalNotifications(): LocalNotifications {
         name: channel.name,
         description: channel.description,
         sound: channel.sound,
-        importance: IMPORTANCE[channel.importance] ?? Notifications.AndroidImportance.DEFAULT,
+        importance: importanceOf(Notifications, channel.importance),
         enableVibrate: channel.vibration,
       });
     },
@@ -53,7 +60,7 @@ export function createPlatformLocalNotifications(): LocalNotifications {
       return Notifications.getNotificationChannelsAsync();
     },
     async show({ id, title, body, data }) {
-      const content: Notifications.NotificationContentInput = { title, body };
+      const content: ExpoNotifications.NotificationContentInput = { title, body };
       if (data && typeof data === 'object') content.data = data as Record<string, unknown>;
       await Notifications.scheduleNotificationAsync({ identifier: id, content, trigger: null });
     },
