@@ -12,6 +12,7 @@ import { ConfigurationError } from './ConfigurationError';
 import { setUpNotificationServices } from './container/notificationServices';
 import { handlePromiseRejections, handleUncaughtErrors } from './crash/crashReports';
 import { Root } from './Root';
+import { afterFirstPaint, startPrefetching } from './loading/prefetch';
 import { createAppStore } from './store';
 import { setGlobalStore } from './storeRef';
 
@@ -48,4 +49,6 @@ export function startApp(): void {
   AppRegistry.registerComponent(ROOT_COMPONENT_NAME, () => App);
   // Expo's native shells and the web page mount the component registered as "main".
   registerRootComponent(App);
+  // The other screens' files load while the user looks at the search form.
+  afterFirstPaint(startPrefetching);
 }
