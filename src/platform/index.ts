@@ -7,6 +7,8 @@ import { setDeviceAdapter } from './device';
 import { createMemoryDevice, type MemoryDeviceValues } from './device.memory';
 import { setLocaleAdapter } from './locale';
 import { createMemoryLocale } from './locale.memory';
+import { setPhotoPickerAdapter } from './photoPicker';
+import { createMemoryPhotoPicker } from './photoPicker/memory';
 import { setSecureStorageAdapter } from './secureStorage';
 import { createMemorySecureStorage } from './secureStorage.memory';
 import { setStorageAdapter } from './storage';
@@ -37,6 +39,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}) {
     urlOpener: createMemoryUrlOpener(),
     share: createMemoryShare(),
     storeReview: createMemoryStoreReview(),
+    photoPicker: createMemoryPhotoPicker(),
   };
   setStorageAdapter(platform.storage);
   setSecureStorageAdapter(platform.secureStorage);
@@ -47,6 +50,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}) {
   setUrlOpenerAdapter(platform.urlOpener);
   setShareAdapter(platform.share);
   setStoreReviewAdapter(platform.storeReview);
+  setPhotoPickerAdapter(platform.photoPicker);
   return platform;
 }
 

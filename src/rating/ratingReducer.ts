@@ -9,13 +9,9 @@ import {
   type Action,
 } from '../app/actionTypes';
 
-/** A photo of the rating form: its media type, its bytes in Base64 (no prefix) and its size for the thumbnail. */
-export interface PickedPhoto {
-  mime: string;
-  data: string;
-  width: number;
-  height: number;
-}
+import type { PickedPhoto } from '../platform/photoPicker';
+
+export type { PickedPhoto };
 
 /** A rating category of the service; only `value` is read. */
 export interface RatingCategory {
@@ -64,7 +60,15 @@ export function ratingReducer(state: RatingState = ratingDefaults, action: Actio
     case RATING__STORE_CATEGORY:
       return { ...state, categories: Array.isArray(action.payload) ? action.payload : [] };
     case RATING__STORE_NEW_RATING:
-      return { ...state, rating: 0, order: action.payload ?? null, category: null, categories: [], notes: '', images: [] };
+      return {
+        ...state,
+        rating: 0,
+        order: action.payload ?? null,
+        category: null,
+        categories: [],
+        notes: '',
+        images: [],
+      };
     case RATING__STORE_LOADING_SUBMIT:
       return { ...state, loadingSubmit: Boolean(action.payload) };
     default:

@@ -1,5 +1,6 @@
 import { OrderDetailsScreen } from '../../orders/OrderDetailsScreen';
 import { OrderStatusScreen } from '../../orders/OrderStatusScreen';
+import { RateOrderScreen } from '../../rating/RateOrderScreen';
 import { SearchResultScreen } from '../../search/SearchResultScreen';
 import { TransportOrderSearchScreen } from '../../search/TransportOrderSearchScreen';
 import { AboutScreen } from '../../ui/about/AboutScreen';
@@ -31,7 +32,7 @@ export const SCREENS: Record<string, ScreenComponent> = {
   orderDetailMapScreen: PendingScreen,
   historyScreen: PendingScreen,
   transportDetailScreen: PendingScreen,
-  rateOrderScreen: PendingScreen,
+  rateOrderScreen: RateOrderScreen,
   unitsDetailScreen: PendingScreen,
   transportMapScreen: PendingScreen,
   relatedItemsScreen: PendingScreen,
