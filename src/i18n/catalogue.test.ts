@@ -49,6 +49,7 @@ const GAPS: Record<LocaleTag, readonly string[]> = {
 const EXTRA_KEYS = [
   'Quillon.Optional',
   'Quillon.Copied',
+  'Quillon.Retry',
   'OrderRating.Error',
   'Scan.CameraDenied',
   'OrderRating.StarsLabel',
