@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 import { deflateSync } from 'node:zlib';
 
+import { expectNoSeriousA11yFindings } from '../support/a11y.mjs';
 import { launchBrowser, openApp } from '../support/browser.mjs';
 
 const accounts = JSON.parse(
@@ -100,17 +101,19 @@ test('a logged-in user rates an order with a photo from a file and sees "Your ra
   const submit = form.getByRole('button', { name: 'SUBMIT', exact: true });
   await submit.waitFor({ state: 'visible', timeout: 15000 });
   assert.equal(await submit.isDisabled(), true);
+  await expectNoSeriousA11yFindings(page, 'the rate order screen');
 
   await form.getByRole('button', { name: '4 of 5 stars', exact: true }).click();
   await form.getByRole('combobox', { name: 'Choose category' }).selectOption('Condition of goods');
   await form.getByRole('textbox', { name: 'Add your notes here' }).fill('Two cartons dented');
   assert.equal(await submit.isDisabled(), false);
 
-  await form.getByRole('button', { name: /^Add Photo,/ }).click();
+  await form.getByTestId('rating-add-photo').click();
   const library = page.getByRole('button', { name: 'Select from gallery', exact: true });
   await library.waitFor({ state: 'visible' });
   await page.waitForTimeout(500);
   await snap(page, 'rating-photo-source');
+  await expectNoSeriousA11yFindings(page, 'the photo source sheet');
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), library.click()]);
   assert.equal(chooser.isMultiple(), true);
   await chooser.setFiles({ name: 'parcel.png', mimeType: 'image/png', buffer: photoPng(1600, 1200) });
@@ -118,6 +121,7 @@ test('a logged-in user rates an order with a photo from a file and sees "Your ra
   await form.getByText('1 of 5').waitFor({ state: 'visible' });
   await page.waitForTimeout(500);
   await snap(page, 'rating-form');
+  await expectNoSeriousA11yFindings(page, 'the rate order screen with a photo');
 
   await submit.click();
   await waitForRoute(page, 'orderDetailScreen');

@@ -34,6 +34,7 @@ export function PhotoSourceSheet({ visible, onCamera, onLibrary, onClose }: Prop
   return (
     <Modal
       isVisible={visible}
+      accessibilityLabel={t('OrderRating.AddPhoto')}
       onBackdropPress={onClose}
       onBackButtonPress={onClose}
       style={styles.modal}

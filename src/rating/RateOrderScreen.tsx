@@ -162,12 +162,12 @@ export function RateOrderScreen() {
             <Pressable
               testID="rating-add-photo"
               accessibilityRole="button"
-              accessibilityLabel={`${addPhotoTitle}, ${count} ${optional}`}
               onPress={() => setSheetOpen(true)}
               style={styles.addPhoto}
             >
-              <Text style={styles.greyLine}>{addPhotoTitle}</Text>
-              <Text style={styles.greyLine}>{count}</Text>
+              {/* The three lines are its name for a screen reader. */}
+              <Text style={styles.greyLine}>{addPhotoTitle} </Text>
+              <Text style={styles.greyLine}>{count} </Text>
               <Text style={styles.greyLine}>{optional}</Text>
             </Pressable>
             <Pressable
