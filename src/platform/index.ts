@@ -19,6 +19,14 @@ import { setStoreReviewAdapter } from './storeReview';
 import { createMemoryStoreReview } from './storeReview.memory';
 import { setUrlOpenerAdapter } from './urlOpener';
 import { createMemoryUrlOpener } from './urlOpener.memory';
+import { setErrorHooksAdapter } from './errorHooks';
+import { createMemoryErrorHooks } from './errorHooks.memory';
+import { setLinksAdapter } from './links';
+import { createMemoryLinks } from './links.memory';
+import { setLocalNotificationsAdapter } from './localNotifications';
+import { createMemoryLocalNotifications } from './localNotifications.memory';
+import { setPushMessagingAdapter } from './pushMessaging';
+import { createMemoryPushMessaging, type MemoryPushOptions } from './pushMessaging.memory';
 
 export interface MemoryPlatformOptions {
   storage?: Record<string, string>;
@@ -26,6 +34,8 @@ export interface MemoryPlatformOptions {
   device?: Partial<MemoryDeviceValues>;
   locales?: string[];
   timeZone?: string;
+  push?: MemoryPushOptions;
+  initialUrl?: string | null;
 }
 
 export function installMemoryPlatform(options: MemoryPlatformOptions = {}) {
@@ -39,6 +49,10 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}) {
     urlOpener: createMemoryUrlOpener(),
     share: createMemoryShare(),
     storeReview: createMemoryStoreReview(),
+    push: createMemoryPushMessaging(options.push ?? { permission: false, grants: false }),
+    localNotifications: createMemoryLocalNotifications(),
+    links: createMemoryLinks(options.initialUrl ?? null),
+    errorHooks: createMemoryErrorHooks(),
     photoPicker: createMemoryPhotoPicker(),
   };
   setStorageAdapter(platform.storage);
@@ -50,6 +64,10 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}) {
   setUrlOpenerAdapter(platform.urlOpener);
   setShareAdapter(platform.share);
   setStoreReviewAdapter(platform.storeReview);
+  setPushMessagingAdapter(platform.push);
+  setLocalNotificationsAdapter(platform.localNotifications);
+  setLinksAdapter(platform.links);
+  setErrorHooksAdapter(platform.errorHooks);
   setPhotoPickerAdapter(platform.photoPicker);
   return platform;
 }
