@@ -5,6 +5,7 @@ import { addBackButtonListener } from '../platform/backButton';
 import { addLocaleChangeListener, getTimeZone } from '../platform/locale';
 import { log } from '../services/log';
 import { NAVIGATION__BACK_BUTTON, USER__INIT, USER__MOBILE_TIMEZONE_CHANGED } from './actionTypes';
+import { registerContainerListeners } from './container/containerListeners';
 import { whenIdle } from './loading/prefetch';
 import { AppNavigator } from './navigation/AppNavigator';
 
@@ -13,7 +14,8 @@ const INIT_WAIT_MS = 300;
 
 /**
  * The root view's child: renders the navigator and, once mounted, registers the
- * platform listeners and, once the browser is idle, starts the session restore.
+ * platform listeners (back button, push messages, links, locale) and, once the
+ * browser is idle, starts the session restore.
  */
 export function AppContainer() {
   const dispatch = useDispatch();
@@ -24,6 +26,7 @@ export function AppContainer() {
       dispatch({ type: NAVIGATION__BACK_BUTTON });
       return true;
     });
+    const removeContainerListeners = registerContainerListeners(dispatch);
     const removeLocale = addLocaleChangeListener(() => {
       dispatch({ type: USER__MOBILE_TIMEZONE_CHANGED, payload: getTimeZone() });
     });
@@ -32,6 +35,7 @@ export function AppContainer() {
     return () => {
       cancelInit();
       removeBack();
+      removeContainerListeners();
       removeLocale();
     };
   }, [dispatch]);

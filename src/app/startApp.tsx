@@ -10,6 +10,8 @@ import { getSettingsProblems } from '../services/settings';
 import { logError } from '../services/log';
 import { preloadIconFonts } from '../ui/iconFonts';
 import { ConfigurationError } from './ConfigurationError';
+import { setUpNotificationServices } from './container/notificationServices';
+import { handlePromiseRejections, handleUncaughtErrors } from './crash/crashReports';
 import { Root } from './Root';
 import { afterFirstPaint, prefetchWhenIdle, startPrefetching } from './loading/prefetch';
 import { createAppStore } from './store';
@@ -18,7 +20,10 @@ import { setGlobalStore } from './storeRef';
 
 export const ROOT_COMPONENT_NAME = 'Quillon';
 
-/** The launch sequence: locale, store and root flow, process-wide store, root view. */
+/**
+ * The launch sequence: locale, notification services, store and root flow,
+ * process-wide store, crash reports, root view.
+ */
 export function startApp(): void {
   // Inside the organisation sign-in window on the web: hand the answer back to the
   // app's own window, which closes this one. Only a pop-up window can be one.
@@ -58,8 +63,11 @@ function showApp(): void {
     return;
   }
 
+  setUpNotificationServices();
   const { store } = createAppStore();
   setGlobalStore(store);
+  handleUncaughtErrors();
+  handlePromiseRejections();
   // Where storage reads at once (the web), the first screen is drawn from what it holds;
   // the time zone and the check of the stored token follow after the first paint.
   const stored = readStoredUserNow();
