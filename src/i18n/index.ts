@@ -3,8 +3,7 @@
 import { logError } from '../services/log';
 import { fallbackChain, lookup, normalizeTag } from './lookup';
 import { en } from './locales/en';
-import { EXTRA_TEXTS } from './locales/extra';
-import { mergeTables } from './merge';
+import { withExtras } from './extras';
 import { DEFAULT_LOCALE, LOCALE_TAGS, type LocaleTag } from './tags';
 import type { LocaleTable } from './types';
 
@@ -30,7 +29,7 @@ const LOADERS: Record<OtherTag, () => Promise<LocaleTable>> = {
 };
 
 // The tables read so far: each catalogue table with that locale's extra texts.
-const loaded: Partial<Record<LocaleTag, LocaleTable>> = { en: mergeTables(en, EXTRA_TEXTS.en) };
+const loaded: Partial<Record<LocaleTag, LocaleTable>> = { en: withExtras('en', en) };
 
 // The locale is chosen once per run; until then every text is English.
 let chosenLocale: string | null = null;
@@ -52,7 +51,7 @@ function tagsFor(tag: string): LocaleTag[] {
 
 /** Puts a locale's catalogue table among the tables the lookup reads. */
 export function registerLocaleTable(tag: LocaleTag, catalogue: LocaleTable): void {
-  loaded[tag] = mergeTables(catalogue, EXTRA_TEXTS[tag]);
+  loaded[tag] = withExtras(tag, catalogue);
   if (chosenLocale !== null) chain = chainFor(chosenLocale);
 }
 

@@ -124,7 +124,7 @@ function loadedOnFirstUse(config: AzureLoginConfig): AzureLoginClient {
     return loading;
   };
   return {
-    authorize: () => get().then((c) => c.authorize()),
+    authorize: (options) => get().then((c) => c.authorize(options)),
     getCachedRefreshToken: (userName) => get().then((c) => c.getCachedRefreshToken(userName)),
     clearSession: () => get().then((c) => c.clearSession()),
     refreshTokens: (request) => get().then((c) => c.refreshTokens(request)),
