@@ -1,18 +1,20 @@
 import * as Font from 'expo-font';
 
 import { logError } from '../services/log';
-import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
 
-/** The fonts of the icon families the app's screens draw; each family's code loads on demand. */
-export async function iconFonts(): Promise<Record<string, Font.FontSource>> {
-  const families = await Promise.all([
-    import('@expo/vector-icons/FontAwesome'),
-    import('@expo/vector-icons/Entypo'),
-    import('@expo/vector-icons/Feather'),
-    import('@expo/vector-icons/FontAwesome5'),
-  ]);
-  return Object.assign({}, ...families.map((family) => family.default.font), MaterialCommunityIcons.font);
-}
+/**
+ * The fonts of the icon families the app's screens draw, under the names the families give
+ * them. Only the font files are named here: a family's glyph map stays with the screens
+ * that draw it.
+ */
+export const ICON_FONTS: Record<string, Font.FontSource> = {
+  FontAwesome: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
+  entypo: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Entypo.ttf'),
+  feather: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf'),
+  'FontAwesome5Free-Regular': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
+  'FontAwesome5Free-Solid': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
+  'material-community': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+};
 
 /**
  * Loads the icon fonts when the browser is idle after the first paint. An icon whose font
@@ -23,7 +25,7 @@ export async function iconFonts(): Promise<Record<string, Font.FontSource>> {
  */
 export async function preloadIconFonts(): Promise<void> {
   try {
-    await Font.loadAsync(await iconFonts());
+    await Font.loadAsync(ICON_FONTS);
   } catch (error) {
     logError('icon fonts could not be loaded:', error instanceof Error ? error.message : String(error));
   }
