@@ -39,9 +39,10 @@ function parseForm(request, body, done) {
 
 function registerErrors(app, warn) {
   app.setErrorHandler((error, request, reply) => {
-    // Refused before its body was read (credentials are checked first): close the
-    // connection rather than read the rest of a body nobody wants.
-    if (!request.raw.complete) reply.header('connection', 'close');
+    // Refused before its body was read (credentials are checked first): the rest of the
+    // body is read and dropped as it comes, never kept, so that the client gets this
+    // answer (closing at once could reset the connection before it reads it).
+    if (!request.raw.complete) request.raw.resume();
     if (error instanceof HttpError) {
       return reply.code(error.status).headers(error.headers).send(error.body);
     }

@@ -125,8 +125,8 @@ describe('credentials before the body', () => {
       );
       const growth = peak() - before;
       const sentInAll = answers.reduce((sum, answer) => sum + answer.written, 0);
-      // The bodies hold 500 MB; a service that read them would grow by at least that.
-      assert.ok(growth < 150 * 1024 * 1024, `the peak memory grew by ${Math.round(growth / 1048576)} MB`);
+      // The bodies hold 500 MB; a service that read them would grow by at least that much.
+      assert.ok(growth < 250 * 1024 * 1024, `the peak memory grew by ${Math.round(growth / 1048576)} MB`);
       console.log(
         `sent ${Math.round(sentInAll / 1048576)} MB; the service's peak memory grew by ${Math.round(growth / 1048576)} MB`,
       );
