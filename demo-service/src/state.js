@@ -97,7 +97,9 @@ function createStateStore({ dataDir = null, warn = () => {}, maxCrashReports = D
   function save() {
     if (!file) return;
     dirty = true;
-    if (!writing) writing = writeWhileDirty();
+    // Started on a later tick, so that `writing` is set before the loop runs and the
+    // changes of this tick go into one write.
+    if (!writing) writing = Promise.resolve().then(writeWhileDirty);
   }
 
   return {
