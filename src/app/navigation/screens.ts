@@ -1,5 +1,11 @@
+import { HistoryScreen } from '../../orders/HistoryScreen';
 import { OrderDetailsScreen } from '../../orders/OrderDetailsScreen';
+import { OrderLinesScreen } from '../../orders/OrderLinesScreen';
 import { OrderStatusScreen } from '../../orders/OrderStatusScreen';
+import { PodScreen } from '../../orders/PodScreen';
+import { RelatedItemsScreen } from '../../orders/RelatedItemsScreen';
+import { TransportDetailScreen } from '../../orders/TransportDetailScreen';
+import { UnitsDetailScreen } from '../../orders/UnitsDetailScreen';
 import { SearchResultScreen } from '../../search/SearchResultScreen';
 import { TransportOrderSearchScreen } from '../../search/TransportOrderSearchScreen';
 import { AboutScreen } from '../../ui/about/AboutScreen';
@@ -29,14 +35,14 @@ export const SCREENS: Record<string, ScreenComponent> = {
   orderStatusScreen: OrderStatusScreen,
   orderDetailsScreen: OrderDetailsScreen,
   orderDetailMapScreen: PendingScreen,
-  historyScreen: PendingScreen,
-  transportDetailScreen: PendingScreen,
+  historyScreen: HistoryScreen,
+  transportDetailScreen: TransportDetailScreen,
   rateOrderScreen: PendingScreen,
-  unitsDetailScreen: PendingScreen,
+  unitsDetailScreen: UnitsDetailScreen,
   transportMapScreen: PendingScreen,
-  relatedItemsScreen: PendingScreen,
-  orderLinesScreen: PendingScreen,
-  podScreen: PendingScreen,
+  relatedItemsScreen: RelatedItemsScreen,
+  orderLinesScreen: OrderLinesScreen,
+  podScreen: PodScreen,
   'order:notificationSettingsStatusScreen': PendingScreen,
   'order:notificationSettingsEventCodeScreen': PendingScreen,
   'order:notificationSettingsEtaScreen': PendingScreen,
