@@ -7,6 +7,7 @@ import { t } from '../i18n';
 import { ScreenFrame } from '../ui/components/ScreenFrame';
 import { SectionBox } from '../ui/components/SectionBox';
 import {
+  backgroundColor,
   boldLabelLarge,
   boldLabelMedium,
   defaultMargin,
@@ -182,7 +183,13 @@ const styles = StyleSheet.create({
   flags: { flexDirection: 'row', paddingVertical: defaultMargin },
   flag: { flex: 1, alignItems: 'center' },
   flagPicture: { width: 48, height: 48, marginTop: 6 },
-  leg: { marginTop: defaultMargin, backgroundColor: sectionBackgroundColor, borderRadius: defaultRadius },
+  leg: {
+    marginTop: defaultMargin,
+    backgroundColor: sectionBackgroundColor,
+    borderRadius: defaultRadius,
+    borderWidth: 1,
+    borderColor: backgroundColor,
+  },
   halves: { flexDirection: 'row' },
   half: { flex: 1, paddingVertical: 6, paddingRight: defaultMargin },
   addressIcon: { marginLeft: 8 },
