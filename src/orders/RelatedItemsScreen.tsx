@@ -2,7 +2,7 @@ import React, { useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { useDeferredWhileCovered } from '../app/navigation/routeFocus';
+import { useHeldWhileCovered } from '../app/navigation/routeFocus';
 import type { ScreenProps } from '../app/navigation/types';
 import { t } from '../i18n';
 import { pushOrder, setSelectedOrder, showOrder } from '../search/searchActions';
@@ -19,9 +19,9 @@ const noMapPress = () => {};
 /** The orders related to the open one; a card opens its order on top of this list. */
 export function RelatedItemsScreen(_props: ScreenProps) {
   const dispatch = useDispatch();
-  // While a related order opens on top, the open order changes under this list; it
-  // takes that in only once it is shown again (by then back has restored its order).
-  const detail = useDeferredWhileCovered(useOrderDetailState().detail);
+  // A related order opened on top replaces the open order under this list; the list
+  // keeps its items (and so its scroll position) until back has restored its order.
+  const detail = useHeldWhileCovered(useOrderDetailState().detail);
   const order = asRecord<{ orderId?: unknown }>(detail?.selectedOrder);
   const items = useMemo(
     () =>
