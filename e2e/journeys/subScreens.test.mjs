@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
+import { expectNoSeriousA11yFindings } from '../support/a11y.mjs';
 import { launchBrowser, openApp } from '../support/browser.mjs';
 
 const accounts = JSON.parse(
@@ -28,6 +29,16 @@ async function waitForRoute(page, routeName) {
 }
 const title = (page) => page.getByTestId('header-title').filter({ visible: true }).last();
 const visible = (page, testID) => page.getByTestId(testID).filter({ visible: true }).last();
+/** Waits until the stack's transition has ended: no screen that is hidden from a screen reader is drawn. */
+async function transitionEnded(page) {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[aria-hidden="true"]')].every((element) => element.offsetParent === null),
+  );
+}
+async function checkA11y(page, screenName) {
+  await transitionEnded(page);
+  await expectNoSeriousA11yFindings(page, screenName);
+}
 const pageErrors = (errors) => errors.filter((line) => !line.startsWith('Failed to load resource'));
 
 async function back(page) {
@@ -54,6 +65,7 @@ async function visit(page, { open, route, check, order, backTo }) {
   await open();
   await waitForRoute(page, route);
   await check();
+  await checkA11y(page, route);
   await back(page);
   await page.getByTestId('header-title').filter({ visible: true, hasText: order }).waitFor();
   await backTo();
@@ -126,6 +138,7 @@ test('history, stops, units and related items open from a transport order and ba
   await waitForRoute(page, 'relatedItemsScreen');
   const cards = visible(page, 'related-items-list').getByTestId('related-order-card');
   await cards.first().waitFor();
+  await checkA11y(page, 'relatedItemsScreen');
   assert.deepEqual(
     (await texts(cards)).map((text) => text.split('\n')[0]),
     ['AUCO260102', 'AUWH260113'],

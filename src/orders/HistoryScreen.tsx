@@ -77,6 +77,7 @@ export function HistoryScreen(_props: ScreenProps) {
       ) : (
         <FlatList
           testID="history-list"
+          focusable
           data={rows}
           keyExtractor={keyOf}
           renderItem={renderItem}

@@ -168,6 +168,7 @@ export function OrderLinesScreen(_props: ScreenProps) {
     <ScreenFrame>
       <FlatList
         testID="order-lines-list"
+        focusable
         data={lines}
         keyExtractor={keyOf}
         renderItem={renderItem}

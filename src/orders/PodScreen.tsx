@@ -26,7 +26,6 @@ function PodRowCard({ row, timezone }: { row: PodRow; timezone: unknown }) {
     <Pressable
       testID={`pod-row-${row.type}`}
       accessibilityRole={row.type === 'url' ? 'link' : 'button'}
-      accessibilityLabel={row.name}
       onPress={() => void openPodRow(row)}
       style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
     >
@@ -67,6 +66,7 @@ export function PodScreen(_props: ScreenProps) {
       ) : (
         <FlatList
           testID="pod-list"
+          focusable
           data={rows}
           keyExtractor={(_row, index) => keys[index]}
           renderItem={renderItem}

@@ -52,6 +52,7 @@ export function RelatedItemsScreen(_props: ScreenProps) {
     <ScreenFrame>
       <FlatList
         testID="related-items-list"
+        focusable
         data={items}
         keyExtractor={(_item, index) => keys[index]}
         renderItem={renderItem}

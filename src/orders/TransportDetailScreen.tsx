@@ -164,7 +164,7 @@ export function TransportDetailScreen(_props: ScreenProps) {
   const { order, visible } = open;
   return (
     <ScreenFrame isFooter={false}>
-      <ScrollView contentContainerStyle={styles.content} testID="transport-detail">
+      <ScrollView contentContainerStyle={styles.content} testID="transport-detail" focusable>
         <CodesBox order={order} />
         <FlagsBox order={order} />
         {visible.tranportStops ? <StopsBox legs={stopsInDisplayOrder(order.transpLegs)} /> : null}

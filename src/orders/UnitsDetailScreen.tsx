@@ -108,6 +108,7 @@ export function UnitsDetailScreen(_props: ScreenProps) {
     <ScreenFrame>
       <FlatList
         testID="units-list"
+        focusable
         data={units}
         keyExtractor={keyOf}
         renderItem={renderUnit}
