@@ -14,6 +14,7 @@ import { formatDated } from './DateRow';
 import { eventText, eventUnitNumber, historyEvents } from './historyRows';
 import type { HistoryEventRecord } from './orderPartRecords';
 import { asRecord, textOf, useTimezone } from './orderScreenState';
+import { LONG_LIST } from './longList';
 
 const HistoryRow = memo(function HistoryRow({ event, timezone }: { event: HistoryEventRecord; timezone: unknown }) {
   const text = eventText(event);
@@ -78,6 +79,7 @@ export function HistoryScreen(_props: ScreenProps) {
         <FlatList
           testID="history-list"
           focusable
+          {...LONG_LIST}
           data={rows}
           keyExtractor={keyOf}
           renderItem={renderItem}

@@ -33,6 +33,7 @@ import {
 import { attributeRows } from './unitRows';
 import { openOrderOf, textOf, useOrderDetailState, useTimezone } from './orderScreenState';
 import { ValueRow } from './ValueRow';
+import { LONG_LIST } from './longList';
 
 function Marks({ line }: { line: OrderLineRecord }) {
   const gdp = line.goodDistributionPractice === true;
@@ -169,6 +170,8 @@ export function OrderLinesScreen(_props: ScreenProps) {
       <FlatList
         testID="order-lines-list"
         focusable
+        {...LONG_LIST}
+        initialNumToRender={3}
         data={lines}
         keyExtractor={keyOf}
         renderItem={renderItem}

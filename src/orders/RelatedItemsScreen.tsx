@@ -13,6 +13,7 @@ import type { RelatedItemRecord } from './orderRecords';
 import { asRecord, useOrderDetailState } from './orderScreenState';
 import { RelatedOrderCard } from './RelatedOrderCard';
 import { getRelatedItems, relatedItemKeys } from './relatedItems';
+import { LONG_LIST } from './longList';
 
 const noMapPress = () => {};
 
@@ -53,6 +54,7 @@ export function RelatedItemsScreen(_props: ScreenProps) {
       <FlatList
         testID="related-items-list"
         focusable
+        {...LONG_LIST}
         data={items}
         keyExtractor={(_item, index) => keys[index]}
         renderItem={renderItem}

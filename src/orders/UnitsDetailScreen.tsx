@@ -24,6 +24,7 @@ import type { UnitRecord } from './orderPartRecords';
 import type { OrderRecord } from './orderRecords';
 import { openOrderOf, textOf, useOrderDetailState } from './orderScreenState';
 import { attributeRows, failureCodesText, unitStatus, unitsOf } from './unitRows';
+import { LONG_LIST } from './longList';
 
 const NO_COLOR = '#d3d3d3';
 
@@ -109,6 +110,8 @@ export function UnitsDetailScreen(_props: ScreenProps) {
       <FlatList
         testID="units-list"
         focusable
+        {...LONG_LIST}
+        initialNumToRender={3}
         data={units}
         keyExtractor={keyOf}
         renderItem={renderUnit}
