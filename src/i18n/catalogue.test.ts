@@ -46,14 +46,26 @@ const GAPS: Record<LocaleTag, readonly string[]> = {
   tr: RATE_THE_APP_AND_POD,
 };
 
-const EXTRA_KEYS = ['Quillon.Optional', 'Quillon.Copied', 'Quillon.Retry', 'OrderRating.Error', 'Scan.CameraDenied'];
+const EXTRA_KEYS = [
+  'Quillon.Optional',
+  'Quillon.Copied',
+  'Quillon.Retry',
+  'OrderRating.Error',
+  'Scan.CameraDenied',
+  'OrderRating.StarsLabel',
+  'OrderRating.PhotoLabel',
+  'OrderRating.RemovePhoto',
+  'Scan.NoCamera',
+  'Scan.CameraBlocked',
+  'Scan.CameraFailed',
+];
 const TRANSLATED = LOCALE_TAGS.filter((tag) => !tag.startsWith('en'));
 const englishKeys = keysOf(en);
 
 describe('the English table', () => {
   it('holds the namespaces in catalogue order with their key counts', () => {
     expect(Object.entries(en).map(([namespace, texts]) => [namespace, Object.keys(texts).length])).toEqual([
-      ['TransportOrderSearch', 10],
+      ['TransportOrderSearch', 13],
       ['SearchResult', 5],
       ['OrderDetail', 39],
       ['OrderLines', 15],
@@ -66,7 +78,7 @@ describe('the English table', () => {
       ['TransportMap', 1],
       ['NotificationSettings', 10],
       ['CommonNotificationSettings', 11],
-      ['Login', 6],
+      ['Login', 10],
       ['Settings', 4],
       ['NotificationToast', 6],
       ['Info', 2],
@@ -101,7 +113,7 @@ describe.each(LOCALE_TAGS)('the %s table', (tag) => {
     }
   });
 
-  it('adds exactly the three extra keys, with texts, for the lookup', () => {
+  it('adds exactly the extra keys, with texts, for the lookup', () => {
     const merged = LOCALE_TABLES[tag];
     expect(keysOf(merged).sort()).toEqual([...keysOf(table), ...EXTRA_KEYS].sort());
     for (const key of EXTRA_KEYS) expect(textOf(merged, key)?.trim()).toBeTruthy();

@@ -7,6 +7,8 @@ import { setDeviceAdapter } from './device';
 import { createMemoryDevice, type MemoryDeviceValues } from './device.memory';
 import { setLocaleAdapter } from './locale';
 import { createMemoryLocale } from './locale.memory';
+import { setPhotoPickerAdapter } from './photoPicker';
+import { createMemoryPhotoPicker } from './photoPicker/memory';
 import { setSecureStorageAdapter } from './secureStorage';
 import { createMemorySecureStorage } from './secureStorage.memory';
 import { setStorageAdapter } from './storage';
@@ -17,6 +19,14 @@ import { setStoreReviewAdapter } from './storeReview';
 import { createMemoryStoreReview } from './storeReview.memory';
 import { setUrlOpenerAdapter } from './urlOpener';
 import { createMemoryUrlOpener } from './urlOpener.memory';
+import { setErrorHooksAdapter } from './errorHooks';
+import { createMemoryErrorHooks } from './errorHooks.memory';
+import { setLinksAdapter } from './links';
+import { createMemoryLinks } from './links.memory';
+import { setLocalNotificationsAdapter } from './localNotifications';
+import { createMemoryLocalNotifications } from './localNotifications.memory';
+import { setPushMessagingAdapter } from './pushMessaging';
+import { createMemoryPushMessaging, type MemoryPushOptions } from './pushMessaging.memory';
 
 export interface MemoryPlatformOptions {
   storage?: Record<string, string>;
@@ -24,6 +34,8 @@ export interface MemoryPlatformOptions {
   device?: Partial<MemoryDeviceValues>;
   locales?: string[];
   timeZone?: string;
+  push?: MemoryPushOptions;
+  initialUrl?: string | null;
 }
 
 export function installMemoryPlatform(options: MemoryPlatformOptions = {}) {
@@ -37,6 +49,11 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}) {
     urlOpener: createMemoryUrlOpener(),
     share: createMemoryShare(),
     storeReview: createMemoryStoreReview(),
+    push: createMemoryPushMessaging(options.push ?? { permission: false, grants: false }),
+    localNotifications: createMemoryLocalNotifications(),
+    links: createMemoryLinks(options.initialUrl ?? null),
+    errorHooks: createMemoryErrorHooks(),
+    photoPicker: createMemoryPhotoPicker(),
   };
   setStorageAdapter(platform.storage);
   setSecureStorageAdapter(platform.secureStorage);
@@ -47,6 +64,11 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}) {
   setUrlOpenerAdapter(platform.urlOpener);
   setShareAdapter(platform.share);
   setStoreReviewAdapter(platform.storeReview);
+  setPushMessagingAdapter(platform.push);
+  setLocalNotificationsAdapter(platform.localNotifications);
+  setLinksAdapter(platform.links);
+  setErrorHooksAdapter(platform.errorHooks);
+  setPhotoPickerAdapter(platform.photoPicker);
   return platform;
 }
 

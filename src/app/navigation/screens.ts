@@ -33,7 +33,7 @@ export const SCREENS: Record<string, ScreenComponent> = {
   orderDetailMapScreen: PendingScreen,
   historyScreen: lazyScreen(() => import('../../orders/HistoryScreen'), 'HistoryScreen'),
   transportDetailScreen: lazyScreen(() => import('../../orders/TransportDetailScreen'), 'TransportDetailScreen'),
-  rateOrderScreen: PendingScreen,
+  rateOrderScreen: lazyScreen(() => import('../../rating/RateOrderScreen'), 'RateOrderScreen'),
   unitsDetailScreen: lazyScreen(() => import('../../orders/UnitsDetailScreen'), 'UnitsDetailScreen'),
   transportMapScreen: PendingScreen,
   relatedItemsScreen: lazyScreen(() => import('../../orders/RelatedItemsScreen'), 'RelatedItemsScreen'),
