@@ -29,11 +29,15 @@ interface ItemProps {
 }
 
 function PickerItem({ color, label, testID, value, enabled = true }: ItemProps) {
-  return createElement(
-    'option',
-    { disabled: enabled === false ? true : undefined, style: { color }, testID, value, label },
+  // The factory's third argument is no child: the label goes in as the option's children.
+  return createElement('option', {
+    disabled: enabled === false ? true : undefined,
+    style: { color },
+    testID,
+    value,
     label,
-  );
+    children: label,
+  });
 }
 
 const PickerBase = forwardRef(function Picker(props: PickerProps, ref: ForwardedRef<unknown>) {

@@ -58,9 +58,11 @@ export function HeaderMenu({ routeName }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // A button of its own size: it can be pressed before the icon's font has arrived.
   trigger: {
     height: '100%',
     minWidth: 40,
+    minHeight: 40,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: defaultMargin / 2,
