@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { checkBaseUrl, readDeploymentSettings } from './src/services/deploymentSettings.js';
+import { checkBaseUrl, mapSettingsProblems, readDeploymentSettings } from './src/services/deploymentSettings.js';
 
 // Deployment settings come from the build environment; none has a built-in secret.
 const settings = readDeploymentSettings(process.env);
@@ -8,6 +8,8 @@ if (settings.QN_BASE_URL) {
   const problem = checkBaseUrl('QN_BASE_URL', settings.QN_BASE_URL);
   if (problem) throw new Error(`Refusing to build Tessara: ${problem}`);
 }
+const mapProblems = mapSettingsProblems(settings);
+if (mapProblems.length) throw new Error(`Refusing to build Tessara: ${mapProblems.join(' ')}`);
 
 const config: ExpoConfig = {
   name: 'Tessara',

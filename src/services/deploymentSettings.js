@@ -14,7 +14,12 @@ export const DEPLOYMENT_SETTING_NAMES = /** @type {const} */ ([
   'AppleAppID',
   'GooglePackageName',
   'MAP_CONTROL_URL',
+  'MAP_PROVIDER',
+  'MAP_TILE_URL',
 ]);
+
+/** Values of MAP_PROVIDER: the provider's map control (the default) or Leaflet with MAP_TILE_URL's tiles. */
+export const MAP_PROVIDERS = /** @type {const} */ (['mapcontrol', 'leaflet']);
 
 export const DEFAULT_AZURE_AUTHORITY_URL = 'https://login.microsoftonline.com';
 
@@ -70,6 +75,7 @@ export function readDeploymentSettings(env) {
     settings[name] = (env[name] ?? '').trim();
   }
   if (!settings.AZURE_AUTHORITY_URL) settings.AZURE_AUTHORITY_URL = DEFAULT_AZURE_AUTHORITY_URL;
+  settings.MAP_PROVIDER = settings.MAP_PROVIDER.toLowerCase() || MAP_PROVIDERS[0];
   settings.AZURE_AUTHORITY_URL = settings.AZURE_AUTHORITY_URL.replace(/\/+$/, '');
   return /** @type {Record<(typeof DEPLOYMENT_SETTING_NAMES)[number], string>} */ (settings);
 }
@@ -89,5 +95,56 @@ export function settingsProblems(settings) {
   }
   const authority = checkBaseUrl('AZURE_AUTHORITY_URL', settings.AZURE_AUTHORITY_URL, { allowPath: true });
   if (authority) problems.push(authority);
+  return problems;
+}
+
+/**
+ * Checks an address the map page loads from: absolute, https unless the host is a
+ * loopback address, no credentials.
+ * @param {string} name
+ * @param {string} value
+ * @returns {string | null}
+ */
+function checkMapAddress(name, value) {
+  let url;
+  try {
+    url = new URL(value);
+  } catch {
+    return `${name} "${value}" is not a valid address.`;
+  }
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopbackHost(url.hostname))) {
+    return `${name} must be an https:// address (plain http is allowed only for a loopback host such as 127.0.0.1); got "${value}".`;
+  }
+  if (url.username || url.password) return `${name} must not hold credentials.`;
+  return null;
+}
+
+/**
+ * Every problem of the map settings: a provider that is not known, a script or tile
+ * address that is not https (loopback excepted), a tile address without its {z}, {x}
+ * and {y} places, or Leaflet chosen without tiles. Unset addresses are no problem
+ * (the map then stays without its control or its tiles).
+ * @param {Record<(typeof DEPLOYMENT_SETTING_NAMES)[number], string>} settings
+ * @returns {string[]}
+ */
+export function mapSettingsProblems(settings) {
+  const problems = [];
+  if (!(/** @type {readonly string[]} */ (MAP_PROVIDERS).includes(settings.MAP_PROVIDER))) {
+    problems.push(`MAP_PROVIDER must be one of ${MAP_PROVIDERS.join(', ')}; got "${settings.MAP_PROVIDER}".`);
+  }
+  if (settings.MAP_CONTROL_URL) {
+    const problem = checkMapAddress('MAP_CONTROL_URL', settings.MAP_CONTROL_URL);
+    if (problem) problems.push(problem);
+  }
+  if (settings.MAP_TILE_URL) {
+    // A sub-domain place ({s}) stands for a letter; the other places sit in the path.
+    const problem = checkMapAddress('MAP_TILE_URL', settings.MAP_TILE_URL.replace('{s}', 'a'));
+    if (problem) problems.push(problem);
+    else if (!['{z}', '{x}', '{y}'].every((place) => settings.MAP_TILE_URL.includes(place))) {
+      problems.push(`MAP_TILE_URL must hold the places {z}, {x} and {y}; got "${settings.MAP_TILE_URL}".`);
+    }
+  } else if (settings.MAP_PROVIDER === 'leaflet') {
+    problems.push('MAP_TILE_URL is not set: the Leaflet map needs the address of its tiles.');
+  }
   return problems;
 }

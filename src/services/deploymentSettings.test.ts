@@ -2,6 +2,7 @@ import {
   checkBaseUrl,
   DEFAULT_AZURE_AUTHORITY_URL,
   isLoopbackHost,
+  mapSettingsProblems,
   readDeploymentSettings,
   settingsProblems,
 } from './deploymentSettings.js';
@@ -67,6 +68,8 @@ describe('readDeploymentSettings', () => {
       AppleAppID: '',
       GooglePackageName: '',
       MAP_CONTROL_URL: '',
+      MAP_PROVIDER: 'mapcontrol',
+      MAP_TILE_URL: '',
     });
   });
 
@@ -112,5 +115,27 @@ describe('the identity platform address may have a path', () => {
     ['https://u:p@login.example.com/azure', false],
   ])('%s acceptable: %s', (value, ok) => {
     expect(checkBaseUrl('AZURE_AUTHORITY_URL', value, { allowPath: true }) === null).toBe(ok);
+  });
+});
+
+describe('mapSettingsProblems', () => {
+  const TILES = 'https://tiles.example.test/{z}/{x}/{y}.png';
+  it.each<[Record<string, string>, string[]]>([
+    [{}, []],
+    [{ MAP_CONTROL_URL: 'https://maps.example.test/control.js?v=8', MAP_TILE_URL: TILES }, []],
+    [{ MAP_CONTROL_URL: 'http://127.0.0.1:8780/stand-in/map-control.js' }, []],
+    [{ MAP_PROVIDER: 'Leaflet', MAP_TILE_URL: 'https://{s}.tiles.example.test/{z}/{x}/{y}.png' }, []],
+    [{ MAP_PROVIDER: 'leaflet', MAP_TILE_URL: 'http://localhost:8780/tiles/{z}/{x}/{y}.svg' }, []],
+    [{ MAP_PROVIDER: 'leaflet' }, ['MAP_TILE_URL is not set']],
+    [{ MAP_PROVIDER: 'google' }, ['MAP_PROVIDER must be one of mapcontrol, leaflet']],
+    [{ MAP_CONTROL_URL: 'http://maps.example.test/control.js' }, ['MAP_CONTROL_URL must be an https:// address']],
+    [{ MAP_TILE_URL: 'http://tiles.example.test/{z}/{x}/{y}.png' }, ['MAP_TILE_URL must be an https:// address']],
+    [{ MAP_TILE_URL: 'https://tiles.example.test/{z}/{x}.png' }, ['must hold the places {z}, {x} and {y}']],
+    [{ MAP_CONTROL_URL: 'https://user:pw@maps.example.test/c.js' }, ['must not hold credentials']],
+    [{ MAP_CONTROL_URL: '/control.js' }, ['is not a valid address']],
+  ])('%j', (env, expected) => {
+    const problems = mapSettingsProblems(readDeploymentSettings(env));
+    expect(problems).toHaveLength(expected.length);
+    expected.forEach((text, index) => expect(problems[index]).toContain(text));
   });
 });
