@@ -464,9 +464,11 @@ export const MAP_PAGE_SCRIPT = String.raw`(function () {
     next();
   };
 
+  /** Points that could not be placed, and points at a latitude or longitude of 0 (or none), are not drawn. */
   function isDrawn(point) {
     var location = point.location;
-    return !point.error && Boolean(location) && Boolean(location.latitude) && Boolean(location.longitude);
+    return !point.error && Boolean(location) && isNumber(location.latitude) && isNumber(location.longitude) &&
+      location.latitude !== 0 && location.longitude !== 0;
   }
 
   TransportMap.prototype.displayPois = function () {
