@@ -1,4 +1,4 @@
-/* global window, document */
+/* global STAND_IN_PLACES */
 // STAND-IN MAP CONTROL, for tests and the offline demo only: NOT the map provider's
 // control and no real map. It offers the part of the version 8 API that Tessara's map
 // page calls (Map, Location, LocationRect, Polyline, Layer, Pushpin, Infobox, Events,
@@ -9,10 +9,10 @@
 (function () {
   'use strict';
 
-  var PLACES = typeof STAND_IN_PLACES !== 'undefined' ? STAND_IN_PLACES : [];
-  var record = { calls: [], maps: [] };
+  let PLACES = typeof STAND_IN_PLACES !== 'undefined' ? STAND_IN_PLACES : [];
+  let record = { calls: [], maps: [] };
   window.MapStandIn = record;
-  var nextId = 1;
+  let nextId = 1;
 
   function plain(value, depth) {
     if (depth > 4) return '…';
@@ -21,15 +21,24 @@
     if (typeof value !== 'object') return value;
     if (value.__standInId) return value.__standInKind + '#' + value.__standInId;
     if (value instanceof Location) return { latitude: value.latitude, longitude: value.longitude };
-    if (Array.isArray(value)) return value.map(function (item) { return plain(item, depth + 1); });
+    if (Array.isArray(value))
+      return value.map(function (item) {
+        return plain(item, depth + 1);
+      });
     if (typeof window.Node === 'function' && value instanceof window.Node) return '[element #' + (value.id || '') + ']';
-    var copy = {};
-    Object.keys(value).forEach(function (key) { copy[key] = plain(value[key], depth + 1); });
+    let copy = {};
+    Object.keys(value).forEach(function (key) {
+      copy[key] = plain(value[key], depth + 1);
+    });
     return copy;
   }
 
   function note(name, self, args) {
-    record.calls.push({ name: name, target: self ? plain(self, 0) : null, args: plain(Array.prototype.slice.call(args), 0) });
+    record.calls.push({
+      name: name,
+      target: self ? plain(self, 0) : null,
+      args: plain(Array.prototype.slice.call(args), 0),
+    });
   }
 
   function tag(object, kind) {
@@ -57,34 +66,37 @@
   }
   LocationRect.fromLocations = function () {
     note('LocationRect.fromLocations', null, arguments);
-    var list = Array.isArray(arguments[0]) ? arguments[0] : Array.prototype.slice.call(arguments);
-    var south = 90, north = -90, west = 180, east = -180;
+    let list = Array.isArray(arguments[0]) ? arguments[0] : Array.prototype.slice.call(arguments);
+    let south = 90,
+      north = -90,
+      west = 180,
+      east = -180;
     list.forEach(function (l) {
       south = Math.min(south, l.latitude);
       north = Math.max(north, l.latitude);
       west = Math.min(west, l.longitude);
       east = Math.max(east, l.longitude);
     });
-    var rect = new LocationRect(
+    let rect = new LocationRect(
       { latitude: (south + north) / 2, longitude: (west + east) / 2 },
       east - west,
-      north - south
+      north - south,
     );
     rect.bounds = { south: south, north: north, west: west, east: east };
     return rect;
   };
 
   function mercator(location) {
-    var lat = Math.max(-85, Math.min(85, location.latitude)) * Math.PI / 180;
+    let lat = (Math.max(-85, Math.min(85, location.latitude)) * Math.PI) / 180;
     return {
       x: (location.longitude + 180) / 360,
-      y: (1 - Math.log(Math.tan(lat) + 1 / Math.cos(lat)) / Math.PI) / 2
+      y: (1 - Math.log(Math.tan(lat) + 1 / Math.cos(lat)) / Math.PI) / 2,
     };
   }
 
   // --- Map
 
-  var SVG = 'http://www.w3.org/2000/svg';
+  let SVG = 'http://www.w3.org/2000/svg';
 
   function Map(element, options) {
     note('Map', null, arguments);
@@ -97,14 +109,14 @@
     this.handlers = {};
     this.view = { bounds: { south: -60, north: 75, west: -180, east: 180 }, padding: 0 };
     this.routes = [];
-    var self = this;
+    let self = this;
     this.entities = {
       items: [],
       push: function (item) {
         note('entities.push', self, arguments);
         this.items.push(item);
         self.draw();
-      }
+      },
     };
     this.layers = {
       items: [],
@@ -113,7 +125,7 @@
         this.items.push(layer);
         layer.map = self;
         self.draw();
-      }
+      },
     };
     this.infoboxes = [];
     element.innerHTML = '';
@@ -153,49 +165,60 @@
   };
 
   Map.prototype.getCenter = function () {
-    var b = this.view.bounds;
+    let b = this.view.bounds;
     return new Location((b.south + b.north) / 2, (b.west + b.east) / 2);
   };
 
   Map.prototype.fire = function (name, event) {
-    (this.handlers[name] || []).forEach(function (handler) { handler(event); });
+    (this.handlers[name] || []).forEach(function (handler) {
+      handler(event);
+    });
   };
 
   /** Pixel position of a location in the current view. */
   Map.prototype.project = function (location) {
-    var width = this.element.clientWidth || 300;
-    var height = this.element.clientHeight || 300;
-    var b = this.view.bounds;
-    var pad = Math.min(this.view.padding, width / 3, height / 3);
-    var nw = mercator({ latitude: b.north, longitude: b.west });
-    var se = mercator({ latitude: b.south, longitude: b.east });
-    var spanX = Math.max(se.x - nw.x, 0.0005);
-    var spanY = Math.max(se.y - nw.y, 0.0005);
-    var scale = Math.min((width - 2 * pad) / spanX, (height - 2 * pad) / spanY);
-    var centre = { x: (nw.x + se.x) / 2, y: (nw.y + se.y) / 2 };
-    var p = mercator(location);
+    let width = this.element.clientWidth || 300;
+    let height = this.element.clientHeight || 300;
+    let b = this.view.bounds;
+    let pad = Math.min(this.view.padding, width / 3, height / 3);
+    let nw = mercator({ latitude: b.north, longitude: b.west });
+    let se = mercator({ latitude: b.south, longitude: b.east });
+    let spanX = Math.max(se.x - nw.x, 0.0005);
+    let spanY = Math.max(se.y - nw.y, 0.0005);
+    let scale = Math.min((width - 2 * pad) / spanX, (height - 2 * pad) / spanY);
+    let centre = { x: (nw.x + se.x) / 2, y: (nw.y + se.y) / 2 };
+    let p = mercator(location);
     return { x: width / 2 + (p.x - centre.x) * scale, y: height / 2 + (p.y - centre.y) * scale };
   };
 
   function line(map, locations, options, kind) {
-    var polyline = document.createElementNS(SVG, 'polyline');
+    let polyline = document.createElementNS(SVG, 'polyline');
     polyline.setAttribute('class', 'standin-' + kind);
     polyline.setAttribute('fill', 'none');
     polyline.setAttribute('stroke', String(options.strokeColor || 'blue'));
     polyline.setAttribute('stroke-width', String(options.strokeThickness || 1));
     if (options.strokeDashArray) {
-      var dash = String(options.strokeDashArray).split(/[\s,]+/).map(function (n) { return Number(n) * (options.strokeThickness || 1); });
+      let dash = String(options.strokeDashArray)
+        .split(/[\s,]+/)
+        .map(function (n) {
+          return Number(n) * (options.strokeThickness || 1);
+        });
       polyline.setAttribute('stroke-dasharray', dash.join(' '));
     }
     polyline.setAttribute(
       'points',
-      locations.map(function (l) { var p = map.project(l); return p.x.toFixed(1) + ',' + p.y.toFixed(1); }).join(' ')
+      locations
+        .map(function (l) {
+          let p = map.project(l);
+          return p.x.toFixed(1) + ',' + p.y.toFixed(1);
+        })
+        .join(' '),
     );
     return polyline;
   }
 
   Map.prototype.draw = function () {
-    var self = this;
+    let self = this;
     while (this.svg.firstChild) this.svg.removeChild(this.svg.firstChild);
     this.pins.innerHTML = '';
     this.entities.items.forEach(function (item) {
@@ -206,7 +229,9 @@
     });
     this.layers.items.forEach(function (layer) {
       if (!layer.visible) return;
-      layer.items.forEach(function (pushpin) { self.pins.appendChild(pushpin.element(self, layer.zIndex)); });
+      layer.items.forEach(function (pushpin) {
+        self.pins.appendChild(pushpin.element(self, layer.zIndex));
+      });
     });
     this.infoboxes.forEach(function (box) {
       if (box.options.visible) self.pins.appendChild(box.element(self));
@@ -254,32 +279,36 @@
     return this.location;
   };
   Pushpin.prototype.element = function (map, zIndex) {
-    var self = this;
-    var p = map.project(this.location);
-    var holder = document.createElement('div');
+    let self = this;
+    let p = map.project(this.location);
+    let holder = document.createElement('div');
     holder.className = 'standin-pushpin';
     holder.setAttribute('data-pushpin', String(this.__standInId));
     holder.style.cssText = 'position:absolute;cursor:pointer;z-index:' + (Number(zIndex) || 0) + ';';
-    var picture = document.createElement('img');
+    let picture = document.createElement('img');
     picture.alt = this.options.text || 'marker';
     picture.src = this.options.icon || '';
     picture.style.display = 'block';
     holder.appendChild(picture);
     if (this.options.text) {
-      var text = document.createElement('span');
+      let text = document.createElement('span');
       text.className = String(this.options.typeName || '');
       text.textContent = this.options.text;
-      text.style.cssText = 'position:absolute;left:0;right:0;top:4px;text-align:center;font:bold 11px sans-serif;color:' +
-        String(this.options.color || 'white') + ';';
+      text.style.cssText =
+        'position:absolute;left:0;right:0;top:4px;text-align:center;font:bold 11px sans-serif;color:' +
+        String(this.options.color || 'white') +
+        ';';
       holder.appendChild(text);
     }
-    var anchor = this.options.anchor;
+    let anchor = this.options.anchor;
     holder.style.left = p.x.toFixed(1) + 'px';
     holder.style.top = p.y.toFixed(1) + 'px';
     holder.style.transform = anchor ? 'translate(' + -anchor.x + 'px,' + -anchor.y + 'px)' : 'translate(-50%,-100%)';
     holder.addEventListener('click', function (event) {
       event.stopPropagation();
-      (self.handlers.click || []).forEach(function (handler) { handler({ target: self }); });
+      (self.handlers.click || []).forEach(function (handler) {
+        handler({ target: self });
+      });
     });
     return holder;
   };
@@ -301,37 +330,43 @@
     if (this.map) this.map.draw();
   };
   Infobox.prototype.element = function (map) {
-    var p = map.project(this.options.location);
-    var offset = this.options.offset || { x: 0, y: 0 };
-    var box = document.createElement('div');
+    let p = map.project(this.options.location);
+    let offset = this.options.offset || { x: 0, y: 0 };
+    let box = document.createElement('div');
     box.className = 'standin-infobox';
-    box.style.cssText = 'position:absolute;max-width:60%;background:#fff;border:1px solid #888;padding:6px;font:12px sans-serif;' +
-      'z-index:' + (Number(this.options.zIndex) || 0) + ';left:' + (p.x + offset.x).toFixed(1) + 'px;top:' +
-      (p.y + offset.y).toFixed(1) + 'px;';
+    box.style.cssText =
+      'position:absolute;max-width:60%;background:#fff;border:1px solid #888;padding:6px;font:12px sans-serif;' +
+      'z-index:' +
+      (Number(this.options.zIndex) || 0) +
+      ';left:' +
+      (p.x + offset.x).toFixed(1) +
+      'px;top:' +
+      (p.y + offset.y).toFixed(1) +
+      'px;';
     // The description is HTML by design (the page hands over its own cleaned markup).
     box.innerHTML = String(this.options.description || '');
     return box;
   };
 
-  var Events = {
+  let Events = {
     addHandler: function (target, name, handler) {
       note('Events.addHandler', target, arguments);
       target.handlers[name] = (target.handlers[name] || []).concat([handler]);
       return { target: target, name: name, handler: handler };
-    }
+    },
   };
 
   // --- Modules
 
   function placeFor(where) {
-    var text = String(where || '').toLowerCase();
-    for (var i = 0; i < PLACES.length; i++) {
-      var place = PLACES[i];
+    let text = String(where || '').toLowerCase();
+    for (let i = 0; i < PLACES.length; i++) {
+      let place = PLACES[i];
       if (text === place.city.toLowerCase()) return place;
     }
-    for (var j = 0; j < PLACES.length; j++) {
-      var name = PLACES[j].city.split(',')[0].trim().toLowerCase();
-      var country = PLACES[j].city.split(',').slice(-1)[0].trim().toLowerCase();
+    for (let j = 0; j < PLACES.length; j++) {
+      let name = PLACES[j].city.split(',')[0].trim().toLowerCase();
+      let country = PLACES[j].city.split(',').slice(-1)[0].trim().toLowerCase();
       if (name && text.indexOf(name) !== -1 && text.slice(-country.length) === country) return PLACES[j];
     }
     return null;
@@ -345,17 +380,17 @@
   }
   SearchManager.prototype.geocode = function (request) {
     note('SearchManager.geocode', this, arguments);
-    var where = request && request.where;
+    let where = request && request.where;
     window.setTimeout(function () {
       if (typeof where !== 'string' || where.trim() === '') {
         request.callback({ results: [] }, request.userData);
         return;
       }
-      var place = placeFor(where);
+      let place = placeFor(where);
       if (place) {
         request.callback(
           { results: [{ name: place.city, location: new Location(place.latitude, place.longitude) }] },
-          request.userData
+          request.userData,
         );
       } else if (typeof request.errorCallback === 'function') {
         request.errorCallback({ where: where, userData: request.userData, message: 'No place found' });
@@ -391,15 +426,20 @@
   };
   DirectionsManager.prototype.calculateDirections = function () {
     note('DirectionsManager.calculateDirections', this, arguments);
-    var self = this;
+    let self = this;
     window.setTimeout(function () {
-      var locations = self.waypoints.map(function (waypoint) {
+      let locations = self.waypoints.map(function (waypoint) {
         if (waypoint.options.location) return waypoint.options.location;
-        var place = placeFor(waypoint.options.address);
+        let place = placeFor(waypoint.options.address);
         return place ? new Location(place.latitude, place.longitude) : null;
       });
-      if (locations.some(function (l) { return !l; })) return;
-      var style = self.renderOptions.drivingPolylineOptions || {};
+      if (
+        locations.some(function (l) {
+          return !l;
+        })
+      )
+        return;
+      let style = self.renderOptions.drivingPolylineOptions || {};
       self.map.routes.push({ locations: locations, options: style });
       self.map.draw();
     }, 5);
@@ -407,7 +447,7 @@
 
   function loadModule(name, options) {
     note('loadModule', null, arguments);
-    var callback = typeof options === 'function' ? options : options && options.callback;
+    let callback = typeof options === 'function' ? options : options && options.callback;
     window.setTimeout(function () {
       if (typeof callback === 'function') callback();
     }, 5);
@@ -431,7 +471,7 @@
     Directions: {
       DirectionsManager: DirectionsManager,
       Waypoint: Waypoint,
-      RouteMode: { driving: 0, transit: 1, walking: 2, truck: 3 }
-    }
+      RouteMode: { driving: 0, transit: 1, walking: 2, truck: 3 },
+    },
   };
 })();

@@ -59,7 +59,10 @@ function mapStandInRoutes(app, { fixtures }) {
     if (!(z <= MAX_ZOOM) || !(x < 2 ** z) || !(y < 2 ** z)) {
       return reply.code(404).send({ error: 'not_found', message: 'No such tile.' });
     }
-    return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(tileSvg(z, x, y));
+    return reply
+      .type('image/svg+xml')
+      .header('cache-control', 'max-age=3600')
+      .send(tileSvg(z, x, y));
   });
 }
 

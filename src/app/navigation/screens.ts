@@ -1,3 +1,4 @@
+import { TransportMapScreen } from '../../orders/map/TransportMapScreen';
 import { OrderDetailsScreen } from '../../orders/OrderDetailsScreen';
 import { OrderStatusScreen } from '../../orders/OrderStatusScreen';
 import { SearchResultScreen } from '../../search/SearchResultScreen';
@@ -28,12 +29,12 @@ export const SCREENS: Record<string, ScreenComponent> = {
   searchResultScreen: SearchResultScreen,
   orderStatusScreen: OrderStatusScreen,
   orderDetailsScreen: OrderDetailsScreen,
-  orderDetailMapScreen: PendingScreen,
+  orderDetailMapScreen: TransportMapScreen,
   historyScreen: PendingScreen,
   transportDetailScreen: PendingScreen,
   rateOrderScreen: PendingScreen,
   unitsDetailScreen: PendingScreen,
-  transportMapScreen: PendingScreen,
+  transportMapScreen: TransportMapScreen,
   relatedItemsScreen: PendingScreen,
   orderLinesScreen: PendingScreen,
   podScreen: PendingScreen,

@@ -117,7 +117,14 @@ describe('markers', () => {
     ['TRUCK on a Ship order takes the Ship picture', 'TRUCK', 'Ship', [ship], SHIP_ICON, [21, 92]],
     ['TRUCK on a Ship order without a Ship picture takes unknown', 'TRUCK', 'Ship', [truck], 'unknown', null],
     ['TRUCK on an order without means of transport takes end', 'TRUCK', null, [ship], 'end', [27, 86]],
-    ['truck_event of a Ship without an event picture takes unknown_event', 'truck_event', 'Ship', [ship], 'unknown_event', null],
+    [
+      'truck_event of a Ship without an event picture takes unknown_event',
+      'truck_event',
+      'Ship',
+      [ship],
+      'unknown_event',
+      null,
+    ],
     ['Start, in any case, takes start', 'Start', 'Ship', [], 'start', [27, 86]],
     ['an icon that names no marker takes end', 'crane', 'Ship', [], 'end', [27, 86]],
   ])('%s', async (_name, icon, meansOfTransport, mots, marker, anchor) => {
@@ -155,8 +162,16 @@ describe('geocoding', () => {
   const unplaced = (address: string, city: string) => mapPoint('END', 'end', null, { address, city });
 
   it.each([
-    ['by address', unplaced('221 Foundry Lane, Newcastle West NSW 2302, Australia', 'Nowhere, Atlantis'), ['221 Foundry Lane, Newcastle West NSW 2302, Australia']],
-    ['by city when the address fails', unplaced('1 Unknown Road, Atlantis', 'Newcastle West, Australia'), ['1 Unknown Road, Atlantis', 'Newcastle West, Australia']],
+    [
+      'by address',
+      unplaced('221 Foundry Lane, Newcastle West NSW 2302, Australia', 'Nowhere, Atlantis'),
+      ['221 Foundry Lane, Newcastle West NSW 2302, Australia'],
+    ],
+    [
+      'by city when the address fails',
+      unplaced('1 Unknown Road, Atlantis', 'Newcastle West, Australia'),
+      ['1 Unknown Road, Atlantis', 'Newcastle West, Australia'],
+    ],
   ])('places a point %s', async (_name, point, asked) => {
     const { calls } = await draw(mapOrder([mapPoint('START', 'start', S), point]));
     const geocodes = callsNamed(calls, 'SearchManager.geocode').map((call) => call.args[0]);
@@ -189,7 +204,8 @@ describe('geocoding', () => {
 
 describe('information box', () => {
   it('shows the description of a tapped marker, even one holding </script>, without running its markup', async () => {
-    const description = '<b>Delivered</b></script><img src="x" onerror="window.hit=1"><script>window.hit=2</script> gate 4';
+    const description =
+      '<b>Delivered</b></script><img src="x" onerror="window.hit=1"><script>window.hit=2</script> gate 4';
     const page = await bench.browser.newPage({ viewport: { width: 390, height: 700 } });
     await page.setContent(buildMapPage(mapOrder([mapPoint('END', 'end', E, { description })]), [], null, options));
     await page.locator('.standin-pushpin').click();
@@ -264,7 +280,10 @@ describe('Leaflet', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     const tiles: string[] = [];
-    page.on('response', (response) => response.url().includes('/stand-in/tiles/') && tiles.push(String(response.status())));
+    page.on(
+      'response',
+      (response) => response.url().includes('/stand-in/tiles/') && tiles.push(String(response.status())),
+    );
     const order = mapOrder(FOUR_POINTS, { calculateRouteFrom: 'LAST_EVENT', meansOfTransport: 'Truck' });
     const truck = { name: 'Truck', mapIcon: TRUCK_ICON, mapIconEvent: TRUCK_EVENT_ICON };
     await page.setContent(
@@ -273,12 +292,15 @@ describe('Leaflet', () => {
     const markers = page.locator('.leaflet-marker-icon.pointMarker');
     await until(async () => (await markers.count()) === 5);
     const pictures = await markers.evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
-    expect(pictures.map((src) => (src.includes(TRUCK_EVENT_ICON) ? 'truck_event' : /data-marker%3D%22(\w+)/.exec(src)?.[1]))).toEqual(
-      ['start', 'event', 'truck_event', 'event', 'end'],
-    );
+    expect(
+      pictures.map((src) => (src.includes(TRUCK_EVENT_ICON) ? 'truck_event' : /data-marker%3D%22(\w+)/.exec(src)?.[1])),
+    ).toEqual(['start', 'event', 'truck_event', 'event', 'end']);
     const paths = page.locator('.leaflet-overlay-pane path');
     await until(async () => (await paths.count()) === 2);
-    expect(await paths.evaluateAll((list) => list.map((p) => p.getAttribute('stroke-dasharray')))).toEqual([null, '2 2']);
+    expect(await paths.evaluateAll((list) => list.map((p) => p.getAttribute('stroke-dasharray')))).toEqual([
+      null,
+      '2 2',
+    ]);
     expect(await page.locator('.leaflet-tooltip.pushpinText').allTextContents()).toContain('ST');
     expect(tiles.length).toBeGreaterThan(0);
     expect(tiles.every((status) => status === '200')).toBe(true);
@@ -295,7 +317,10 @@ describe('Leaflet', () => {
     const page = await bench.browser.newPage();
     const order = mapOrder([
       mapPoint('START', 'start', S),
-      mapPoint('END', 'end', null, { address: '221 Foundry Lane, Newcastle West NSW 2302, Australia', city: 'Newcastle West, Australia' }),
+      mapPoint('END', 'end', null, {
+        address: '221 Foundry Lane, Newcastle West NSW 2302, Australia',
+        city: 'Newcastle West, Australia',
+      }),
     ]);
     await page.setContent(buildMapPage(order, [], null, { ...options, renderer: 'leaflet', leaflet: LEAFLET_ASSETS }));
     await page.waitForFunction(() => (window as any).transportMap?.input.to_geocode === 2);

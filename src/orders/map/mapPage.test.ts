@@ -25,10 +25,17 @@ describe('preparePoints', () => {
   const dated = { date: '2026-12-16T07:02:00+11:00', dateTz: '+11:00', dateTzSpecified: true };
 
   it.each([
-    ['writes the date in the user zone in place of the first ":DATE" only', BERLIN, 'Picked up 12/15/2026 9:02 PM, not :DATE'],
+    [
+      'writes the date in the user zone in place of the first ":DATE" only',
+      BERLIN,
+      'Picked up 12/15/2026 9:02 PM, not :DATE',
+    ],
     ['writes the date at its own offset without a user zone', null, 'Picked up 12/16/2026 7:02 AM, not :DATE'],
   ])('%s', (_name, zone, expected) => {
-    const [point] = preparePoints([{ ...dated, descriptionNew: 'Picked up :DATE, not :DATE', description: 'old' }], zone);
+    const [point] = preparePoints(
+      [{ ...dated, descriptionNew: 'Picked up :DATE, not :DATE', description: 'old' }],
+      zone,
+    );
     expect(point.description).toBe(expected);
   });
 
@@ -75,12 +82,23 @@ describe('buildMapPage', () => {
 
   it('reads missing members as null and no points as an empty list', () => {
     const input = inputOf(buildMapPage({}, null, null, CONTROL));
-    expect(input).toMatchObject({ locations: [], mapLine: null, credentials: null, calculateRouteFrom: null, mots: [] });
+    expect(input).toMatchObject({
+      locations: [],
+      mapLine: null,
+      credentials: null,
+      calculateRouteFrom: null,
+      mots: [],
+    });
   });
 
   it('keeps descriptions that would end the script element inside the JSON', () => {
     const hostile = '</script><script>window.hit = 1</script><!-- & \u2028';
-    const page = buildMapPage(mapOrder([mapPoint('START', 'start', PLACES.sydney, { description: hostile })]), [], null, CONTROL);
+    const page = buildMapPage(
+      mapOrder([mapPoint('START', 'start', PLACES.sydney, { description: hostile })]),
+      [],
+      null,
+      CONTROL,
+    );
     expect(inputOf(page).locations[0].description).toBe(hostile);
     // The order's texts open no element: only the page's own four scripts are there.
     expect(page.match(/<script/g)).toHaveLength(4);

@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process';
 
 import { type Browser, chromium, type Page } from 'playwright-core';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startDemoService } = require('../../../../demo-service/testing.js') as {
   startDemoService(options: { dataDir: null }): Promise<{ baseUrl: string; stop(): Promise<void> }>;
 };

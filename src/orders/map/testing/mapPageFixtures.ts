@@ -10,7 +10,7 @@ export const PLACES = {
   sydney: { latitude: -33.8688, longitude: 151.2093 },
 };
 
-type Place = { latitude: number; longitude: number } | null;
+type Place = { latitude: unknown; longitude: unknown } | null;
 
 export function mapPoint(type: string, icon: string, location: Place, extra: Record<string, unknown> = {}) {
   return {
@@ -50,6 +50,9 @@ export function mapOrder(points: unknown[], extra: Partial<OrderDetailRecord> = 
 }
 
 // 1 by 1 PNG pictures (their bytes differ, so each names its marker).
-export const SHIP_ICON = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
-export const TRUCK_ICON = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
-export const TRUCK_EVENT_ICON = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
+export const SHIP_ICON =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+export const TRUCK_ICON =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+export const TRUCK_EVENT_ICON =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
