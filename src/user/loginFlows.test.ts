@@ -179,7 +179,11 @@ describe('login: organisation account', () => {
     app!.dispatch(saveUsername(AZURE_USER.username));
     app!.dispatch(authenticate());
     await waitFor(() => app!.azure.record.signIns === 1, 'the first sign-in page');
+    const before = app!.actions.length;
     await run(authenticate());
+    // the cancelled login does not turn the loading flag off under the newer one
+    const flags = app!.actions.slice(before).filter((a) => a.type === A.USER__LOADING);
+    expect(flags.map((a) => a.payload)).toEqual([true, false]);
     expect(app!.azure.record.dismissals).toBe(1);
     expect(app!.azure.record.signIns).toBe(2);
     expect(user().accessToken).toEqual(expect.any(String));

@@ -94,7 +94,8 @@ export function* loginFlow(): Generator<any, void, any> {
   } catch (error) {
     logError('Login failed:', messageOf(error));
   } finally {
-    yield put(loading(false));
+    // Only a newer login cancels this one, and that login owns the loading flag now.
+    if (!(yield cancelled())) yield put(loading(false));
   }
 }
 
