@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 
-import { t } from '../../i18n';
+import { getCurrentLocale, t } from '../../i18n';
 import { originsOf, PageView } from '../../platform/webView';
 import { log } from '../../services/log';
 import { Settings } from '../../services/settings';
@@ -105,7 +105,7 @@ export function TransportMapComponent({
     Boolean(record?.key) && (settings.renderer === 'mapcontrol' ? Boolean(settings.controlUrl) : Boolean(leaflet));
   const html = useMemo(() => {
     if (!record || !ready) return null;
-    const options: MapPageOptions = { ...settings, leaflet };
+    const options: MapPageOptions = { ...settings, leaflet, lang: getCurrentLocale(), title: t('TransportMap.Title') };
     return buildMapPage(record, mots, timezone, options);
   }, [record, ready, settings, leaflet, mots, timezone]);
 

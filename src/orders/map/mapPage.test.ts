@@ -118,7 +118,10 @@ describe('buildMapPage', () => {
 
   it('loads the map control from its address, written as an attribute', () => {
     const page = buildMapPage(mapOrder([]), [], null, CONTROL);
-    expect(page.startsWith('<html><head>')).toBe(true);
+    expect(page.startsWith('<html lang="en"><head>')).toBe(true);
+    expect(buildMapPage(mapOrder([]), [], null, { ...CONTROL, lang: 'de-DE', title: 'Karte <1>' })).toMatch(
+      /^<html lang="de-DE"><head>.*<title>Karte &lt;1&gt;<\/title>/,
+    );
     expect(page).toContain(
       '<script type="text/javascript" src="https://maps.example.test/mapcontrol?v=8&amp;x=&quot;y&quot;"></script>',
     );

@@ -22,6 +22,9 @@ export interface MapPageOptions {
   tileUrl: string;
   /** Needed by the Leaflet renderer. */
   leaflet?: LeafletAssets | null;
+  /** Language of the page (the app's locale) and its title, for screen readers. */
+  lang?: string;
+  title?: string;
 }
 
 /** The record the page script reads. */
@@ -96,6 +99,7 @@ const PAGE_STYLE =
 
 function head(options: MapPageOptions): string {
   const parts = ['<meta charset="utf-8">', '<meta name="viewport" content="width=device-width, initial-scale=1">'];
+  if (options.title) parts.push(`<title>${attribute(options.title)}</title>`);
   if (options.renderer === 'leaflet') {
     if (!options.leaflet) throw new Error('The Leaflet map page needs the Leaflet script and styles.');
     parts.push(`<style>${inlineText('style', options.leaflet.css)}</style>`);
@@ -120,7 +124,7 @@ export function buildMapPage(
 ): string {
   const input = mapPageInput(data, mots, timezone, options);
   return (
-    `<html>${head(options)}<body>` +
+    `<html lang="${attribute(options.lang || 'en')}">${head(options)}<body>` +
     `<script>${MAP_CANVAS_SCRIPT}</script>` +
     `<script type="application/json" id="mapPageInput">${scriptSafeJson(input)}</script>` +
     `<script>${MAP_PAGE_SCRIPT}</script>` +
