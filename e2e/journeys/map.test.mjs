@@ -66,7 +66,7 @@ async function openOrder(page, number) {
   const field = page.getByTestId('tag-input-text').filter({ visible: true });
   await field.fill(number);
   await page.getByTestId('search-button').filter({ visible: true }).click();
-  await waitForRoute(page, 'orderDetailScreen').catch(async (e) => { await page.screenshot({ path: '/tmp/i13-fail.png' }); console.log('DEBUG', await page.evaluate(() => document.body.innerText.slice(0, 500))); throw e; });
+  await waitForRoute(page, 'orderDetailScreen');
   await page.getByTestId('order-status').filter({ visible: true }).last().waitFor({ state: 'visible', timeout: 15000 });
 }
 
