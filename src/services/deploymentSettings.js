@@ -64,6 +64,52 @@ export function checkBaseUrl(name, value, options = {}) {
 }
 
 /**
+ * Checks the address of a resource the app loads (a script, a tile template): a valid
+ * address, https unless the host is a loopback address, without credentials. A path
+ * and a query are allowed; so are the placeholders of a tile template ("{z}", "{s}.").
+ * @param {string} name
+ * @param {string} value
+ * @returns {string | null} an error message, or null when the address is acceptable
+ */
+export function checkResourceUrl(name, value) {
+  let url;
+  try {
+    url = new URL(value.replace(/^(https?:\/\/)\{s\}\./i, '$1s.'));
+  } catch {
+    return `${name} "${value}" is not a valid address.`;
+  }
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopbackHost(url.hostname))) {
+    return `${name} must be an https:// address (plain http is allowed only for a loopback host such as 127.0.0.1); got "${value}".`;
+  }
+  if (url.username || url.password) return `${name} must not carry credentials; got an address with them.`;
+  return null;
+}
+
+/**
+ * The addresses among the settings that a build refuses when they break the https
+ * rule: the service and the identity platform (scheme and host, the identity
+ * platform with an optional path), the map control's script when it is set, and the
+ * other map settings (mapSettingsProblems).
+ * Another address setting is checked by adding it here.
+ * @param {Record<string, string>} settings
+ * @returns {string[]} the problems, empty when the build may go ahead
+ */
+export function buildProblems(settings) {
+  const problems = [];
+  const check = (name, problem) => {
+    if (settings[name]) {
+      const found = problem(name, settings[name]);
+      if (found) problems.push(found);
+    }
+  };
+  check('QN_BASE_URL', checkBaseUrl);
+  check('AZURE_AUTHORITY_URL', (name, value) => checkBaseUrl(name, value, { allowPath: true }));
+  check('MAP_CONTROL_URL', checkResourceUrl);
+  problems.push(...mapSettingsProblems(settings));
+  return problems;
+}
+
+/**
  * Reads the deployment settings from an environment record (empty text when absent).
  * @param {Record<string, string | undefined>} env
  * @returns {Record<(typeof DEPLOYMENT_SETTING_NAMES)[number], string>}
@@ -99,31 +145,9 @@ export function settingsProblems(settings) {
 }
 
 /**
- * Checks an address the map page loads from: absolute, https unless the host is a
- * loopback address, no credentials.
- * @param {string} name
- * @param {string} value
- * @returns {string | null}
- */
-function checkMapAddress(name, value) {
-  let url;
-  try {
-    url = new URL(value);
-  } catch {
-    return `${name} "${value}" is not a valid address.`;
-  }
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopbackHost(url.hostname))) {
-    return `${name} must be an https:// address (plain http is allowed only for a loopback host such as 127.0.0.1); got "${value}".`;
-  }
-  if (url.username || url.password) return `${name} must not hold credentials.`;
-  return null;
-}
-
-/**
- * Every problem of the map settings: a provider that is not known, a script or tile
- * address that is not https (loopback excepted), a tile address without its {z}, {x}
- * and {y} places, or Leaflet chosen without tiles. Unset addresses are no problem
- * (the map then stays without its control or its tiles).
+ * The problems of the map settings besides the control's address: a provider that is
+ * not known, a tile address that is not https (loopback excepted) or lacks its {z},
+ * {x} and {y} places, or Leaflet chosen without tiles.
  * @param {Record<(typeof DEPLOYMENT_SETTING_NAMES)[number], string>} settings
  * @returns {string[]}
  */
@@ -132,13 +156,8 @@ export function mapSettingsProblems(settings) {
   if (!(/** @type {readonly string[]} */ (MAP_PROVIDERS).includes(settings.MAP_PROVIDER))) {
     problems.push(`MAP_PROVIDER must be one of ${MAP_PROVIDERS.join(', ')}; got "${settings.MAP_PROVIDER}".`);
   }
-  if (settings.MAP_CONTROL_URL) {
-    const problem = checkMapAddress('MAP_CONTROL_URL', settings.MAP_CONTROL_URL);
-    if (problem) problems.push(problem);
-  }
   if (settings.MAP_TILE_URL) {
-    // A sub-domain place ({s}) stands for a letter; the other places sit in the path.
-    const problem = checkMapAddress('MAP_TILE_URL', settings.MAP_TILE_URL.replace('{s}', 'a'));
+    const problem = checkResourceUrl('MAP_TILE_URL', settings.MAP_TILE_URL);
     if (problem) problems.push(problem);
     else if (!['{z}', '{x}', '{y}'].every((place) => settings.MAP_TILE_URL.includes(place))) {
       problems.push(`MAP_TILE_URL must hold the places {z}, {x} and {y}; got "${settings.MAP_TILE_URL}".`);

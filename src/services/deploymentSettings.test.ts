@@ -1,5 +1,7 @@
 import {
+  buildProblems,
   checkBaseUrl,
+  checkResourceUrl,
   DEFAULT_AZURE_AUTHORITY_URL,
   isLoopbackHost,
   mapSettingsProblems,
@@ -118,24 +120,62 @@ describe('the identity platform address may have a path', () => {
   });
 });
 
-describe('mapSettingsProblems', () => {
+describe('mapSettingsProblems: the map renderer and its tiles', () => {
   const TILES = 'https://tiles.example.test/{z}/{x}/{y}.png';
   it.each<[Record<string, string>, string[]]>([
     [{}, []],
-    [{ MAP_CONTROL_URL: 'https://maps.example.test/control.js?v=8', MAP_TILE_URL: TILES }, []],
-    [{ MAP_CONTROL_URL: 'http://127.0.0.1:8780/stand-in/map-control.js' }, []],
+    [{ MAP_TILE_URL: TILES }, []],
     [{ MAP_PROVIDER: 'Leaflet', MAP_TILE_URL: 'https://{s}.tiles.example.test/{z}/{x}/{y}.png' }, []],
     [{ MAP_PROVIDER: 'leaflet', MAP_TILE_URL: 'http://localhost:8780/tiles/{z}/{x}/{y}.svg' }, []],
     [{ MAP_PROVIDER: 'leaflet' }, ['MAP_TILE_URL is not set']],
     [{ MAP_PROVIDER: 'google' }, ['MAP_PROVIDER must be one of mapcontrol, leaflet']],
-    [{ MAP_CONTROL_URL: 'http://maps.example.test/control.js' }, ['MAP_CONTROL_URL must be an https:// address']],
     [{ MAP_TILE_URL: 'http://tiles.example.test/{z}/{x}/{y}.png' }, ['MAP_TILE_URL must be an https:// address']],
     [{ MAP_TILE_URL: 'https://tiles.example.test/{z}/{x}.png' }, ['must hold the places {z}, {x} and {y}']],
-    [{ MAP_CONTROL_URL: 'https://user:pw@maps.example.test/c.js' }, ['must not hold credentials']],
-    [{ MAP_CONTROL_URL: '/control.js' }, ['is not a valid address']],
   ])('%j', (env, expected) => {
     const problems = mapSettingsProblems(readDeploymentSettings(env));
-    expect(problems).toHaveLength(expected.length);
-    expected.forEach((text, index) => expect(problems[index]).toContain(text));
+    expect(problems).toEqual(expected.map((text) => expect.stringContaining(text)));
+    // A build refuses them too.
+    expect(buildProblems(readDeploymentSettings(env))).toEqual(problems);
+  });
+});
+
+describe('checkResourceUrl: a script or tile address, https unless loopback', () => {
+  it.each([
+    ['https://maps.example.com/api/mapcontrol?callback=ready&key=k', null],
+    ['https://{s}.tile.example.org/{z}/{x}/{y}.png', null],
+    ['http://127.0.0.1:8780/map/control.js', null],
+    ['http://maps.example.com/control.js', 'must be an https:// address'],
+    ['http://{s}.tile.example.org/{z}/{x}/{y}.png', 'must be an https:// address'],
+    ['javascript:alert(1)', 'must be an https:// address'],
+    ['//maps.example.com/control.js', 'is not a valid address'],
+    ['https://user:secret@maps.example.com/control.js', 'must not carry credentials'],
+  ])('%s', (value, message) => {
+    const problem = checkResourceUrl('MAP_CONTROL_URL', value);
+    if (message === null) expect(problem).toBeNull();
+    else expect(problem).toContain(message);
+  });
+
+  it('never repeats credentials in its message', () => {
+    expect(checkResourceUrl('MAP_CONTROL_URL', 'https://user:secret@maps.example.com/x')).not.toContain('secret');
+  });
+});
+
+describe('buildProblems: what stops a build', () => {
+  it.each<[Record<string, string>, string[]]>([
+    [{}, []],
+    [{ QN_BASE_URL: 'https://svc.example.test', MAP_CONTROL_URL: 'https://maps.example.com/c.js' }, []],
+    [{ QN_BASE_URL: 'http://svc.example.test' }, ['QN_BASE_URL must be an https:// address']],
+    [{ AZURE_AUTHORITY_URL: 'http://login.example.test' }, ['AZURE_AUTHORITY_URL must be an https:// address']],
+    [
+      { AZURE_AUTHORITY_URL: 'https://login.example.test/tenant?x' },
+      ['AZURE_AUTHORITY_URL must be an address with no query'],
+    ],
+    [{ MAP_CONTROL_URL: 'http://maps.example.com/c.js' }, ['MAP_CONTROL_URL must be an https:// address']],
+    [
+      { QN_BASE_URL: 'http://svc.example.test', MAP_CONTROL_URL: 'ftp://maps.example.com/c.js' },
+      ['QN_BASE_URL must be an https:// address', 'MAP_CONTROL_URL must be an https:// address'],
+    ],
+  ])('%j → %j', (env, expected) => {
+    expect(buildProblems(readDeploymentSettings(env))).toEqual(expected.map((text) => expect.stringContaining(text)));
   });
 });
