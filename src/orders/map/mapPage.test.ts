@@ -1,9 +1,11 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { LEAFLET_ASSETS } from './leaflet';
 import { buildMapPage, type MapPageOptions, scriptSafeJson } from './mapPage';
-import { MAP_PAGE_SCRIPT } from './pageScript';
+import { LEAFLET_SCRIPT_HASH, mapSources, MAP_SCRIPT_HASHES } from '../../services/contentSecurityPolicy';
+import { MAP_CANVAS_SCRIPT, MAP_PAGE_SCRIPT } from './pageScript';
 import { preparePoints } from './preparePoints';
 import { FOUR_POINTS, mapOrder, mapPoint, PLACES } from './testing/mapPageFixtures';
 
@@ -152,5 +154,33 @@ describe('Leaflet assets', () => {
     expect(LEAFLET_ASSETS.version).toBe(pkg.version);
     expect(LEAFLET_ASSETS.css).toBe(readFileSync(path.join(dist, 'leaflet.css'), 'utf8'));
     expect(readFileSync(path.join(dist, 'leaflet.js'), 'utf8').startsWith(LEAFLET_ASSETS.script.trimEnd())).toBe(true);
+  });
+});
+
+describe('the page under the Content-Security-Policy', () => {
+  const hash = (text: string) => `sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}`;
+  /** The texts of the page's inline scripts that run (not its JSON). */
+  const inlineScripts = (page: string) => [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1]);
+
+  it('lists the hash of every inline script of the map control page', () => {
+    const page = buildMapPage(mapOrder(FOUR_POINTS), [], null, CONTROL);
+    expect(inlineScripts(page).map(hash)).toEqual([hash(MAP_CANVAS_SCRIPT), hash(MAP_PAGE_SCRIPT)]);
+    expect([...MAP_SCRIPT_HASHES]).toEqual([hash(MAP_CANVAS_SCRIPT), hash(MAP_PAGE_SCRIPT)]);
+    expect(mapSources({ MAP_PROVIDER: 'mapcontrol' }).hashes).not.toContain(LEAFLET_SCRIPT_HASH);
+  });
+
+  it("lists Leaflet's script too for Leaflet builds", () => {
+    const page = buildMapPage(mapOrder(FOUR_POINTS), [], null, {
+      ...CONTROL,
+      renderer: 'leaflet',
+      leaflet: LEAFLET_ASSETS,
+    });
+    const listed = mapSources({ MAP_PROVIDER: 'leaflet' }).hashes;
+    expect(
+      inlineScripts(page)
+        .map(hash)
+        .every((entry) => listed.includes(entry)),
+    ).toBe(true);
+    expect(LEAFLET_SCRIPT_HASH).toBe(hash(LEAFLET_ASSETS.script));
   });
 });
