@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
 import { expectNoSeriousA11yFindings } from '../support/a11y.mjs';
-import { launchBrowser, PHONE } from '../support/browser.mjs';
+import { launchBrowser, PHONE, watchPolicyViolations } from '../support/browser.mjs';
 
 const SERVICE = process.env.E2E_SERVICE_URL;
 const accounts = JSON.parse(
@@ -23,7 +23,7 @@ after(async () => {
   await browser?.close();
 });
 
-/** The app in a phone-sized page whose clock the test can move on. */
+/** The app in a phone-sized page whose clock the test can move on; closing it fails on a policy violation. */
 async function openApp() {
   const context = await browser.newContext({
     viewport: PHONE,
@@ -32,6 +32,7 @@ async function openApp() {
     locale: 'en-US',
     timezoneId: 'UTC',
   });
+  await watchPolicyViolations(context);
   await context.clock.install();
   const page = await context.newPage();
   const errors = [];
