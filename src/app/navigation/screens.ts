@@ -33,7 +33,7 @@ export const SCREENS: Record<string, ScreenComponent> = {
   orderDetailMapScreen: lazyScreen(() => import('../../orders/map/TransportMapScreen'), 'TransportMapScreen'),
   historyScreen: PendingScreen,
   transportDetailScreen: PendingScreen,
-  rateOrderScreen: PendingScreen,
+  rateOrderScreen: lazyScreen(() => import('../../rating/RateOrderScreen'), 'RateOrderScreen'),
   unitsDetailScreen: PendingScreen,
   transportMapScreen: lazyScreen(() => import('../../orders/map/TransportMapScreen'), 'TransportMapScreen'),
   relatedItemsScreen: PendingScreen,
