@@ -9,6 +9,8 @@ import { serveStatic } from './support/staticServer.mjs';
 const { startDemoService } = require('../demo-service/testing.js');
 const { demoAppEnv } = require('../demo-service/demo-env.js');
 
+// `node e2e/run.mjs e2e/journeys/order.test.mjs` runs the journeys named, by default all.
+const journeys = process.argv.length > 2 ? process.argv.slice(2) : ['e2e/journeys/'];
 const chromium = ensureChromium();
 const service = await startDemoService({ dataDir: null });
 let code = 1;
@@ -18,7 +20,7 @@ try {
   if (exported !== 0) throw new Error('The web build could not be exported.');
   const site = await serveStatic(outDir);
   try {
-    code = await run(process.execPath, ['--test', '--test-concurrency=1', 'e2e/journeys/'], {
+    code = await run(process.execPath, ['--test', '--test-concurrency=1', ...journeys], {
       env: { ...process.env, CHROMIUM_PATH: chromium, E2E_APP_URL: site.url, E2E_SERVICE_URL: service.baseUrl },
     });
   } finally {

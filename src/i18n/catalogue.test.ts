@@ -46,7 +46,15 @@ const GAPS: Record<LocaleTag, readonly string[]> = {
   tr: RATE_THE_APP_AND_POD,
 };
 
-const EXTRA_KEYS = ['Quillon.Optional', 'Quillon.Copied', 'Quillon.Retry', 'OrderRating.Error', 'Scan.CameraDenied'];
+const EXTRA_KEYS = [
+  'Quillon.Optional',
+  'Quillon.Copied',
+  'Quillon.Retry',
+  'OrderRating.Error',
+  'Scan.CameraDenied',
+  'TransportOrderSearch.CountryField',
+  'Settings.TimezoneField',
+];
 const TRANSLATED = LOCALE_TAGS.filter((tag) => !tag.startsWith('en'));
 const englishKeys = keysOf(en);
 

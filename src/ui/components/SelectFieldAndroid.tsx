@@ -30,6 +30,7 @@ export function SelectFieldAndroid({
   onValueChange,
   loadData = doNothing,
   placeholder,
+  accessibilityLabel,
 }: SelectFieldProps) {
   const showPlaceholder = !isSelected(selectedValue) && Boolean(placeholder);
 
@@ -48,6 +49,7 @@ export function SelectFieldAndroid({
     <View pointerEvents={choices.length > 0 ? 'auto' : 'none'}>
       <Picker
         testID="select-field-picker"
+        accessibilityLabel={accessibilityLabel}
         mode="dropdown"
         style={styles.picker}
         selectedValue={showPlaceholder ? placeholder : (selectedValue as any)}
@@ -79,7 +81,7 @@ export function SelectFieldAndroid({
       style={styles.field}
       testID="select-field"
       accessibilityRole="button"
-      accessibilityLabel={placeholder}
+      accessibilityLabel={accessibilityLabel ?? placeholder}
       onPress={() => loadData()}
     >
       {picker}

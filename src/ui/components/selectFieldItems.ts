@@ -19,6 +19,8 @@ export interface SelectFieldProps {
   loadData?: () => void;
   /** Shown while nothing is selected. */
   placeholder?: string;
+  /** What the field is, for screen readers (it shows only its value). */
+  accessibilityLabel?: string;
 }
 
 export const DEFAULT_ITEM_LABEL = 'label';
