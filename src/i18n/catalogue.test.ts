@@ -54,6 +54,12 @@ const EXTRA_KEYS = [
   'Scan.CameraDenied',
   'TransportOrderSearch.CountryField',
   'Settings.TimezoneField',
+  'OrderRating.StarsLabel',
+  'OrderRating.PhotoLabel',
+  'OrderRating.RemovePhoto',
+  'Scan.NoCamera',
+  'Scan.CameraBlocked',
+  'Scan.CameraFailed',
 ];
 const TRANSLATED = LOCALE_TAGS.filter((tag) => !tag.startsWith('en'));
 const englishKeys = keysOf(en);
@@ -109,7 +115,7 @@ describe.each(LOCALE_TAGS)('the %s table', (tag) => {
     }
   });
 
-  it('adds exactly the three extra keys, with texts, for the lookup', () => {
+  it('adds exactly the extra keys, with texts, for the lookup', () => {
     const merged = LOCALE_TABLES[tag];
     expect(keysOf(merged).sort()).toEqual([...keysOf(table), ...EXTRA_KEYS].sort());
     for (const key of EXTRA_KEYS) expect(textOf(merged, key)?.trim()).toBeTruthy();

@@ -9,6 +9,7 @@ import { ja } from './locales/ja';
 import { ko } from './locales/ko';
 import { my } from './locales/my';
 import { pt } from './locales/pt';
+import { RATING_SCAN_TEXTS } from './locales/ratingScanTexts';
 import { th } from './locales/th';
 import { tr } from './locales/tr';
 import { vi } from './locales/vi';
@@ -38,6 +39,9 @@ export const CATALOGUE_TABLES: Readonly<Record<LocaleTag, LocaleTable>> = {
 export const LOCALE_TABLES: Readonly<Record<LocaleTag, LocaleTable>> = Object.fromEntries(
   LOCALE_TAGS.map((tag) => [
     tag,
-    mergeTables(mergeTables(CATALOGUE_TABLES[tag], EXTRA_TEXTS[tag]), FIELD_NAME_TEXTS[tag]),
+    mergeTables(
+      mergeTables(mergeTables(CATALOGUE_TABLES[tag], EXTRA_TEXTS[tag]), RATING_SCAN_TEXTS[tag]),
+      FIELD_NAME_TEXTS[tag],
+    ),
   ]),
 ) as Record<LocaleTag, LocaleTable>;

@@ -4,6 +4,7 @@ import { logError } from '../../services/log';
 import { appStartFlow, asyncStorageLoadFlow } from './launchFlows';
 import { allGuiFlows } from './navigationController';
 import { allCdmFlows } from '../../refdata/cdmFlows';
+import { allRatingFlows } from '../../rating/ratingFlows';
 import { allSearchFlows } from '../../search/allSearchFlows';
 import { allUserFlows } from '../../user/userFlows';
 
@@ -26,6 +27,7 @@ export const ROOT_FLOWS: RootFlowEntry[] = [
   { name: 'allSearchFlows', flow: allSearchFlows, restart: true },
   { name: 'allUserFlows', flow: allUserFlows, restart: true },
   { name: 'allCdmFlows', flow: allCdmFlows, restart: true },
+  { name: 'allRatingFlows', flow: allRatingFlows, restart: true },
 ];
 
 /**

@@ -49,7 +49,7 @@ export function SelectFieldAndroid({
     <View pointerEvents={choices.length > 0 ? 'auto' : 'none'}>
       <Picker
         testID="select-field-picker"
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={accessibilityLabel ?? placeholder}
         mode="dropdown"
         style={styles.picker}
         selectedValue={showPlaceholder ? placeholder : (selectedValue as any)}

@@ -19,7 +19,7 @@ export interface SelectFieldProps {
   loadData?: () => void;
   /** Shown while nothing is selected. */
   placeholder?: string;
-  /** What the field is, for screen readers (it shows only its value). */
+  /** What a screen reader calls the field; the placeholder when not given. */
   accessibilityLabel?: string;
 }
 
