@@ -92,9 +92,9 @@ function policyDirectives(settings) {
     'default-src': ["'none'"],
     'script-src': list(
       own,
-      "'wasm-unsafe-eval'",
       map.scripts,
       map.hashes.map((hash) => `'${hash}'`),
+      "'wasm-unsafe-eval'",
     ),
     'style-src': list(own, "'unsafe-inline'", map.styles),
     'img-src': list(own, 'data:', 'blob:', service, map.images),

@@ -16,7 +16,7 @@ describe('policyDirectives', () => {
   it('allows the service, the identity platform and the map control, and nothing else', () => {
     const directives = policyDirectives(PRODUCTION);
     expect(directives['default-src']).toEqual(["'none'"]);
-    expect(directives['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'", 'https://maps.example.org']);
+    expect(directives['script-src']).toEqual(["'self'", 'https://maps.example.org', "'wasm-unsafe-eval'"]);
     expect(directives['connect-src']).toEqual([
       "'self'",
       'https://qn.example.com',
