@@ -18,7 +18,12 @@ describe('policyDirectives', () => {
     const directives = policyDirectives(PRODUCTION);
     expect(directives['default-src']).toEqual(["'none'"]);
     const pageScripts = MAP_SCRIPT_HASHES.map((hash) => `'${hash}'`);
-    expect(directives['script-src']).toEqual(["'self'", 'https://maps.example.org', ...pageScripts]);
+    expect(directives['script-src']).toEqual([
+      "'self'",
+      'https://maps.example.org',
+      ...pageScripts,
+      "'wasm-unsafe-eval'",
+    ]);
     expect(directives['connect-src']).toEqual([
       "'self'",
       'https://qn.example.com',
@@ -48,7 +53,11 @@ describe('policyDirectives', () => {
       AZURE_AUTHORITY_URL: 'http://127.0.0.1:8780/azure',
     });
     expect(directives['connect-src']).toEqual(["'self'", 'http://127.0.0.1:8780']);
-    expect(directives['script-src']).toEqual(["'self'", ...MAP_SCRIPT_HASHES.map((hash) => `'${hash}'`)]);
+    expect(directives['script-src']).toEqual([
+      "'self'",
+      ...MAP_SCRIPT_HASHES.map((hash) => `'${hash}'`),
+      "'wasm-unsafe-eval'",
+    ]);
   });
 
   it('allows a tile server, a subdomain template as a wildcard host', () => {
