@@ -35,7 +35,7 @@ export const CATALOGUE_TABLES: Readonly<Record<LocaleTag, LocaleTable>> = {
   tr,
 };
 
-/** What the lookup reads: each catalogue table together with that locale's extra texts. */
+/** What the lookup reads: each catalogue table together with that locale's extra texts and field names. */
 export const LOCALE_TABLES: Readonly<Record<LocaleTag, LocaleTable>> = Object.fromEntries(
   LOCALE_TAGS.map((tag) => [tag, withExtras(tag, CATALOGUE_TABLES[tag])]),
 ) as Record<LocaleTag, LocaleTable>;

@@ -1,6 +1,7 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { hiddenFromUser } from './hiddenFromUser';
 import type { NavRoute, NavState } from './navState';
 
 const TRANSITION_MS = 250;
@@ -73,8 +74,7 @@ function RouteLayer({
       ref={layer}
       style={[StyleSheet.absoluteFill, hidden ? styles.hidden : null]}
       pointerEvents={focused ? 'auto' : 'none'}
-      aria-hidden={!focused}
-      importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
+      {...hiddenFromUser(!focused)}
     >
       {children}
     </View>

@@ -5,6 +5,7 @@ import { useDispatch } from 'react-redux';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { tabBackgroundColor, textFontColor, textFontFamily } from '../../ui/styles';
+import { hiddenFromUser } from './hiddenFromUser';
 import { jumpTo, type NavRoute } from './navState';
 import { TAB_NAVIGATORS, type TabNavigatorName, type TabSpec } from './routes';
 import { screenFor } from './screens';
@@ -47,6 +48,8 @@ export function TabNavigator({ route, navigator }: { route: NavRoute; navigator:
 
   const onIndexChange = useCallback((index: number) => dispatch(jumpTo(route.key, index)), [dispatch, route.key]);
 
+  const index = route.index ?? 0;
+  const shownKey = tabs[index]?.routeName;
   // A navigator that builds every tab draws the shown one first and builds the others as
   // soon as the browser is idle, so that the first tab is drawn sooner.
   const [othersBuilt, setOthersBuilt] = useState(lazy);
@@ -54,18 +57,22 @@ export function TabNavigator({ route, navigator }: { route: NavRoute; navigator:
     if (othersBuilt) return;
     return whenIdle(() => setOthersBuilt(true), OTHER_TABS_WAIT_MS);
   }, [othersBuilt]);
-  const shownKey = tabRoutes[route.index ?? 0]?.key;
 
+  // The pages beside the shown one stay drawn, and out of reach of the keyboard.
   const renderScene = useCallback(
     ({ route: tab }: SceneRendererProps & { route: TabRoute }) => {
-      if (!othersBuilt && tab.key !== shownKey) return <View style={styles.pending} />;
+      if (!othersBuilt && tab.key !== shownKey) return <View style={styles.page} />;
       const Screen = screenFor(tab.tabInfo.screen);
       const navigation = {
         key: tab.navRoute.key,
         addListener: (event: 'focus' | 'blur', listener: () => void) =>
           addNavigationListener(tab.navRoute.key, event, listener),
       };
-      return <Screen route={tab.navRoute} navigation={navigation} />;
+      return (
+        <View style={styles.page} {...hiddenFromUser(tab.key !== shownKey)}>
+          <Screen route={tab.navRoute} navigation={navigation} />
+        </View>
+      );
     },
     [othersBuilt, shownKey],
   );
@@ -98,7 +105,7 @@ export function TabNavigator({ route, navigator }: { route: NavRoute; navigator:
 
   return (
     <TabView
-      navigationState={{ index: route.index ?? 0, routes: tabRoutes }}
+      navigationState={{ index, routes: tabRoutes }}
       renderScene={renderScene}
       renderTabBar={renderTabBar}
       onIndexChange={onIndexChange}
@@ -111,9 +118,9 @@ export function TabNavigator({ route, navigator }: { route: NavRoute; navigator:
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   tabBar: { backgroundColor: tabBackgroundColor },
   indicator: { backgroundColor: textFontColor },
   noIndicator: { height: 0 },
-  pending: { flex: 1 },
   label: { fontFamily: textFontFamily, color: textFontColor, textTransform: 'none' },
 });
