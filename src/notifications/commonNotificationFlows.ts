@@ -69,11 +69,21 @@ export function attributeValuesToMap(values: unknown, definitions: unknown): Rec
   return map;
 }
 
-/** The form's map as the list the service takes: the entries with a value, in the order they were first set. */
-export function attributeMapToValues(map: unknown): AttributeValue[] {
+/**
+ * The form's map as the list the service takes: the entries with a value, in the order
+ * of the attribute definitions (a record keyed by numeric ids cannot keep the order in
+ * which its entries were set), then any entry that matches no definition.
+ */
+export function attributeMapToValues(map: unknown, definitions: unknown = []): AttributeValue[] {
   if (!map || typeof map !== 'object') return [];
-  const entries = Array.isArray(map) ? map : Object.values(map as Record<string, AttributeValue>);
-  return entries
+  const record = map as Record<string, AttributeValue>;
+  const keys = Object.keys(record);
+  const defined = listOf(definitions)
+    .map((definition) => String(definition?.id))
+    .filter((key) => keys.includes(key));
+  const ordered = [...new Set([...defined, ...keys])];
+  return ordered
+    .map((key) => record[key])
     .filter((entry) => entry && typeof entry === 'object' && isSet(entry.value))
     .map((entry) => ({ name: entry.name, value: entry.value, type: entry.type }));
 }
@@ -253,7 +263,10 @@ export function* commonRuleBody(edit: boolean): Generator<any, Record<string, an
     body.expirationInDays = template.expirationInDays;
   }
   if (!isSet(body.expiryDate) && !isSet(body.expirationInDays)) body.expirationInDays = DEFAULT_RULE_LIFETIME_DAYS;
-  if (body.dynamicAttributes !== undefined) body.dynamicAttributes = attributeMapToValues(body.dynamicAttributes);
+  if (body.dynamicAttributes !== undefined) {
+    const definitions: unknown = yield select((state: any) => state.cdmReducer.dynamicAttributes);
+    body.dynamicAttributes = attributeMapToValues(body.dynamicAttributes, definitions);
+  }
   if (edit && !isSet(body.templateId)) body = yield call(validateAndUpdateSubscribeFields, body);
   return body;
 }

@@ -138,7 +138,7 @@ describe('subscribe and save', () => {
     expect(JSON.parse(sent.body!)).toEqual({ ...slice().notification });
     expect(messages()).toEqual(['Successfully subscribed to a notification!']);
     expect(stack()).toEqual(['transportOrderSearchScreen']);
-    expect((await service.getState()).deviceRules).toHaveLength(1);
+    expect((await (service as any).getState()).deviceRules).toHaveLength(1);
   });
 
   it('a second tap within the pause is dropped; one after it is taken', async () => {
