@@ -1,3 +1,16 @@
+import {
+  CommonNotificationSettingsEtaScreen,
+  CommonNotificationSettingsEventCodeScreen,
+  CommonNotificationSettingsStatusScreen,
+} from '../../notifications/screens/CommonNotificationSettingsScreens';
+import { CommonNotificationSettingsScreen } from '../../notifications/screens/CommonNotificationSettingsScreen';
+import { MyCommonNotificationsScreen, MyNotificationsScreen } from '../../notifications/screens/MyNotificationsScreens';
+import {
+  NotificationSettingsEtaScreen,
+  NotificationSettingsEventCodeScreen,
+  NotificationSettingsStatusScreen,
+} from '../../notifications/screens/NotificationSettingsScreens';
+import { NotificationTemplateScreen } from '../../notifications/screens/NotificationTemplateScreen';
 import { OrderDetailsScreen } from '../../orders/OrderDetailsScreen';
 import { OrderStatusScreen } from '../../orders/OrderStatusScreen';
 import { SearchResultScreen } from '../../search/SearchResultScreen';
@@ -21,10 +34,10 @@ export const SCREENS: Record<string, ScreenComponent> = {
   passwordScreen: PasswordScreen,
   settingsScreen: SettingsScreen,
   userProfileScreen: UserProfileScreen,
-  myNotificationsScreen: PendingScreen,
-  myNotificationsCommonScreen: PendingScreen,
-  myNotificationsTemplateScreen: PendingScreen,
-  notificationsCommonSettingsScreen: PendingScreen,
+  myNotificationsScreen: MyNotificationsScreen,
+  myNotificationsCommonScreen: MyCommonNotificationsScreen,
+  myNotificationsTemplateScreen: NotificationTemplateScreen,
+  notificationsCommonSettingsScreen: CommonNotificationSettingsScreen,
   searchResultScreen: SearchResultScreen,
   orderStatusScreen: OrderStatusScreen,
   orderDetailsScreen: OrderDetailsScreen,
@@ -37,12 +50,12 @@ export const SCREENS: Record<string, ScreenComponent> = {
   relatedItemsScreen: PendingScreen,
   orderLinesScreen: PendingScreen,
   podScreen: PendingScreen,
-  'order:notificationSettingsStatusScreen': PendingScreen,
-  'order:notificationSettingsEventCodeScreen': PendingScreen,
-  'order:notificationSettingsEtaScreen': PendingScreen,
-  'common:notificationSettingsStatusScreen': PendingScreen,
-  'common:notificationSettingsEventCodeScreen': PendingScreen,
-  'common:notificationSettingsEtaScreen': PendingScreen,
+  'order:notificationSettingsStatusScreen': NotificationSettingsStatusScreen,
+  'order:notificationSettingsEventCodeScreen': NotificationSettingsEventCodeScreen,
+  'order:notificationSettingsEtaScreen': NotificationSettingsEtaScreen,
+  'common:notificationSettingsStatusScreen': CommonNotificationSettingsStatusScreen,
+  'common:notificationSettingsEventCodeScreen': CommonNotificationSettingsEventCodeScreen,
+  'common:notificationSettingsEtaScreen': CommonNotificationSettingsEtaScreen,
 };
 
 export function screenFor(name: string): ScreenComponent {

@@ -146,6 +146,7 @@ export const tr = {
     Unsubscribe: 'Abonelikten çık',
     Save: 'Kaydet',
     All: 'Tümü',
+    NoPushToken: 'Anlık bildirimlere izin verilene kadar bu cihaz anlık ileti almaz.',
   },
   CommonNotificationSettings: {
     CreateTitle: 'Ortak bildirim oluştur',
