@@ -1,9 +1,16 @@
 process.env.TZ = 'UTC';
 
+const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
+
+const babelOptions = resolveBabelOptions(__dirname);
+
 /** Unit, flow and screen tests. Browser tests of the web build live in e2e/. */
 module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/test/environment.js',
+  transform: {
+    '\\.[jt]sx?$': ['babel-jest', { ...babelOptions, plugins: [require.resolve('./test/dynamicImport.js')] }],
+  },
   setupFiles: ['<rootDir>/test/setup.js'],
   setupFilesAfterEnv: ['<rootDir>/test/afterEnv.js'],
   roots: ['<rootDir>/src', '<rootDir>/tools'],

@@ -10,6 +10,7 @@ import { logError } from '../services/log';
 import { preloadIconFonts } from '../ui/iconFonts';
 import { ConfigurationError } from './ConfigurationError';
 import { Root } from './Root';
+import { afterFirstPaint, startPrefetching } from './loading/prefetch';
 import { createAppStore } from './store';
 import { setGlobalStore } from './storeRef';
 
@@ -40,4 +41,6 @@ export function startApp(): void {
   AppRegistry.registerComponent(ROOT_COMPONENT_NAME, () => App);
   // Expo's native shells and the web page mount the component registered as "main".
   registerRootComponent(App);
+  // The other screens' files load while the user looks at the search form.
+  afterFirstPaint(startPrefetching);
 }

@@ -46,7 +46,7 @@ const GAPS: Record<LocaleTag, readonly string[]> = {
   tr: RATE_THE_APP_AND_POD,
 };
 
-const EXTRA_KEYS = ['Quillon.Optional', 'Quillon.Copied', 'OrderRating.Error', 'Scan.CameraDenied'];
+const EXTRA_KEYS = ['Quillon.Optional', 'Quillon.Copied', 'Quillon.Retry', 'OrderRating.Error', 'Scan.CameraDenied'];
 const TRANSLATED = LOCALE_TAGS.filter((tag) => !tag.startsWith('en'));
 const englishKeys = keysOf(en);
 

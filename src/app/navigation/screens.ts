@@ -1,46 +1,47 @@
-import {
-  CommonNotificationSettingsEtaScreen,
-  CommonNotificationSettingsEventCodeScreen,
-  CommonNotificationSettingsStatusScreen,
-} from '../../notifications/screens/CommonNotificationSettingsScreens';
-import { CommonNotificationSettingsScreen } from '../../notifications/screens/CommonNotificationSettingsScreen';
-import { MyCommonNotificationsScreen, MyNotificationsScreen } from '../../notifications/screens/MyNotificationsScreens';
-import {
-  NotificationSettingsEtaScreen,
-  NotificationSettingsEventCodeScreen,
-  NotificationSettingsStatusScreen,
-} from '../../notifications/screens/NotificationSettingsScreens';
-import { NotificationTemplateScreen } from '../../notifications/screens/NotificationTemplateScreen';
-import { OrderDetailsScreen } from '../../orders/OrderDetailsScreen';
-import { OrderStatusScreen } from '../../orders/OrderStatusScreen';
-import { SearchResultScreen } from '../../search/SearchResultScreen';
+// The screen of every stack route and every tab, one line per route.
+//
+// To register a screen, put its line in the table:
+//   historyScreen: lazyScreen(() => import('../../orders/HistoryScreen'), 'HistoryScreen'),
+// The first argument imports the screen's file, the second names the screen's export.
+// `lazyScreen` puts the file into a bundle of its own on the web, prefetches it when the
+// browser is idle after the first paint, and shows the error view with a retry when the
+// file fails to load. Only the first screen (the search) is imported directly: anything
+// imported at the top of this file is part of the first file the browser loads.
+//
+// Notification settings tabs are named "order:<tab route>" or "common:<tab route>" because
+// the order and the common rule navigators share tab route names.
 import { TransportOrderSearchScreen } from '../../search/TransportOrderSearchScreen';
-import { AboutScreen } from '../../ui/about/AboutScreen';
-import { LoginScreen } from '../../user/LoginScreen';
-import { PasswordScreen } from '../../user/PasswordScreen';
-import { SettingsScreen } from '../../user/SettingsScreen';
-import { UserProfileScreen } from '../../user/UserProfileScreen';
+import { lazyScreen } from '../loading/lazyScreen';
 import { PendingScreen } from './PendingScreen';
 import type { ScreenComponent } from './types';
 
-// The screen of every stack route and every tab. Notification settings tabs are
-// named "order:<tab route>" or "common:<tab route>" because the order and the
-// common rule navigators share tab route names.
 export const SCREENS: Record<string, ScreenComponent> = {
   transportOrderSearchScreen: TransportOrderSearchScreen,
   scannerScreen: PendingScreen,
-  aboutScreen: AboutScreen,
-  loginScreen: LoginScreen,
-  passwordScreen: PasswordScreen,
-  settingsScreen: SettingsScreen,
-  userProfileScreen: UserProfileScreen,
-  myNotificationsScreen: MyNotificationsScreen,
-  myNotificationsCommonScreen: MyCommonNotificationsScreen,
-  myNotificationsTemplateScreen: NotificationTemplateScreen,
-  notificationsCommonSettingsScreen: CommonNotificationSettingsScreen,
-  searchResultScreen: SearchResultScreen,
-  orderStatusScreen: OrderStatusScreen,
-  orderDetailsScreen: OrderDetailsScreen,
+  aboutScreen: lazyScreen(() => import('../../ui/about/AboutScreen'), 'AboutScreen'),
+  loginScreen: lazyScreen(() => import('../../user/LoginScreen'), 'LoginScreen'),
+  passwordScreen: lazyScreen(() => import('../../user/PasswordScreen'), 'PasswordScreen'),
+  settingsScreen: lazyScreen(() => import('../../user/SettingsScreen'), 'SettingsScreen'),
+  userProfileScreen: lazyScreen(() => import('../../user/UserProfileScreen'), 'UserProfileScreen'),
+  myNotificationsScreen: lazyScreen(
+    () => import('../../notifications/screens/MyNotificationsScreens'),
+    'MyNotificationsScreen',
+  ),
+  myNotificationsCommonScreen: lazyScreen(
+    () => import('../../notifications/screens/MyNotificationsScreens'),
+    'MyCommonNotificationsScreen',
+  ),
+  myNotificationsTemplateScreen: lazyScreen(
+    () => import('../../notifications/screens/NotificationTemplateScreen'),
+    'NotificationTemplateScreen',
+  ),
+  notificationsCommonSettingsScreen: lazyScreen(
+    () => import('../../notifications/screens/CommonNotificationSettingsScreen'),
+    'CommonNotificationSettingsScreen',
+  ),
+  searchResultScreen: lazyScreen(() => import('../../search/SearchResultScreen'), 'SearchResultScreen'),
+  orderStatusScreen: lazyScreen(() => import('../../orders/OrderStatusScreen'), 'OrderStatusScreen'),
+  orderDetailsScreen: lazyScreen(() => import('../../orders/OrderDetailsScreen'), 'OrderDetailsScreen'),
   orderDetailMapScreen: PendingScreen,
   historyScreen: PendingScreen,
   transportDetailScreen: PendingScreen,
@@ -50,12 +51,30 @@ export const SCREENS: Record<string, ScreenComponent> = {
   relatedItemsScreen: PendingScreen,
   orderLinesScreen: PendingScreen,
   podScreen: PendingScreen,
-  'order:notificationSettingsStatusScreen': NotificationSettingsStatusScreen,
-  'order:notificationSettingsEventCodeScreen': NotificationSettingsEventCodeScreen,
-  'order:notificationSettingsEtaScreen': NotificationSettingsEtaScreen,
-  'common:notificationSettingsStatusScreen': CommonNotificationSettingsStatusScreen,
-  'common:notificationSettingsEventCodeScreen': CommonNotificationSettingsEventCodeScreen,
-  'common:notificationSettingsEtaScreen': CommonNotificationSettingsEtaScreen,
+  'order:notificationSettingsStatusScreen': lazyScreen(
+    () => import('../../notifications/screens/NotificationSettingsScreens'),
+    'NotificationSettingsStatusScreen',
+  ),
+  'order:notificationSettingsEventCodeScreen': lazyScreen(
+    () => import('../../notifications/screens/NotificationSettingsScreens'),
+    'NotificationSettingsEventCodeScreen',
+  ),
+  'order:notificationSettingsEtaScreen': lazyScreen(
+    () => import('../../notifications/screens/NotificationSettingsScreens'),
+    'NotificationSettingsEtaScreen',
+  ),
+  'common:notificationSettingsStatusScreen': lazyScreen(
+    () => import('../../notifications/screens/CommonNotificationSettingsScreens'),
+    'CommonNotificationSettingsStatusScreen',
+  ),
+  'common:notificationSettingsEventCodeScreen': lazyScreen(
+    () => import('../../notifications/screens/CommonNotificationSettingsScreens'),
+    'CommonNotificationSettingsEventCodeScreen',
+  ),
+  'common:notificationSettingsEtaScreen': lazyScreen(
+    () => import('../../notifications/screens/CommonNotificationSettingsScreens'),
+    'CommonNotificationSettingsEtaScreen',
+  ),
 };
 
 export function screenFor(name: string): ScreenComponent {

@@ -1,0 +1,109 @@
+// Screens other than the search live in files of their own: they open on a slow network,
+// and a file that fails to load shows the error view, whose retry loads it.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { launchBrowser, openApp } from '../support/browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const SCREEN_FILES = /\/_expo\/static\/js\/web\/(?!index-|__common-|__expo-metro-runtime-)[^/]+\.js$/;
+
+async function waitForRoute(page, routeName) {
+  await page.getByTestId(`header-${routeName}`).waitFor({ state: 'visible', timeout: 30000 });
+}
+
+async function choose(page, entry) {
+  await page.getByRole('button', { name: 'Menu', exact: true }).filter({ visible: true }).last().click();
+  const button = page.getByRole('button', { name: entry, exact: true });
+  await button.waitFor({ state: 'visible' });
+  await button.click();
+}
+
+async function back(page) {
+  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
+}
+
+const pageErrors = (errors) => errors.filter((line) => !line.startsWith('Failed to load resource'));
+
+test('on a slow network an order, the login and the settings open and show their screens', async () => {
+  const { page, context, errors } = await openApp(browser);
+  const cdp = await context.newCDPSession(page);
+  // About a slow 3G line: 400 ms per request, 50 KB/s down.
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 400,
+    downloadThroughput: 50 * 1024,
+    uploadThroughput: 50 * 1024,
+  });
+  const screenFiles = [];
+  page.on('request', (request) => {
+    if (SCREEN_FILES.test(request.url())) screenFiles.push(request.url());
+  });
+  await waitForRoute(page, 'transportOrderSearchScreen');
+
+  const field = page.getByTestId('tag-input-text').filter({ visible: true });
+  await field.fill('AUTR260121');
+  await page.getByTestId('search-button').filter({ visible: true }).click();
+  await waitForRoute(page, 'orderDetailScreen');
+  await page
+    .getByTestId('order-status')
+    .filter({ visible: true })
+    .last()
+    .getByText('Placed: ')
+    .waitFor({ state: 'visible', timeout: 30000 });
+  await back(page);
+  await waitForRoute(page, 'transportOrderSearchScreen');
+
+  await choose(page, 'Login');
+  await waitForRoute(page, 'loginScreen');
+  await page.getByTestId('login-name-input').waitFor({ state: 'visible', timeout: 30000 });
+  await back(page);
+  await waitForRoute(page, 'transportOrderSearchScreen');
+
+  await choose(page, 'Settings');
+  await waitForRoute(page, 'settingsScreen');
+  await page.getByTestId('settings-timezone').waitFor({ state: 'visible', timeout: 30000 });
+
+  // The screens came from files of their own, not from the first one.
+  for (const name of ['OrderStatusScreen', 'LoginScreen', 'SettingsScreen']) {
+    assert.ok(
+      screenFiles.some((url) => url.includes(`/${name}-`)),
+      `${name} loaded from its own file`,
+    );
+  }
+  assert.deepEqual(pageErrors(errors), []);
+  await context.close();
+});
+
+test('a screen file that fails to load shows the error view, and the retry loads it', async () => {
+  const { page, context, errors } = await openApp(browser, { path: '/' });
+  let failing = true;
+  let refused = 0;
+  await page.route(/\/LoginScreen-[^/]+\.js$/, (route) => {
+    if (!failing) return route.continue();
+    refused++;
+    return route.abort('connectionfailed');
+  });
+  await waitForRoute(page, 'transportOrderSearchScreen');
+
+  await choose(page, 'Login');
+  await waitForRoute(page, 'loginScreen');
+  const errorView = page.getByTestId('error-view').filter({ visible: true });
+  await errorView.waitFor({ state: 'visible', timeout: 30000 });
+  assert.match(await errorView.innerText(), /Please check your internet connection/);
+  assert.ok(refused > 0);
+
+  failing = false;
+  await errorView.getByRole('button', { name: 'Try again', exact: true }).click();
+  await page.getByTestId('login-name-input').waitFor({ state: 'visible', timeout: 30000 });
+  assert.equal(await page.getByTestId('error-view').filter({ visible: true }).count(), 0);
+  assert.deepEqual(pageErrors(errors), []);
+  await context.close();
+});

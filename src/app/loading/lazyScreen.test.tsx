@@ -1,0 +1,114 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import type { ScreenProps } from '../navigation/types';
+import { lazyScreen } from './lazyScreen';
+import { prefetchWhenIdle, resetPrefetchForTests, startPrefetching } from './prefetch';
+
+function Probe({ route }: ScreenProps) {
+  return <Text>probe {route.routeName}</Text>;
+}
+
+const props: ScreenProps = {
+  route: { key: 'r1', routeName: 'aboutScreen', params: {} },
+  navigation: { key: 'r1', addListener: () => () => {} },
+};
+
+// A file load the test resolves or fails when it chooses.
+function controlledLoad() {
+  const calls: { resolve: (m: { Probe: typeof Probe }) => void; reject: (e: Error) => void }[] = [];
+  const load = jest.fn(
+    () =>
+      new Promise<{ Probe: typeof Probe }>((resolve, reject) => {
+        calls.push({ resolve, reject });
+      }),
+  );
+  return { load, calls };
+}
+
+afterEach(() => resetPrefetchForTests());
+
+describe('lazyScreen', () => {
+  it('shows the spinner until the file is loaded, then the screen; a loaded screen renders at once', async () => {
+    const { load, calls } = controlledLoad();
+    const Lazy = lazyScreen(load, 'Probe');
+    const first = render(<Lazy {...props} />);
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    await act(async () => calls[0].resolve({ Probe }));
+    expect(screen.getByText('probe aboutScreen')).toBeTruthy();
+    first.unmount();
+
+    // Drawn again (a second route of the kind): the very first render holds the screen.
+    const view = render(<Lazy {...props} />);
+    expect(JSON.stringify(view.toJSON())).toContain('probe');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the error view when the file fails to load, and loads it again on retry', async () => {
+    const { load, calls } = controlledLoad();
+    const Lazy = lazyScreen(load, 'Probe');
+    render(<Lazy {...props} />);
+    await act(async () => calls[0].reject(new Error('Loading module failed')));
+    expect(screen.getByTestId('error-view')).toHaveTextContent(/check your internet connection/);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => calls[1].resolve({ Probe }));
+    expect(screen.getByText('probe aboutScreen')).toBeTruthy();
+  });
+
+  it('treats a file without the named export as a failed load', async () => {
+    const Lazy = lazyScreen(() => Promise.resolve({ Other: Probe }) as Promise<Record<string, unknown>>, 'Probe');
+    render(<Lazy {...props} />);
+    expect(await screen.findByTestId('error-view')).toBeTruthy();
+  });
+});
+
+describe('prefetching', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('waits for the start, then runs the queued loads one at a time, past a failed one', async () => {
+    const order: string[] = [];
+    const step =
+      (name: string, fail = false) =>
+      () => {
+        order.push(`start ${name}`);
+        return new Promise<void>((resolve, reject) =>
+          setTimeout(() => {
+            order.push(`end ${name}`);
+            if (fail) reject(new Error(name));
+            else resolve();
+          }, 10),
+        );
+      };
+    prefetchWhenIdle(step('a', true));
+    prefetchWhenIdle(step('b'));
+    await act(async () => {
+      await jest.runAllTimersAsync();
+    });
+    expect(order).toEqual([]);
+
+    startPrefetching();
+    prefetchWhenIdle(step('c'));
+    await act(async () => {
+      await jest.runAllTimersAsync();
+    });
+    expect(order).toEqual(['start a', 'end a', 'start b', 'end b', 'start c', 'end c']);
+  });
+
+  it('a screen prefetched before it is drawn renders directly, without a spinner', async () => {
+    const load = jest.fn(() => Promise.resolve({ Probe }));
+    const Lazy = lazyScreen(load, 'Probe');
+    startPrefetching();
+    await act(async () => {
+      await jest.runAllTimersAsync();
+    });
+    expect(load).toHaveBeenCalledTimes(1);
+    const view = render(<Lazy {...props} />);
+    expect(JSON.stringify(view.toJSON())).toContain('probe');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});

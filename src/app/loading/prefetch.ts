@@ -1,0 +1,68 @@
+/**
+ * Loads of code the first screen does not need (other screens, the pop-up menu, other
+ * locales' texts...) wait in one queue and run one at a time when the browser is idle,
+ * once the first screen has been painted. A failed prefetch is forgotten: whoever needs
+ * the code loads it again when it is needed.
+ */
+type Task = () => Promise<unknown>;
+
+const queue: Task[] = [];
+let started = false;
+let running = false;
+
+// Idle slots can be rare on a slow phone; a task waits at most this long for one.
+const IDLE_TIMEOUT_MS = 1500;
+
+type IdleScheduler = (run: () => void, options: { timeout: number }) => unknown;
+
+function whenIdle(run: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+  if (typeof idle === 'function') idle(run, { timeout: IDLE_TIMEOUT_MS });
+  else setTimeout(run, 50);
+}
+
+function pump(): void {
+  if (!started || running || queue.length === 0) return;
+  running = true;
+  whenIdle(() => {
+    const task = queue.shift() as Task;
+    let done: Promise<unknown>;
+    try {
+      done = task();
+    } catch (error) {
+      done = Promise.reject(error);
+    }
+    done
+      .catch(() => undefined)
+      .then(() => {
+        running = false;
+        pump();
+      });
+  });
+}
+
+/** Queues a load to run when the browser is idle after the first paint. */
+export function prefetchWhenIdle(task: Task): void {
+  queue.push(task);
+  pump();
+}
+
+/** Starts working through the queue; the launch calls it once the first screen has been painted. */
+export function startPrefetching(): void {
+  if (started) return;
+  started = true;
+  pump();
+}
+
+/** Runs `run` after the next frame has been painted. */
+export function afterFirstPaint(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
+}
+
+/** Empties the queue and stops it, so a test can start again. */
+export function resetPrefetchForTests(): void {
+  queue.length = 0;
+  started = false;
+  running = false;
+}
