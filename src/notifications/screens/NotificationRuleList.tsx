@@ -53,6 +53,7 @@ export function NotificationRuleList({
     <ScreenFrame isFooter={Platform.OS === 'android'}>
       <FlatList
         style={styles.list}
+        testID={common ? 'common-rule-list' : 'order-rule-list'}
         data={sorted}
         keyExtractor={(rule, index) => (rule.id === undefined || rule.id === null ? `#${index}` : String(rule.id))}
         renderItem={({ item }) => (
