@@ -14,6 +14,7 @@ const accounts = JSON.parse(
 const USER = accounts.users[0];
 const SHOTS = new URL('../artifacts/notifications/', import.meta.url);
 mkdirSync(SHOTS, { recursive: true });
+const AXE_SOURCE = readFileSync(new URL('../../node_modules/axe-core/axe.min.js', import.meta.url), 'utf8');
 const NO_PUSH = 'This device receives no push messages until push notifications are allowed.';
 
 let browser;
@@ -34,6 +35,8 @@ async function start() {
   return opened;
 }
 
+/** A rule row is named by its title, then what it notifies and until when. */
+const startsWith = (text) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
 const visible = (locator) => locator.filter({ visible: true });
 
 async function waitForRoute(page, routeName) {
@@ -48,9 +51,26 @@ async function title(page, routeName) {
 /** The list of order or common rules (both tabs are drawn side by side). */
 const list = (page, kind) => page.getByTestId(`${kind}-rule-list`);
 
+/**
+ * Runs axe-core on the page as it is (injected through the debugging protocol, so the
+ * page's content security policy does not stop it) and fails on critical or serious findings.
+ */
+async function checkAccessibility(page, name) {
+  const findings = await page.evaluate(async (source) => {
+    if (!window.axe) window.eval(source);
+    const result = await window.axe.run(document, { resultTypes: ['violations'] });
+    return result.violations
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => `${n.target.join(' ')} ${n.html}`).join(', ')}`);
+  }, AXE_SOURCE);
+  assert.deepEqual(findings, [], `accessibility findings on ${name}`);
+}
+
+/** Photographs the screen for a look and checks its accessibility. */
 async function shoot(page, name) {
   await page.waitForTimeout(400);
   await page.screenshot({ path: new URL(`${name}.png`, SHOTS).pathname });
+  await checkAccessibility(page, name);
 }
 
 async function choose(page, entry) {
@@ -58,10 +78,6 @@ async function choose(page, entry) {
   const button = page.getByRole('button', { name: entry, exact: true });
   await button.waitFor({ state: 'visible' });
   await button.click();
-}
-
-async function back(page) {
-  await visible(page.getByRole('button', { name: 'Back', exact: true })).click();
 }
 
 async function search(page, text) {
@@ -125,11 +141,11 @@ test('order rules: from the result list and the order menu, listed, edited, save
   await waitForRoute(page, 'myNotificationsScreen');
   await visible(page.getByTestId('notification-rule')).nth(1).waitFor();
   assert.equal(await visible(page.getByTestId('notification-rule')).count(), 2);
-  await visible(page.getByRole('button', { name: number, exact: true })).waitFor();
+  await visible(page.getByRole('button', { name: startsWith(number) })).waitFor();
   await shoot(page, 'my-notifications');
 
   // Edit and save the first: the settings open with its switches, Save and Unsubscribe.
-  await visible(page.getByRole('button', { name: number, exact: true })).click();
+  await visible(page.getByRole('button', { name: startsWith(number) })).click();
   await waitForRoute(page, 'notificationSettingsNavigator');
   assert.equal(await title(page, 'notificationSettingsNavigator'), 'Edit Notification');
   assert.equal(await visible(page.getByRole('switch', { name: 'Delivered', exact: true })).isChecked(), true);
@@ -214,12 +230,12 @@ test('common rules: from a template and without one, edited and unsubscribed', a
   await visible(page.getByRole('button', { name: 'Subscribe', exact: true })).click();
   await toast(page, 'Successfully subscribed to a notification!');
   await waitForRoute(page, 'myNotificationsScreenNavigator');
-  await visible(page.getByRole('button', { name: 'Harbourline deliveries', exact: true })).waitFor();
+  await visible(page.getByRole('button', { name: startsWith('Harbourline deliveries') })).waitFor();
   await shoot(page, 'my-notifications-common');
 
   // Edit the generic rule: the form keeps its values; Next, Save goes back two screens.
   await page.waitForTimeout(1100);
-  await visible(page.getByRole('button', { name: 'Harbourline deliveries', exact: true })).click();
+  await visible(page.getByRole('button', { name: startsWith('Harbourline deliveries') })).click();
   await waitForRoute(page, 'notificationsCommonSettingsScreen');
   assert.equal(await title(page, 'notificationsCommonSettingsScreen'), 'Edit Common Notification');
   assert.equal(await visible(page.getByLabel('Notification Name *')).inputValue(), 'Harbourline deliveries');
@@ -234,7 +250,7 @@ test('common rules: from a template and without one, edited and unsubscribed', a
   // Unsubscribe the template rule from its form: back to where the lists were opened from.
   await page.waitForTimeout(1100);
   await visible(
-    page.getByRole('button', { name: 'Delivery exceptions - Nordhaven Pharma South', exact: true }),
+    page.getByRole('button', { name: startsWith('Delivery exceptions - Nordhaven Pharma South Created') }),
   ).click();
   await waitForRoute(page, 'notificationsCommonSettingsScreen');
   await visible(page.getByRole('button', { name: 'Unsubscribe', exact: true })).click();

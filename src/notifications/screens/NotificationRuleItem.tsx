@@ -81,7 +81,10 @@ function RuleMenu({ label, onUnsubscribe }: { label: string; onUnsubscribe: () =
   );
 }
 
-/** One rule: icon, title, what it notifies, until when; the row opens it, the menu unsubscribes it. */
+/**
+ * One rule: icon, title, what it notifies, until when; the row opens it, the menu
+ * unsubscribes it. The row is named by the texts it shows.
+ */
 export function NotificationRuleItem({ rule, common, icon, onEdit, onUnsubscribe }: Props) {
   const timezone = useSelector(getTimezoneFromState);
   const mots = useSelector(getMots);
@@ -90,13 +93,7 @@ export function NotificationRuleItem({ rule, common, icon, onEdit, onUnsubscribe
   const source = icon ?? getOrderTypeIcon(rule.orderType, rule.meansOfTransport, mots);
   return (
     <View style={styles.box} testID="notification-rule">
-      <TouchableOpacity
-        style={styles.main}
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        accessibilityHint={info}
-        onPress={() => onEdit(rule)}
-      >
+      <TouchableOpacity style={styles.main} accessibilityRole="button" onPress={() => onEdit(rule)}>
         <Image source={source} style={styles.icon} resizeMode="contain" />
         <View style={styles.column}>
           <Text style={textLargeBold}>{title}</Text>
@@ -108,7 +105,7 @@ export function NotificationRuleItem({ rule, common, icon, onEdit, onUnsubscribe
             {getDateTime(rule.expiryDate, false, null, timezone)}
           </Text>
         </View>
-        <FontAwesome name="pencil" size={22} color={textFontColor} style={styles.pencil} />
+        <FontAwesome name="pencil" size={22} color={textFontColor} style={styles.pencil} aria-hidden />
       </TouchableOpacity>
       <RuleMenu label={title} onUnsubscribe={() => onUnsubscribe(rule)} />
     </View>

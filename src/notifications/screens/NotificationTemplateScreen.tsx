@@ -38,8 +38,6 @@ export function NotificationTemplateScreen(_props: ScreenProps) {
           <Pressable
             style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
             accessibilityRole="button"
-            accessibilityLabel={text(item.name)}
-            accessibilityHint={text(item.description)}
             testID="notification-template"
             onPress={() =>
               dispatch(
@@ -54,7 +52,7 @@ export function NotificationTemplateScreen(_props: ScreenProps) {
               <Text style={boldLabelMedium}>{text(item.name)}</Text>
               <Text style={labelMedium}>{text(item.description)}</Text>
             </View>
-            <FontAwesome5 name="chevron-right" size={28} color={textFontColor} />
+            <FontAwesome5 name="chevron-right" size={28} color={textFontColor} aria-hidden />
           </Pressable>
         )}
       />

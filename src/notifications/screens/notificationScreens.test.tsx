@@ -188,7 +188,7 @@ describe('rule lists', () => {
 
   it('a row opens the rule for editing; its menu unsubscribes it and the screen stays', async () => {
     const app = renderScreen(MyNotificationsScreen, notifications({ myNotifications: [RULES[0]] }));
-    await press(screen.getByLabelText('EARLY'));
+    await press(screen.getByRole('button', { name: /^EARLY/ }));
     expect(app.actionsSince(0).map((a) => a.type)).toEqual([
       A.NOTIFICATIONS__STORE_EDIT_NOTIFICATION,
       A.NOTIFICATIONS__START_EDIT_NOTIFICATION_FLOW,
@@ -218,7 +218,7 @@ describe('template list', () => {
         ],
       }),
     );
-    await press(screen.getByLabelText(label));
+    await press(screen.getByRole('button', { name: new RegExp(`^${label}`) }));
     expect(app.actionsSince(0)).toEqual([
       payload === undefined
         ? { type: A.NOTIFICATIONS__START_CREATE_COMMON_NOTIFICATION_FLOW }

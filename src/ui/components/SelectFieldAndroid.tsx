@@ -48,6 +48,8 @@ export function SelectFieldAndroid({
     <View pointerEvents={choices.length > 0 ? 'auto' : 'none'}>
       <Picker
         testID="select-field-picker"
+        // The field is named by its placeholder, also once a value is chosen.
+        accessibilityLabel={placeholder}
         mode="dropdown"
         style={styles.picker}
         selectedValue={showPlaceholder ? placeholder : (selectedValue as any)}
