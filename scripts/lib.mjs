@@ -63,8 +63,11 @@ export function run(command, args, options = {}) {
 
 export const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
-/** Exports the web build to outDir with the given app environment. */
+/**
+ * Exports the web build to outDir with the given app environment. Metro's cache is
+ * keyed on the settings (metro.config.js), so it needs no --clear.
+ */
 export async function exportWeb(outDir, appEnv) {
   const env = { ...process.env, ...EXPO_ENV, ...appEnv };
-  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], { env });
+  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], { env });
 }

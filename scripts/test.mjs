@@ -1,7 +1,7 @@
 // npm test: installs what is missing, then runs every check: the type check, lint and
-// format, the unit, flow and screen tests, the demo service's tests and the browser
-// tests of the web build in Chromium. Every step runs; the exit code is non-zero
-// when any failed.
+// format, the unit, flow and screen tests, the demo service's tests, the build tests
+// and the browser tests of the web build in Chromium. Every step runs; the exit code
+// is non-zero when any failed.
 import { ensureChromium, ensureInstalled, run } from './lib.mjs';
 
 ensureInstalled();
@@ -13,6 +13,7 @@ const steps = [
   ['format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']],
   ['unit, flow and screen tests', 'npx', ['jest', '--ci']],
   ['demo service tests', process.execPath, ['--test', 'demo-service/test/']],
+  ['build tests', process.execPath, ['--test', 'scripts/webExport.test.mjs']],
   ['browser tests', process.execPath, ['e2e/run.mjs']],
 ];
 

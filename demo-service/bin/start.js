@@ -3,7 +3,7 @@
 
 // Starts the demo order visibility service.
 //   node demo-service/bin/start.js [--port N] [--host 127.0.0.1] [--data-dir DIR]
-//     [--token-lifetime SECONDS] [--fixtures-dir DIR] [--dev]
+//     [--token-lifetime SECONDS] [--fixtures-dir DIR] [--rotate-refresh-tokens] [--dev]
 // The port also comes from PORT (default 8780). When listening it prints
 // "DEMO_SERVICE_LISTENING http://<host>:<port>", then one line per request.
 const path = require('node:path');
@@ -14,7 +14,7 @@ const { buildServer } = require('../src/server');
 
 const USAGE =
   'Usage: node demo-service/bin/start.js [--port N] [--host 127.0.0.1] [--data-dir DIR] ' +
-  '[--token-lifetime SECONDS] [--fixtures-dir DIR] [--dev]';
+  '[--token-lifetime SECONDS] [--fixtures-dir DIR] [--rotate-refresh-tokens] [--dev]';
 
 function fail(message) {
   process.stderr.write(`${message}\n${USAGE}\n`);
@@ -31,6 +31,7 @@ function readOptions() {
         'data-dir': { type: 'string' },
         'token-lifetime': { type: 'string' },
         'fixtures-dir': { type: 'string' },
+        'rotate-refresh-tokens': { type: 'boolean', default: false },
         dev: { type: 'boolean', default: false },
         help: { type: 'boolean', default: false },
       },
@@ -58,6 +59,7 @@ function readOptions() {
     dataDir: values['data-dir'] ? path.resolve(values['data-dir']) : null,
     fixturesDir: values['fixtures-dir'] ? path.resolve(values['fixtures-dir']) : undefined,
     tokenLifetimeSeconds,
+    rotateRefreshTokens: values['rotate-refresh-tokens'],
     dev: values.dev,
   };
 }

@@ -148,7 +148,7 @@ function authRoutes(app, { fixtures, tokens, auth }) {
       return tokenAnswer(reply, {
         access_token: refreshed.accessToken,
         token_type: 'bearer',
-        refresh_token: params.refresh_token,
+        refresh_token: refreshed.refreshToken ?? params.refresh_token,
         expires_in: refreshed.expiresIn,
         scope: refreshed.owner.scope,
       });

@@ -283,7 +283,7 @@ function azureRoutes(app, { fixtures, tokens, clock, signer }) {
       if (!params.refresh_token) throw oauthError(400, 'invalid_request', 'Missing refresh token.');
       const refreshed = tokens.refresh(params.refresh_token, 'azure', params.client_id);
       if (!refreshed) throw oauthError(400, 'invalid_grant', 'The refresh token is invalid or expired.');
-      const issued = { ...refreshed, refreshToken: params.refresh_token };
+      const issued = { ...refreshed, refreshToken: refreshed.refreshToken ?? params.refresh_token };
       return tokenBody(request, tenant, refreshed.owner, issued, refreshed.owner.scope);
     }
 

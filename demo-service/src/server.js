@@ -4,6 +4,7 @@
 // log hooks, the body parsers, the JSON error answers and every route module.
 const Fastify = require('fastify');
 
+const { registerAbortLog } = require('./aborts');
 const { authRoutes, createAuth } = require('./auth');
 const { azureRoutes } = require('./azure');
 const { createClock } = require('./clock');
@@ -19,6 +20,7 @@ const { createOrderLookup, orderRoutes } = require('./orders');
 const { podRoutes } = require('./pod');
 const { ratingRoutes } = require('./ratings');
 const { refdataRoutes } = require('./refdata');
+const { withRefreshRotation } = require('./rotation');
 const { createStateStore } = require('./state');
 const { supportRoutes } = require('./support');
 const { createTokenStore, DEFAULT_ACCESS_LIFETIME_SECONDS } = require('./tokens');
@@ -63,6 +65,7 @@ function registerRequestLog(app, logLine) {
 
 /**
  * @param {{ fixturesDir?: string, dataDir?: string | null, tokenLifetimeSeconds?: number, dev?: boolean,
+ *   rotateRefreshTokens?: boolean,
  *   logLine?: (line: string) => void, warn?: (line: string) => void }} [options]
  */
 function buildServer(options = {}) {
@@ -71,6 +74,7 @@ function buildServer(options = {}) {
     dataDir = null,
     tokenLifetimeSeconds = DEFAULT_ACCESS_LIFETIME_SECONDS,
     dev = false,
+    rotateRefreshTokens = false,
     logLine = () => {},
     warn = () => {},
   } = options;
@@ -78,7 +82,8 @@ function buildServer(options = {}) {
   const fixtures = loadFixtures(fixturesDir);
   const clock = createClock();
   const store = createStateStore({ dataDir, warn });
-  const tokens = createTokenStore({ store, clock, accessLifetimeSeconds: tokenLifetimeSeconds });
+  const issued = createTokenStore({ store, clock, accessLifetimeSeconds: tokenLifetimeSeconds });
+  const tokens = rotateRefreshTokens ? withRefreshRotation(issued, { store, clock }) : issued;
   const faults = createFaults();
   const auth = createAuth({ fixtures, tokens });
   const lookup = createOrderLookup({ fixtures, store, dev });
@@ -89,6 +94,7 @@ function buildServer(options = {}) {
   registerCors(app);
   registerFaults(app, faults, { logLine });
   registerRequestLog(app, logLine);
+  registerAbortLog(app, { logLine });
   registerErrors(app, warn);
 
   authRoutes(app, context);

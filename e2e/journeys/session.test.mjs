@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
+import { expectNoSeriousA11yFindings } from '../support/a11y.mjs';
 import { launchBrowser, openApp } from '../support/browser.mjs';
 
 const accounts = JSON.parse(
@@ -71,6 +72,7 @@ test('a service account logs in through the menu, the login and the password scr
   const { page, context, errors } = await start();
   await choose(page, 'Login');
   await waitForRoute(page, 'loginScreen');
+  await expectNoSeriousA11yFindings(page, 'the login screen');
   await page.getByTestId('login-name-input').fill(SERVICE_USER.username);
   await page.getByRole('button', { name: 'Next', exact: true }).click();
 

@@ -18,8 +18,36 @@ export async function launchBrowser() {
 }
 
 /**
+ * Records what the page's Content-Security-Policy blocks, in every frame of the
+ * context (the map's srcdoc frame included). Closing the context fails when anything
+ * was blocked, so every journey runs under the policy and a violation shows.
+ */
+async function watchPolicyViolations(context) {
+  const violations = [];
+  await context.exposeBinding('__tessaraPolicyViolation', (_source, violation) => violations.push(violation));
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      window.__tessaraPolicyViolation({
+        directive: event.effectiveDirective,
+        blocked: event.blockedURI,
+        sample: event.sample,
+        source: event.sourceFile,
+      });
+    });
+  });
+  const close = context.close.bind(context);
+  context.close = async (...args) => {
+    await close(...args);
+    if (violations.length) {
+      throw new Error(`The Content-Security-Policy blocked: ${JSON.stringify(violations, null, 2)}`);
+    }
+  };
+  return violations;
+}
+
+/**
  * Opens the app in a new phone-sized page. `errors` collects console errors and
- * uncaught page errors.
+ * uncaught page errors; `violations` what the Content-Security-Policy blocked.
  */
 export async function openApp(browser, { path = '/', deviceScaleFactor = 1 } = {}) {
   const context = await browser.newContext({
@@ -30,6 +58,7 @@ export async function openApp(browser, { path = '/', deviceScaleFactor = 1 } = {
     locale: 'en-US',
     timezoneId: 'UTC',
   });
+  const violations = await watchPolicyViolations(context);
   const page = await context.newPage();
   const errors = [];
   page.on('console', (message) => {
@@ -37,5 +66,5 @@ export async function openApp(browser, { path = '/', deviceScaleFactor = 1 } = {
   });
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(process.env.E2E_APP_URL + path);
-  return { context, page, errors };
+  return { context, page, errors, violations };
 }

@@ -9,6 +9,8 @@ import { getSettingsProblems } from '../services/settings';
 import { logError } from '../services/log';
 import { preloadIconFonts } from '../ui/iconFonts';
 import { ConfigurationError } from './ConfigurationError';
+import { setUpNotificationServices } from './container/notificationServices';
+import { handlePromiseRejections, handleUncaughtErrors } from './crash/crashReports';
 import { Root } from './Root';
 import { afterFirstPaint, startPrefetching } from './loading/prefetch';
 import { createAppStore } from './store';
@@ -16,7 +18,10 @@ import { setGlobalStore } from './storeRef';
 
 export const ROOT_COMPONENT_NAME = 'Quillon';
 
-/** The launch sequence: locale, store and root flow, process-wide store, root view. */
+/**
+ * The launch sequence: locale, notification services, store and root flow,
+ * process-wide store, crash reports, root view.
+ */
 export function startApp(): void {
   // Inside the organisation sign-in window on the web: hand the answer back to the
   // app's own window, which closes this one.
@@ -33,8 +38,11 @@ export function startApp(): void {
     return;
   }
 
+  setUpNotificationServices();
   const { store } = createAppStore();
   setGlobalStore(store);
+  handleUncaughtErrors();
+  handlePromiseRejections();
   void preloadIconFonts();
 
   const App = () => <Root store={store} />;

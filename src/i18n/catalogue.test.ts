@@ -53,7 +53,7 @@ const englishKeys = keysOf(en);
 describe('the English table', () => {
   it('holds the namespaces in catalogue order with their key counts', () => {
     expect(Object.entries(en).map(([namespace, texts]) => [namespace, Object.keys(texts).length])).toEqual([
-      ['TransportOrderSearch', 10],
+      ['TransportOrderSearch', 13],
       ['SearchResult', 5],
       ['OrderDetail', 39],
       ['OrderLines', 15],
@@ -66,7 +66,7 @@ describe('the English table', () => {
       ['TransportMap', 1],
       ['NotificationSettings', 11],
       ['CommonNotificationSettings', 11],
-      ['Login', 6],
+      ['Login', 10],
       ['Settings', 4],
       ['NotificationToast', 6],
       ['Info', 2],

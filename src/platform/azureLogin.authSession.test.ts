@@ -4,8 +4,15 @@ import * as WebBrowser from 'expo-web-browser';
 
 import { Settings } from '../services/settings';
 import { AZURE_USER, startService, type DemoService } from '../user/testing/harness';
-import { createAzureLoginClient, setAzureLoginFactory, type AzureLoginClient } from './azureLogin';
-import { forgetDiscoveriesForTests, userNameFromIdToken } from './azureLogin.authSession';
+import {
+  createAzureLoginClient,
+  RefreshRefusedError,
+  setAzureLoginFactory,
+  SignInCancelledError,
+  SignInRefusedError,
+  type AzureLoginClient,
+} from './azureLogin';
+import { forgetDiscoveriesForTests, userNameFromIdToken, verifiedUserName } from './azureLogin.authSession';
 import { NATIVE_REDIRECT_URI } from './azureLogin.impl.native';
 import { setSecureStorageAdapter } from './secureStorage';
 import { createMemorySecureStorage } from './secureStorage.memory';
@@ -89,8 +96,10 @@ async function accepted(accessToken: string): Promise<number> {
 describe('organisation login client (phone)', () => {
   it("signs in with the code flow and PKCE and keeps the refresh token under the user's name", async () => {
     const before = Date.now();
-    const record = await client.authorize();
+    const record = await client.authorize({ loginHint: AZURE_USER.username });
     expect(await accepted(record.accessToken)).toBe(200);
+    // The provider's ID token held its checks (issuer, audience, expiry, nonce) and names the account.
+    expect(record.userName).toBe(AZURE_USER.username);
     expect(record.expireOn).toBeGreaterThanOrEqual(before + 900000);
     expect(record.expireOn).toBeLessThanOrEqual(Date.now() + 900000);
 
@@ -102,6 +111,8 @@ describe('organisation login client (phone)', () => {
       response_type: 'code',
       code_challenge_method: 'S256',
       scope: 'openid profile offline_access',
+      login_hint: AZURE_USER.username,
+      nonce: expect.stringMatching(/^[A-Za-z0-9]{32}$/),
     });
 
     const cached = await client.getCachedRefreshToken(AZURE_USER.username.toUpperCase());
@@ -116,16 +127,25 @@ describe('organisation login client (phone)', () => {
     const { refreshToken } = (await client.getCachedRefreshToken(AZURE_USER.username))!;
     const record = await client.refreshTokens({ refreshToken, scope: 'offline_access' });
     expect(await accepted(record.accessToken)).toBe(200);
-    await expect(client.refreshTokens({ refreshToken: 'unknown', scope: 'offline_access' })).rejects.toThrow();
+    await expect(client.refreshTokens({ refreshToken: 'unknown', scope: 'offline_access' })).rejects.toBeInstanceOf(
+      RefreshRefusedError,
+    );
+    // An unreachable provider is no refusal: the session may still be good.
+    await service.setFault({ path: `/azure/${Settings.AZURE_TENANT}/oauth2/v2.0/token`, status: 503, times: 1 });
+    const outage = client.refreshTokens({ refreshToken, scope: 'offline_access' });
+    await expect(outage).rejects.toThrow();
+    await expect(outage).rejects.not.toBeInstanceOf(RefreshRefusedError);
   });
 
   it.each([
     ['the user closes the browser', 'close' as const, /cancel/],
     ['the user cancels on the sign-in page', 'cancel on the page' as const, /access_denied/],
     ['a wrong password and the browser closed', 'wrong password then close' as const, /cancel/],
-  ])('fails when %s, and caches nothing', async (_name, answer, message) => {
+  ])('fails as cancelled when %s, and caches nothing', async (_name, answer, message) => {
     browser.answer = answer;
-    await expect(client.authorize()).rejects.toThrow(message);
+    const signIn = client.authorize();
+    await expect(signIn).rejects.toThrow(message);
+    await expect(signIn).rejects.toBeInstanceOf(SignInCancelledError);
     expect(secrets.dump()).toEqual({});
   });
 
@@ -169,5 +189,42 @@ describe('userNameFromIdToken', () => {
     ['no token', undefined, null],
   ])('%s', (_name, idToken, expected) => {
     expect(userNameFromIdToken(idToken)).toBe(expected);
+  });
+});
+
+describe('verifiedUserName', () => {
+  const token = (claims: object) => `h.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.s`;
+  const now = Date.parse('2026-01-01T00:00:00Z');
+  const good = {
+    iss: 'https://login.example/t/v2.0',
+    aud: 'client-1',
+    exp: now / 1000 + 3600,
+    nonce: 'n-1',
+    preferred_username: 'ada@x.example',
+  };
+  const expected = { issuer: good.iss, clientId: 'client-1', nonce: 'n-1', now };
+
+  it.each([
+    ['all claims hold', good, 'ada@x.example'],
+    ['an audience list holding the client', { ...good, aud: ['other', 'client-1'] }, 'ada@x.example'],
+    ['expired within the allowed clock skew', { ...good, exp: now / 1000 - 30 }, 'ada@x.example'],
+  ])('%s: the name', (_name, claims, name) => {
+    expect(verifiedUserName(token(claims), expected)).toBe(name);
+  });
+
+  it.each([
+    ['another issuer', { ...good, iss: 'https://evil.example/v2.0' }, /issuer/],
+    ['another audience', { ...good, aud: 'other' }, /another client/],
+    ['expired', { ...good, exp: now / 1000 - 120 }, /expired/],
+    ['no expiry', { ...good, exp: undefined }, /expired/],
+    ['another nonce', { ...good, nonce: 'n-2' }, /nonce/],
+    ['no nonce', { ...good, nonce: undefined }, /nonce/],
+  ])('%s: refused', (_name, claims, message) => {
+    expect(() => verifiedUserName(token(claims), expected)).toThrow(message);
+    expect(() => verifiedUserName(token(claims), expected)).toThrow(SignInRefusedError);
+  });
+
+  it('a discovery document without an issuer checks nothing: refused', () => {
+    expect(() => verifiedUserName(token(good), { ...expected, issuer: undefined })).toThrow(/issuer/);
   });
 });

@@ -2,11 +2,20 @@
 // the phone and the web; the two differ only in the address the identity provider
 // sends the browser back to.
 import * as AuthSession from 'expo-auth-session';
+import { generateRandom } from 'expo-auth-session/build/PKCE';
 import * as WebBrowser from 'expo-web-browser';
 
 import { atob } from '../services/base64';
 import { log, logError } from '../services/log';
-import type { AzureLoginClient, AzureLoginConfig, AzureTokenRecord } from './azureLogin';
+import {
+  RefreshRefusedError,
+  SignInCancelledError,
+  SignInRefusedError,
+  type AzureLoginClient,
+  type AzureAccessTokenRecord,
+  type AzureLoginConfig,
+  type AzureTokenRecord,
+} from './azureLogin';
 import { getSecret, removeSecret, setSecret } from './secureStorage';
 
 /** Scopes of the sign-in: the user's identity (for the cache's user name) and a refresh token. */
@@ -46,22 +55,65 @@ function utf8Decode(binary: string): string {
   return decodeURIComponent(escaped);
 }
 
-/** The signed-in user's name from the ID token's claims, or null when it names none. */
-export function userNameFromIdToken(idToken: string | undefined): string | null {
+/** The claims of a JWT (its middle part), or null when it is no readable token. */
+function claimsOf(idToken: string | undefined): Record<string, unknown> | null {
   if (!idToken) return null;
   const part = idToken.split('.')[1];
   if (!part) return null;
   try {
     const claims: unknown = JSON.parse(utf8Decode(atob(part.replace(/-/g, '+').replace(/_/g, '/'))));
-    if (!claims || typeof claims !== 'object') return null;
-    for (const name of ['preferred_username', 'upn', 'email', 'unique_name']) {
-      const value = (claims as Record<string, unknown>)[name];
-      if (typeof value === 'string' && value.trim() !== '') return value.trim();
-    }
+    return claims && typeof claims === 'object' && !Array.isArray(claims) ? (claims as Record<string, unknown>) : null;
   } catch {
-    // Not a readable token: no name.
+    return null;
+  }
+}
+
+function nameOf(claims: Record<string, unknown>): string | null {
+  for (const name of ['preferred_username', 'upn', 'email', 'unique_name']) {
+    const value = claims[name];
+    if (typeof value === 'string' && value.trim() !== '') return value.trim();
   }
   return null;
+}
+
+/** The signed-in user's name from the ID token's claims, or null when it names none. */
+export function userNameFromIdToken(idToken: string | undefined): string | null {
+  const claims = claimsOf(idToken);
+  return claims ? nameOf(claims) : null;
+}
+
+/** How far the device's clock may be behind the identity provider's when the expiry is checked. */
+export const ID_TOKEN_CLOCK_SKEW_MS = 60000;
+
+export interface IdTokenExpectation {
+  issuer: string | undefined;
+  clientId: string;
+  nonce: string;
+  now?: number;
+}
+
+/**
+ * The signed-in user's name from an ID token that came straight from the token
+ * endpoint, once its issuer (the discovery document's), audience (this client), expiry
+ * and nonce (the one this sign-in sent) hold; fails with SignInRefusedError naming the
+ * claim that does not.
+ */
+export function verifiedUserName(idToken: string, expected: IdTokenExpectation): string | null {
+  const claims = claimsOf(idToken);
+  if (!claims) throw new SignInRefusedError('The ID token cannot be read');
+  if (!expected.issuer || claims.iss !== expected.issuer)
+    throw new SignInRefusedError('The ID token has another issuer');
+  const aud = claims.aud;
+  const audiences = Array.isArray(aud) ? aud : [aud];
+  if (!audiences.includes(expected.clientId)) throw new SignInRefusedError('The ID token is meant for another client');
+  const now = expected.now ?? Date.now();
+  if (typeof claims.exp !== 'number' || claims.exp * 1000 + ID_TOKEN_CLOCK_SKEW_MS <= now) {
+    throw new SignInRefusedError('The ID token has expired');
+  }
+  if (typeof claims.nonce !== 'string' || claims.nonce !== expected.nonce) {
+    throw new SignInRefusedError('The ID token does not carry the nonce of this sign-in');
+  }
+  return nameOf(claims);
 }
 
 function expiryOf(expiresIn: number | undefined): number | undefined {
@@ -83,30 +135,37 @@ async function cacheRefreshToken(userName: string, refreshToken: string): Promis
   await setSecret(CACHED_ACCOUNT_KEY, userName);
 }
 
-function describeFailure(result: AuthSession.AuthSessionResult): string {
+/** The failure of a sign-in that did not succeed: cancelled by the user, or refused by the provider. */
+function failureOf(result: AuthSession.AuthSessionResult): Error {
   if (result.type === 'error') {
-    const error = result.error;
-    return `Sign-in refused: ${error?.code ?? 'error'}${error?.description ? ` (${error.description})` : ''}`;
+    const code = result.error?.code ?? 'error';
+    const description = result.error?.description ? ` (${result.error.description})` : '';
+    // access_denied is what the provider answers when the user cancels on its page.
+    if (code === 'access_denied') return new SignInCancelledError(`Sign-in cancelled: ${code}${description}`);
+    return new SignInRefusedError(`Sign-in refused: ${code}${description}`);
   }
-  return `Sign-in ended without an answer (${result.type})`;
+  return new SignInCancelledError(`Sign-in ended without an answer (${result.type})`);
 }
 
 export function createAuthSessionClient(config: AzureLoginConfig, redirectUri: () => string): AzureLoginClient {
   const { clientId, authority } = config;
 
   return {
-    async authorize() {
+    async authorize(options = {}) {
       const discovery = await discover(authority);
       const uri = redirectUri();
+      const nonce = generateRandom(32);
+      const loginHint = options.loginHint?.trim();
       const request = new AuthSession.AuthRequest({
         clientId,
         redirectUri: uri,
         scopes: SIGN_IN_SCOPES,
         responseType: AuthSession.ResponseType.Code,
         usePKCE: true,
+        extraParams: loginHint ? { nonce, login_hint: loginHint } : { nonce },
       });
       const result = await request.promptAsync(discovery);
-      if (result.type !== 'success') throw new Error(describeFailure(result));
+      if (result.type !== 'success') throw failureOf(result);
       const code = result.params.code;
       if (!code) throw new Error('Sign-in answer without an authorisation code');
       const tokens = await AuthSession.exchangeCodeAsync(
@@ -120,10 +179,16 @@ export function createAuthSessionClient(config: AzureLoginConfig, redirectUri: (
         discovery,
       );
       if (!tokens.accessToken) throw new Error('The identity provider gave no access token');
-      const userName = userNameFromIdToken(tokens.idToken);
-      if (tokens.refreshToken && userName) await cacheRefreshToken(userName, tokens.refreshToken);
+      const userName = tokens.idToken
+        ? verifiedUserName(tokens.idToken, { issuer: discovery.discoveryDocument?.issuer, clientId, nonce })
+        : null;
+      // Without an ID token the typed name is all the app knows of the account.
+      const cacheName = userName ?? loginHint ?? null;
+      if (tokens.refreshToken && cacheName) await cacheRefreshToken(cacheName, tokens.refreshToken);
       else log('The sign-in gave no refresh token to keep for a named user');
-      return { accessToken: tokens.accessToken, expireOn: expiryOf(tokens.expiresIn) };
+      const record: AzureAccessTokenRecord = { accessToken: tokens.accessToken, expireOn: expiryOf(tokens.expiresIn) };
+      if (userName) record.userName = userName;
+      return record;
     },
 
     async getCachedRefreshToken(userName) {
@@ -154,10 +219,19 @@ export function createAuthSessionClient(config: AzureLoginConfig, redirectUri: (
 
     async refreshTokens({ refreshToken, scope }): Promise<AzureTokenRecord> {
       const discovery = await discover(authority);
-      const tokens = await AuthSession.refreshAsync(
-        { clientId, refreshToken, scopes: scope ? scope.split(' ') : undefined },
-        discovery,
-      );
+      let tokens: AuthSession.TokenResponse;
+      try {
+        tokens = await AuthSession.refreshAsync(
+          { clientId, refreshToken, scopes: scope ? scope.split(' ') : undefined },
+          discovery,
+        );
+      } catch (error) {
+        // Only invalid_grant ends the session; an outage or a refused client does not.
+        if ((error as { code?: unknown } | null)?.code === 'invalid_grant') {
+          throw new RefreshRefusedError();
+        }
+        throw error;
+      }
       if (!tokens.accessToken) throw new Error('The identity provider gave no access token');
       return {
         accessToken: tokens.accessToken,

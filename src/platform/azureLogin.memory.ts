@@ -1,4 +1,11 @@
-import type { AzureLoginClient, AzureLoginConfig, AzureLoginFactory, AzureTokenRecord } from './azureLogin';
+import {
+  RefreshRefusedError,
+  SignInCancelledError,
+  type AzureLoginClient,
+  type AzureLoginConfig,
+  type AzureLoginFactory,
+  type AzureTokenRecord,
+} from './azureLogin';
 
 /** What the user does on the sign-in page: who signs in and what the provider hands out. */
 export interface MemorySignIn {
@@ -11,7 +18,7 @@ export interface MemorySignIn {
 export interface MemoryAzureLoginOptions {
   /** The sign-in page; fails (the user cancelled) unless given. */
   signIn?: () => MemorySignIn | Promise<MemorySignIn>;
-  /** The provider's token endpoint for the refresh grant; refuses unless given. */
+  /** The provider's token endpoint for the refresh grant; refuses for good (invalid_grant) unless given. */
   refresh?: (request: { refreshToken: string; scope: string }) => AzureTokenRecord | Promise<AzureTokenRecord>;
   /** The sign-out page; closes at once unless given. */
   signOut?: () => void | Promise<void>;
@@ -27,6 +34,8 @@ export function createMemoryAzureLogin(options: MemoryAzureLoginOptions = {}) {
   const record = {
     configs: [] as AzureLoginConfig[],
     signIns: 0,
+    /** The login_hint of each sign-in page shown. */
+    loginHints: [] as (string | undefined)[],
     dismissals: 0,
     signOutPages: 0,
     refreshRequests: [] as { refreshToken: string; scope: string }[],
@@ -35,21 +44,22 @@ export function createMemoryAzureLogin(options: MemoryAzureLoginOptions = {}) {
   const key = (userName: string) => userName.trim().toLowerCase();
 
   const client: AzureLoginClient = {
-    authorize() {
+    authorize(signInOptions = {}) {
       record.signIns += 1;
+      record.loginHints.push(signInOptions.loginHint);
       return new Promise((resolve, reject) => {
         pendingRejects.add(reject);
         const settle = () => pendingRejects.delete(reject);
         Promise.resolve()
           .then(() => {
-            if (!options.signIn) throw new Error('Sign-in ended without an answer (cancel)');
+            if (!options.signIn) throw new SignInCancelledError('Sign-in ended without an answer (cancel)');
             return options.signIn();
           })
           .then(
             (signIn) => {
               settle();
               if (signIn.refreshToken) cache.set(key(signIn.userName), signIn.refreshToken);
-              resolve({ accessToken: signIn.accessToken, expireOn: signIn.expireOn });
+              resolve({ accessToken: signIn.accessToken, expireOn: signIn.expireOn, userName: signIn.userName });
             },
             (error: unknown) => {
               settle();
@@ -69,12 +79,13 @@ export function createMemoryAzureLogin(options: MemoryAzureLoginOptions = {}) {
     },
     async refreshTokens(request) {
       record.refreshRequests.push({ ...request });
-      if (!options.refresh) throw new Error('invalid_grant: the refresh token was refused');
+      if (!options.refresh) throw new RefreshRefusedError();
       return options.refresh(request);
     },
     dismiss() {
       record.dismissals += 1;
-      for (const reject of [...pendingRejects]) reject(new Error('Sign-in ended without an answer (dismiss)'));
+      for (const reject of [...pendingRejects])
+        reject(new SignInCancelledError('Sign-in ended without an answer (dismiss)'));
       pendingRejects.clear();
     },
   };

@@ -9,6 +9,30 @@ export interface AzureAccessTokenRecord {
   accessToken: string;
   /** Expiry instant in milliseconds since 1970-01-01T00:00:00Z, when the provider named a lifetime. */
   expireOn?: number;
+  /** The signed-in account's name, from an ID token whose issuer, audience, expiry and nonce were checked. */
+  userName?: string;
+}
+
+/** What the app asks of a sign-in. */
+export interface AzureSignInOptions {
+  /** The name the user typed, offered to the sign-in page (`login_hint`). */
+  loginHint?: string;
+}
+
+/** The user closed the sign-in page or cancelled on it. */
+export class SignInCancelledError extends Error {
+  constructor(message = 'The sign-in was cancelled') {
+    super(message);
+    this.name = 'SignInCancelledError';
+  }
+}
+
+/** The identity provider refused the sign-in, or answered with an ID token that does not hold. */
+export class SignInRefusedError extends Error {
+  constructor(message = 'The sign-in was refused') {
+    super(message);
+    this.name = 'SignInRefusedError';
+  }
 }
 
 /** The cached refresh token of one user. */
@@ -23,18 +47,32 @@ export interface AzureTokenRecord {
   expireOn?: number;
 }
 
+/** The identity provider refused the refresh token for good (`invalid_grant`): the session is over. */
+export class RefreshRefusedError extends Error {
+  constructor(message = 'The identity provider refused the refresh token (invalid_grant)') {
+    super(message);
+    this.name = 'RefreshRefusedError';
+  }
+}
+
 export interface AzureLoginClient {
   /**
    * Opens the identity provider's sign-in page; resolves when the user has signed in
    * and the code was exchanged, and keeps the refresh token under the user's name.
-   * Fails when the user cancels, the provider refuses or cannot be reached.
+   * Fails with SignInCancelledError when the user cancels, with SignInRefusedError when
+   * the provider refuses (or its ID token fails the checks), with another error when it
+   * cannot be reached.
    */
-  authorize(): Promise<AzureAccessTokenRecord>;
+  authorize(options?: AzureSignInOptions): Promise<AzureAccessTokenRecord>;
   /** The refresh token cached for the user name (compared without regard to case), or null. */
   getCachedRefreshToken(userName: string): Promise<AzureRefreshTokenRecord | null>;
   /** Forgets the cached tokens and opens the identity provider's sign-out page; resolves when it closed. */
   clearSession(): Promise<void>;
-  /** New tokens for a refresh token (refresh token grant); fails when refused or unreachable. */
+  /**
+   * New tokens for a refresh token (refresh token grant). Fails with RefreshRefusedError
+   * when the provider refuses the refresh token for good, with another error when it
+   * cannot be reached or fails otherwise.
+   */
   refreshTokens(request: { refreshToken: string; scope: string }): Promise<AzureTokenRecord>;
   /** Closes a sign-in page that is still open (a newer login replaced it). */
   dismiss(): void;

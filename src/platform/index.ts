@@ -17,6 +17,14 @@ import { setStoreReviewAdapter } from './storeReview';
 import { createMemoryStoreReview } from './storeReview.memory';
 import { setUrlOpenerAdapter } from './urlOpener';
 import { createMemoryUrlOpener } from './urlOpener.memory';
+import { setErrorHooksAdapter } from './errorHooks';
+import { createMemoryErrorHooks } from './errorHooks.memory';
+import { setLinksAdapter } from './links';
+import { createMemoryLinks } from './links.memory';
+import { setLocalNotificationsAdapter } from './localNotifications';
+import { createMemoryLocalNotifications } from './localNotifications.memory';
+import { setPushMessagingAdapter } from './pushMessaging';
+import { createMemoryPushMessaging, type MemoryPushOptions } from './pushMessaging.memory';
 
 export interface MemoryPlatformOptions {
   storage?: Record<string, string>;
@@ -24,6 +32,8 @@ export interface MemoryPlatformOptions {
   device?: Partial<MemoryDeviceValues>;
   locales?: string[];
   timeZone?: string;
+  push?: MemoryPushOptions;
+  initialUrl?: string | null;
 }
 
 export function installMemoryPlatform(options: MemoryPlatformOptions = {}) {
@@ -37,6 +47,10 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}) {
     urlOpener: createMemoryUrlOpener(),
     share: createMemoryShare(),
     storeReview: createMemoryStoreReview(),
+    push: createMemoryPushMessaging(options.push ?? { permission: false, grants: false }),
+    localNotifications: createMemoryLocalNotifications(),
+    links: createMemoryLinks(options.initialUrl ?? null),
+    errorHooks: createMemoryErrorHooks(),
   };
   setStorageAdapter(platform.storage);
   setSecureStorageAdapter(platform.secureStorage);
@@ -47,6 +61,10 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}) {
   setUrlOpenerAdapter(platform.urlOpener);
   setShareAdapter(platform.share);
   setStoreReviewAdapter(platform.storeReview);
+  setPushMessagingAdapter(platform.push);
+  setLocalNotificationsAdapter(platform.localNotifications);
+  setLinksAdapter(platform.links);
+  setErrorHooksAdapter(platform.errorHooks);
   return platform;
 }
 

@@ -101,7 +101,23 @@ function* selectedOrderTarget(flow: string) {
   return { id, number: getSelectedOrderNumber(selected), country };
 }
 
+/**
+ * A selected order record that names no usable id (a service answer without one): the
+ * detail screen opens with its error text, as for an answer it cannot use.
+ */
+function* showUnusableOrder(orderNumber: unknown): Generator<any, void, any> {
+  log('showOrderFlow: the selected order has no usable id');
+  yield put({ type: NAVIGATION__SHOW_ORDER_DETAIL_SCREEN, payload: { title: orderNumber } });
+  yield put({ type: SEARCH__STORE_SELECTED_ORDER_DETAIL, payload: { error: true, order: null, pod: null } });
+}
+
 export function* showOrderFlow(): Generator<any, void, any> {
+  const selected: unknown = yield select(getSelectedOrderFromState);
+  const named = isRecord(selected) && Object.keys(selected).length > 0;
+  if (named && !isUsableOrderId(getSelectedOrderId(selected))) {
+    yield call(showUnusableOrder, getSelectedOrderNumber(selected));
+    return;
+  }
   const target = yield* selectedOrderTarget('showOrderFlow');
   if (target) yield call(showOrder, target.id, target.number, target.country);
 }

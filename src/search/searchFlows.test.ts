@@ -69,6 +69,43 @@ describe('search: what is sent', () => {
     expect(app.store.getState().recentQueriessReducer).toEqual([]);
   });
 
+  const many = Array.from({ length: 51 }, (_v, i) => `N${i}`);
+  it.each([
+    [
+      'a tag that would change the logged-in query',
+      ['AUTR260121', 'X} or additional ref in {Y'],
+      '',
+      'An order or reference number cannot contain "{", "}" or ",": X} or additional ref in {Y',
+    ],
+    ['a brace in the untagged text', [], 'A1, B{2', 'An order or reference number cannot contain "{", "}" or ",": B{2'],
+    ['a comma inside a tag', ['A1,B2'], '', 'An order or reference number cannot contain "{", "}" or ",": A1,B2'],
+    [
+      'a 20,000-character entry',
+      [],
+      '7'.repeat(20000),
+      'An order or reference number can have at most 100 characters.',
+    ],
+    ['51 numbers', many.slice(0, 50), many[50], 'Please search for at most 50 numbers at a time.'],
+    ['51 numbers in the untagged text', [], many.join(','), 'Please search for at most 50 numbers at a time.'],
+  ])('%s: refused with a message, nothing sent, no recent query', async (_name, tags, text, message) => {
+    await logIn(app, service.baseUrl);
+    app.dispatch(orderNumberChanged(tags));
+    app.dispatch(textChanged(text));
+    app.dispatch(searchOrder());
+    await settle();
+    expect(app.platform.alerts.alerts).toEqual([{ title: '', message, buttons: [{ text: 'OK' }], cancelable: true }]);
+    expect(app.requests).toEqual([]);
+    expect(app.types()).not.toContain(A.SEARCH__STORE_LOADING);
+    expect(app.store.getState().recentQueriessReducer).toEqual([]);
+    expect(app.platform.storage.dump()).not.toHaveProperty('recentQueries');
+  });
+
+  it('50 numbers of 100 characters each are searched', async () => {
+    const numbers = Array.from({ length: 50 }, (_v, i) => String(i).padStart(100, '0'));
+    await search(numbers.slice(0, 49), numbers[49]);
+    expect(app.sent(SEARCH_PATH)[0].query.get('query')).toBe(numbers.join(','));
+  });
+
   it('a null country is sent as the text null', async () => {
     app.dispatch(countryChanged(null));
     await search(['AUTR260121']);
@@ -151,8 +188,12 @@ describe('search: what is shown', () => {
   it.each([
     ['a dropped connection', { drop: true }, true],
     ['a body that is not JSON', { notJson: true }, true],
-    ['status 500', { status: 500 }, false],
+    ['status 500', { status: 500 }, true],
+    ['status 503', { status: 503 }, true],
+    ['an HTML 502 page', { status: 502, notJson: true }, true],
+    ['status 401 (the service account refused)', { status: 401 }, true],
     ['status 404', { status: 404 }, false],
+    ['status 400', { status: 400 }, false],
     ['200 without orders', { status: 200, body: { count: 0 } }, false],
     ['200 with null orders', { status: 200, body: { orders: null } }, false],
     ['200 with an empty body', { status: 200, notJson: true, body: '' }, false],
@@ -165,6 +206,46 @@ describe('search: what is shown', () => {
     expect(app.route()).toBe('searchResultScreen');
     expect(app.store.getState().recentQueriessReducer).toHaveLength(1);
     if (error) expect(app.logs.some((l) => l.level === 'error' && l.line.startsWith('search failed'))).toBe(true);
+  });
+
+  it('logged in, a 401 that survives the refresh is an error, not "no orders"', async () => {
+    await logIn(app, service.baseUrl);
+    await service.setFault({ path: PRIVATE_PATH, status: 401, times: 2 });
+    await search(['AUTR260121']);
+    expect(app.sent('/auth/oauth/token')).toHaveLength(1);
+    expect(app.sent(PRIVATE_PATH)).toHaveLength(2);
+    expect(app.search()).toMatchObject({ orders: [], error: true, loading: false });
+    expect(app.route()).toBe('searchResultScreen');
+  });
+
+  it('an answer later than the time-out aborts the request and is an error', async () => {
+    useFakeClock();
+    await service.setFault({ path: SEARCH_PATH, delayMs: 60000, times: 1 });
+    app.dispatch(orderNumberChanged(['AUTR260121']));
+    app.dispatch(searchOrder());
+    await until(() => app.sent(SEARCH_PATH).length === 1, 'the search request');
+    await jest.advanceTimersByTimeAsync(50000);
+    await until(() => app.route() === 'searchResultScreen', 'the result screen');
+    expect(app.search()).toMatchObject({ orders: [], error: true, loading: false });
+    expect(app.logs.some((l) => l.line === 'search failed: timeout')).toBe(true);
+    await until(
+      () => service.output().some((line) => line.includes(`GET ${SEARCH_PATH} connection closed by the client`)),
+      'the service to see the connection closed',
+    );
+  });
+
+  it('one order without a usable id opens the detail screen with its error', async () => {
+    await service.setFault({ path: SEARCH_PATH, body: { orders: [{ order_number: 'NO-ID' }] }, times: 1 });
+    await search(['NO-ID']);
+    await until(
+      () => app.actions.some((a) => a.type === A.SEARCH__STORE_SELECTED_ORDER_DETAIL),
+      'the detail of the order',
+    );
+    expect(app.actions.find((a) => a.type === A.NAVIGATION__SHOW_ORDER_DETAIL_SCREEN)?.payload).toEqual({
+      title: 'NO-ID',
+    });
+    expect(app.search()).toMatchObject({ selected_order_detail: null, error: true, loading: false });
+    expect(app.sent('/qn/orders/public')).toEqual([]);
   });
 
   it('fixed_orders_json wins over orders unless it is empty', async () => {

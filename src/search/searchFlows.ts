@@ -45,10 +45,20 @@ export function ordersOfSearchAnswer(body: unknown): Record<string, any>[] {
   return isRecord(found) ? [found] : [];
 }
 
-/** Sends the search and judges the answer: another status than 200 is no result, a failure an error. */
+/** A status that says the service failed, not that nothing was found: 5xx, and a 401 that survived the refresh. */
+export const isServiceFailure = (status: number): boolean => status === 401 || status >= 500;
+
+/**
+ * Sends the search and judges the answer: a failure, a 5xx or a 401 is an error (the
+ * result screen says so); any other status than 200 is no result.
+ */
 export function* requestOrders(numbers: string, token: string | null, country: string | null) {
   try {
     const response: Response = token ? yield call(getOrdersPrivate, numbers) : yield call(getOrders, numbers, country);
+    if (isServiceFailure(response.status)) {
+      logError(`search failed with status ${response.status}`);
+      return { orders: [], error: true } as SearchOutcome;
+    }
     if (response.status !== 200) {
       log(`search answered with status ${response.status}`);
       return { orders: [], error: false } as SearchOutcome;
@@ -61,8 +71,32 @@ export function* requestOrders(numbers: string, token: string | null, country: s
   }
 }
 
-function showNothingEnteredAlert(): void {
-  showAlert('', t('TransportOrderSearch.NoOrderEntered'), [{ text: t('Quillon.OK') }], { cancelable: true });
+/** The longest order or reference number a search takes; real ones are far shorter. */
+export const MAX_NUMBER_LENGTH = 100;
+/** The most numbers one search takes (the logged-in search asks for 50 orders). */
+export const MAX_NUMBERS = 50;
+// The logged-in query is "order number in {...} or additional ref in {...}" with the
+// numbers separated by commas: braces would change its structure, and a comma inside
+// one number would split it.
+const QUERY_SYNTAX = /[{}]/;
+
+/**
+ * Why the entered numbers cannot be searched, as a message, or null: more than
+ * MAX_NUMBERS numbers, a number longer than MAX_NUMBER_LENGTH, a brace in any number or
+ * a comma inside a tag. The untagged text may list several numbers separated by commas.
+ */
+export function searchInputProblem(tags: readonly string[], untagged: string): string | null {
+  const numbers = [...tags, ...untagged.split(',')].map((n) => n.trim()).filter((n) => n !== '');
+  if (numbers.length > MAX_NUMBERS) return t('TransportOrderSearch.TooManyEntries', { max: MAX_NUMBERS });
+  if (numbers.some((n) => n.length > MAX_NUMBER_LENGTH)) {
+    return t('TransportOrderSearch.EntryTooLong', { max: MAX_NUMBER_LENGTH });
+  }
+  const bad = tags.find((tag) => tag.includes(',')) ?? numbers.find((n) => QUERY_SYNTAX.test(n));
+  return bad === undefined ? null : t('TransportOrderSearch.InvalidCharacters', { entry: bad });
+}
+
+function showSearchAlert(message: string): void {
+  showAlert('', message, [{ text: t('Quillon.OK') }], { cancelable: true });
 }
 
 /** One search of the entered tags and untagged text. */
@@ -72,13 +106,20 @@ export function* orderNumberSearchFlow(): Generator<any, void, any> {
   const text: unknown = yield select(getOrderNumberNotTaggedYetFromState);
   const country: string | null = token ? null : yield select(getCountryFromState);
 
-  const reference: string[] = Array.isArray(tags) ? tags.map(String) : [];
+  const tagList: string[] = Array.isArray(tags) ? tags.map(String) : [];
   const untagged = typeof text === 'string' ? text.trim() : '';
-  if (untagged !== '') reference.push(untagged);
+  const reference = untagged !== '' ? [...tagList, untagged] : [...tagList];
 
   const joined = reference.join(',');
   if (joined === '') {
-    showNothingEnteredAlert();
+    showSearchAlert(t('TransportOrderSearch.NoOrderEntered'));
+    return;
+  }
+  // Refused before anything is sent or kept: no request, no recent query.
+  const problem = searchInputProblem(tagList, untagged);
+  if (problem !== null) {
+    log('search refused: the entered numbers are out of bounds');
+    showSearchAlert(problem);
     return;
   }
   log(`searching for "${joined}"`);

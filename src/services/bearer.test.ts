@@ -3,13 +3,18 @@ import {
   ACCOUNTS,
   azureSignInOverHttp,
   launch,
+  FIXTURES_DIR,
   passwordTokens,
+  settle,
   startService,
   type DemoService,
   type Launched,
 } from '../user/testing/harness';
 import { fetchDeleteWithStore, fetchGetWithStore, fetchPostWithStore, fetchPutWithStore } from './bearer';
-import { Settings } from './settings';
+import { configureDeploymentSettings, Settings } from './settings';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { demoAppEnv } = require('../../demo-service/demo-env.js');
 
 let service: DemoService;
 let app: Launched;
@@ -98,9 +103,10 @@ describe('bearer requests', () => {
     expect(request.headers['Content-Type']).toBe('application/json');
   });
 
-  it('a 401 refreshes once and repeats with the new token; the expiry instants become absent', async () => {
+  it('a 401 refreshes once and repeats with the new token, which goes to secure storage too', async () => {
     const tokens = await loginAsServiceUser();
     await service.advanceClock(601); // the access token has expired, the refresh token has not
+    const before = Date.now();
     const response = await fetchGetWithStore(Settings.QN_CHECK_ACCESS);
     expect(response.status).toBe(200);
 
@@ -116,21 +122,44 @@ describe('bearer requests', () => {
     expect(renewed).not.toBe(tokens.access_token);
     expect(checks[1].headers.Authorization).toBe(`Bearer ${renewed}`);
     expect(user().refreshToken).toBe(tokens.refresh_token);
-    expect('accessTokenExpiration' in user()).toBe(false);
-    expect('refreshTokenExpiration' in user()).toBe(false);
-    // The stored tokens stay those of the last login.
-    expect(app.platform.secureStorage.dump()).toEqual({});
+    // The refresh answer's expires_in (600 s) gives the new expiry.
+    expect(user().accessTokenExpiration).toBeGreaterThanOrEqual(before + 600000);
+    expect(user().accessTokenExpiration).toBeLessThanOrEqual(Date.now() + 600000);
+    expect(app.platform.secureStorage.dump()).toEqual({
+      'tokens.access': renewed,
+      'tokens.refresh': tokens.refresh_token,
+    });
+    expect(app.platform.storage.dump()['tokens.access.expiration']).toBe(String(user().accessTokenExpiration));
   });
 
-  it('a refused refresh returns the first 401 and leaves the state as it was', async () => {
+  it('a refresh token refused with invalid_grant ends the session: tokens gone, the user told, the 401 returned', async () => {
     await loginAsServiceUser();
     app.dispatch(saveTokens('stale-access', 'stale-refresh', 5, null));
-    const before = user();
+    await app.platform.secureStorage.setSecret('tokens.access', 'stale-access');
+    await app.platform.secureStorage.setSecret('tokens.refresh', 'stale-refresh');
     const response = await fetchGetWithStore(Settings.QN_CHECK_ACCESS);
     expect(response.status).toBe(401);
     expect(sentTo('/qn/orders/check_access')).toHaveLength(1);
     expect(sentTo('/auth/oauth/token')).toHaveLength(1);
-    expect(user()).toBe(before);
+    expect(user()).toMatchObject({ accessToken: null, refreshToken: null, isAzureAuthType: null });
+    await settle();
+    expect(app.platform.secureStorage.dump()).toEqual({});
+    expect(app.messages()).toEqual(['Your session has ended. Please log in again.']);
+  });
+
+  it.each([
+    ['a 503', { status: 503 }],
+    ['a 400 that is not invalid_grant', { status: 400, body: { error: 'invalid_request' } }],
+    ['a dropped connection', { drop: true }],
+  ])('a refresh answered with %s fails the request and keeps the session', async (_name, fault) => {
+    const tokens = await loginAsServiceUser();
+    await service.advanceClock(601);
+    await service.setFault({ path: '/auth/oauth/token', ...fault, times: 1 });
+    await expect(fetchGetWithStore(Settings.QN_CHECK_ACCESS)).rejects.toThrow();
+    expect(user()).toMatchObject({ accessToken: tokens.access_token, refreshToken: tokens.refresh_token });
+    expect(app.messages()).toEqual([]);
+    // The next request tries again.
+    expect((await fetchGetWithStore(Settings.QN_CHECK_ACCESS)).status).toBe(200);
   });
 
   it('a 401 after the refresh is returned as it is, with no further refresh', async () => {
@@ -181,23 +210,20 @@ describe('bearer requests', () => {
     expect(app.azure.record.refreshRequests).toEqual([]);
   });
 
-  it('concurrent 401s refresh each on their own, and both refreshes store a token', async () => {
+  it('concurrent 401s share one refresh and both repeat with its token', async () => {
     await loginAsServiceUser();
     await service.setFault({ path: '/qn/orders/check_access', status: 401, times: 2 });
-    const saved: string[] = [];
-    const unsubscribe = app.store.subscribe(() => {
-      const token = user().accessToken;
-      if (token && !saved.includes(token)) saved.push(token);
-    });
     const [first, second] = await Promise.all([
       fetchGetWithStore(Settings.QN_CHECK_ACCESS),
       fetchGetWithStore(Settings.QN_CHECK_ACCESS),
     ]);
-    unsubscribe();
     expect([first.status, second.status]).toEqual([200, 200]);
-    expect(sentTo('/auth/oauth/token')).toHaveLength(2);
-    expect(saved).toHaveLength(2);
-    expect(user().accessToken).toBe(saved[1]);
+    expect(sentTo('/auth/oauth/token')).toHaveLength(1);
+    const repeats = sentTo('/qn/orders/check_access').slice(2);
+    expect(repeats.map((r) => r.headers.Authorization)).toEqual([
+      `Bearer ${user().accessToken}`,
+      `Bearer ${user().accessToken}`,
+    ]);
   });
 
   it('a transport failure of the request fails the operation', async () => {
@@ -242,10 +268,79 @@ describe('bearer requests of an organisation account', () => {
     expect(sentTo('/auth/oauth/token')).toHaveLength(0);
   });
 
-  it('a refused organisation refresh fails the request operation', async () => {
-    await loginAsAzureUser();
+  it('an organisation refresh refused for good ends the session; an unreachable provider keeps it', async () => {
+    const signedIn = await loginAsAzureUser();
     await service.setFault({ path: '/qn/orders/check_access', status: 401, times: 1 });
-    await expect(fetchGetWithStore(Settings.QN_CHECK_ACCESS)).rejects.toThrow(/refused/);
-    expect(sentTo('/qn/orders/check_access')).toHaveLength(1);
+    const refused = await fetchGetWithStore(Settings.QN_CHECK_ACCESS);
+    expect(refused.status).toBe(401);
+    expect(user().accessToken).toBeNull();
+    expect(app.messages()).toEqual(['Your session has ended. Please log in again.']);
+
+    app.stop();
+    app = launch({
+      azure: {
+        refresh: () => {
+          throw new TypeError('Network request failed');
+        },
+      },
+    });
+    app.dispatch(saveAzureAuthType(true));
+    app.dispatch(saveTokens(signedIn.accessToken, signedIn.refreshToken, 1, null));
+    await service.setFault({ path: '/qn/orders/check_access', status: 401, times: 1 });
+    await expect(fetchGetWithStore(Settings.QN_CHECK_ACCESS)).rejects.toThrow('Network request failed');
+    expect(user()).toMatchObject({ accessToken: signedIn.accessToken, refreshToken: signedIn.refreshToken });
+    expect(app.messages()).toEqual([]);
+  });
+
+  it('a rotated refresh token from the login client replaces the old one in the state and storage', async () => {
+    const signedIn = await azureSignInOverHttp(service.baseUrl);
+    const renewed = await azureSignInOverHttp(service.baseUrl);
+    app.stop();
+    app = launch({ azure: { refresh: () => ({ accessToken: renewed.accessToken, refreshToken: 'rotated+/=' }) } });
+    app.dispatch(saveAzureAuthType(true));
+    app.dispatch(saveTokens(signedIn.accessToken, signedIn.refreshToken, 1, null));
+    await service.setFault({ path: '/qn/orders/check_access', status: 401, times: 1 });
+    expect((await fetchGetWithStore(Settings.QN_CHECK_ACCESS)).status).toBe(200);
+    expect(user()).toMatchObject({ accessToken: renewed.accessToken, refreshToken: 'rotated+/=' });
+    expect(app.platform.secureStorage.dump()).toEqual({
+      'tokens.access': renewed.accessToken,
+      'tokens.refresh': 'rotated+/=',
+    });
+  });
+});
+
+describe('bearer requests with a service that rotates refresh tokens', () => {
+  let rotating: DemoService;
+  beforeAll(async () => {
+    rotating = await startService({ tokenLifetimeSeconds: 600, extraArgs: ['--rotate-refresh-tokens'] });
+  });
+  afterAll(async () => {
+    await rotating.stop();
+    configureDeploymentSettings(demoAppEnv(service.baseUrl, FIXTURES_DIR));
+  });
+
+  it('the rotated token (with "+", "/" and "=") is kept and sent intact on the next refresh', async () => {
+    const tokens = await passwordTokens(rotating.baseUrl);
+    app.dispatch(saveAzureAuthType(false));
+    app.dispatch(saveTokens(tokens.access_token, tokens.refresh_token, null, null));
+    fetchSpy.mockClear();
+
+    await rotating.advanceClock(601);
+    expect((await fetchGetWithStore(Settings.QN_CHECK_ACCESS)).status).toBe(200);
+    const rotated = user().refreshToken!;
+    expect(rotated).not.toBe(tokens.refresh_token);
+    expect(rotated).toMatch(/\+/);
+    expect(rotated).toMatch(/\//);
+    expect(app.platform.secureStorage.dump()['tokens.refresh']).toBe(rotated);
+
+    await rotating.advanceClock(601);
+    expect((await fetchGetWithStore(Settings.QN_CHECK_ACCESS)).status).toBe(200);
+    const refreshes = sentTo('/auth/oauth/token');
+    expect(refreshes.map((r) => r.body)).toEqual([
+      `refresh_token=${tokens.refresh_token}`,
+      `refresh_token=${encodeURIComponent(rotated)}`,
+    ]);
+    expect(user().refreshToken).not.toBe(rotated);
+    expect(user().accessToken).toBeTruthy();
   });
 });

@@ -59,6 +59,50 @@ export function checkBaseUrl(name, value, options = {}) {
 }
 
 /**
+ * Checks the address of a resource the app loads (a script, a tile template): a valid
+ * address, https unless the host is a loopback address, without credentials. A path
+ * and a query are allowed; so are the placeholders of a tile template ("{z}", "{s}.").
+ * @param {string} name
+ * @param {string} value
+ * @returns {string | null} an error message, or null when the address is acceptable
+ */
+export function checkResourceUrl(name, value) {
+  let url;
+  try {
+    url = new URL(value.replace(/^(https?:\/\/)\{s\}\./i, '$1s.'));
+  } catch {
+    return `${name} "${value}" is not a valid address.`;
+  }
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopbackHost(url.hostname))) {
+    return `${name} must be an https:// address (plain http is allowed only for a loopback host such as 127.0.0.1); got "${value}".`;
+  }
+  if (url.username || url.password) return `${name} must not carry credentials; got an address with them.`;
+  return null;
+}
+
+/**
+ * The addresses among the settings that a build refuses when they break the https
+ * rule: the service and the identity platform (scheme and host, the identity
+ * platform with an optional path), and the map control's script when it is set.
+ * Another address setting is checked by adding it here.
+ * @param {Record<string, string>} settings
+ * @returns {string[]} the problems, empty when the build may go ahead
+ */
+export function buildProblems(settings) {
+  const problems = [];
+  const check = (name, problem) => {
+    if (settings[name]) {
+      const found = problem(name, settings[name]);
+      if (found) problems.push(found);
+    }
+  };
+  check('QN_BASE_URL', checkBaseUrl);
+  check('AZURE_AUTHORITY_URL', (name, value) => checkBaseUrl(name, value, { allowPath: true }));
+  check('MAP_CONTROL_URL', checkResourceUrl);
+  return problems;
+}
+
+/**
  * Reads the deployment settings from an environment record (empty text when absent).
  * @param {Record<string, string | undefined>} env
  * @returns {Record<(typeof DEPLOYMENT_SETTING_NAMES)[number], string>}

@@ -1,5 +1,7 @@
 import {
+  buildProblems,
   checkBaseUrl,
+  checkResourceUrl,
   DEFAULT_AZURE_AUTHORITY_URL,
   isLoopbackHost,
   readDeploymentSettings,
@@ -112,5 +114,46 @@ describe('the identity platform address may have a path', () => {
     ['https://u:p@login.example.com/azure', false],
   ])('%s acceptable: %s', (value, ok) => {
     expect(checkBaseUrl('AZURE_AUTHORITY_URL', value, { allowPath: true }) === null).toBe(ok);
+  });
+});
+
+describe('checkResourceUrl: a script or tile address, https unless loopback', () => {
+  it.each([
+    ['https://maps.example.com/api/mapcontrol?callback=ready&key=k', null],
+    ['https://{s}.tile.example.org/{z}/{x}/{y}.png', null],
+    ['http://127.0.0.1:8780/map/control.js', null],
+    ['http://maps.example.com/control.js', 'must be an https:// address'],
+    ['http://{s}.tile.example.org/{z}/{x}/{y}.png', 'must be an https:// address'],
+    ['javascript:alert(1)', 'must be an https:// address'],
+    ['//maps.example.com/control.js', 'is not a valid address'],
+    ['https://user:secret@maps.example.com/control.js', 'must not carry credentials'],
+  ])('%s', (value, message) => {
+    const problem = checkResourceUrl('MAP_CONTROL_URL', value);
+    if (message === null) expect(problem).toBeNull();
+    else expect(problem).toContain(message);
+  });
+
+  it('never repeats credentials in its message', () => {
+    expect(checkResourceUrl('MAP_CONTROL_URL', 'https://user:secret@maps.example.com/x')).not.toContain('secret');
+  });
+});
+
+describe('buildProblems: what stops a build', () => {
+  it.each<[Record<string, string>, string[]]>([
+    [{}, []],
+    [{ QN_BASE_URL: 'https://svc.example.test', MAP_CONTROL_URL: 'https://maps.example.com/c.js' }, []],
+    [{ QN_BASE_URL: 'http://svc.example.test' }, ['QN_BASE_URL must be an https:// address']],
+    [{ AZURE_AUTHORITY_URL: 'http://login.example.test' }, ['AZURE_AUTHORITY_URL must be an https:// address']],
+    [
+      { AZURE_AUTHORITY_URL: 'https://login.example.test/tenant?x' },
+      ['AZURE_AUTHORITY_URL must be an address with no query'],
+    ],
+    [{ MAP_CONTROL_URL: 'http://maps.example.com/c.js' }, ['MAP_CONTROL_URL must be an https:// address']],
+    [
+      { QN_BASE_URL: 'http://svc.example.test', MAP_CONTROL_URL: 'ftp://maps.example.com/c.js' },
+      ['QN_BASE_URL must be an https:// address', 'MAP_CONTROL_URL must be an https:// address'],
+    ],
+  ])('%j → %j', (env, expected) => {
+    expect(buildProblems(readDeploymentSettings(env))).toEqual(expected.map((text) => expect.stringContaining(text)));
   });
 });

@@ -1,32 +1,18 @@
 // Helpers that the flows share around requests: a GET of the logged-in user's JSON
 // data that never fails, the one way flows show a short message, and the conversion
 // of business partner aliases into picker entries.
-import { Platform } from 'react-native';
 import { call } from 'redux-saga/effects';
 
 import { throttleWithoutBuffer } from '../app/flows/watchers';
 import { t } from '../i18n';
-import { showAlert, showToast } from '../platform/alerts';
 import { fetchGetWithStore } from './bearer';
+import { informUser } from './inform';
 import type { Parameters } from './http';
 import { logError } from './log';
 
-export { throttleWithoutBuffer };
+export { informUser, throttleWithoutBuffer };
 
 export const NETWORK_ERROR_KEY = 'Quillon.NetworkError';
-
-/**
- * Shows a short message and returns at once: an alert with the text as its title on
- * iOS, a toast elsewhere (Android, and the web, where the app draws it itself).
- */
-export function informUser(text: string): void {
-  try {
-    if (Platform.OS === 'ios') showAlert(text);
-    else showToast(text);
-  } catch (error) {
-    logError('Could not show a message:', error);
-  }
-}
 
 function failureText(error: unknown): string {
   if (error instanceof Error) return error.message || String(error);

@@ -42,6 +42,8 @@ let server: http.Server;
 let base = '';
 let received: Received[] = [];
 const held: http.ServerResponse[] = [];
+/** Held requests whose connection the client closed before an answer was written. */
+let abandoned: string[] = [];
 let logLines: [LogLevel, string][] = [];
 let previousSink: LogSink;
 
@@ -83,6 +85,12 @@ beforeAll(async () => {
         res.writeHead(500, { 'Content-Type': 'application/json' }).end('{"error":"boom"}');
       } else if (url.startsWith('/hold')) {
         held.push(res);
+        res.once('close', () => {
+          if (!res.writableFinished) {
+            abandoned.push(url);
+            held.splice(held.indexOf(res), 1);
+          }
+        });
       } else {
         res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"ok":true}');
       }
@@ -102,6 +110,7 @@ afterAll(async () => {
 
 beforeEach(() => {
   received = [];
+  abandoned = [];
   logLines = [];
   configureDeploymentSettings({ QN_BASE_URL: base, SECRET_USERNAME: SERVICE_USER, SECRET_PASSWORD: SERVICE_PASSWORD });
 });
@@ -275,26 +284,14 @@ describe('results', () => {
 });
 
 describe('time-out', () => {
-  it('fails with "timeout" when the service answers late, and the late answer changes nothing', async () => {
-    const realFetch = globalThis.fetch;
-    let clientResult: Promise<Response> | undefined;
-    const spy = jest.spyOn(globalThis, 'fetch').mockImplementation((...args) => {
-      clientResult = realFetch(...args);
-      return clientResult;
-    });
-    try {
-      const outcome = fetchGet(`${base}/hold`, {}, false, {}, 30);
-      await expect(outcome).rejects.toThrow(new Error('timeout'));
-      expect(received).toHaveLength(1);
-
-      await releaseHeld();
-      const late = await clientResult;
-      expect(late?.status).toBe(200);
-      await expect(outcome).rejects.toThrow('timeout');
-      expect(received).toHaveLength(1);
-    } finally {
-      spy.mockRestore();
-    }
+  it('fails with "timeout" when the service answers late, and closes the connection', async () => {
+    const outcome = fetchGet(`${base}/hold`, {}, false, {}, 30);
+    await expect(outcome).rejects.toThrow(new Error('timeout'));
+    expect(received).toHaveLength(1);
+    const deadline = Date.now() + 2000;
+    while (abandoned.length === 0 && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(abandoned).toEqual(['/hold']);
+    await expect(outcome).rejects.toThrow('timeout');
   });
 
   describe('with fake timers', () => {
@@ -317,8 +314,8 @@ describe('time-out', () => {
       await jest.advanceTimersByTimeAsync(1);
       await outcome;
       expect(settled).toBe('timeout');
-      await releaseHeld();
-      expect(settled).toBe('timeout');
+      while (abandoned.length === 0) await new Promise((resolve) => setImmediate(resolve));
+      expect(abandoned).toEqual(['/hold']);
     });
 
     it('leaves no timer behind once the response came', async () => {

@@ -1,6 +1,6 @@
 // The request operations: every request to the service goes through them. They build
-// the address and headers, send the request with the platform's fetch and race it
-// against a time-out. The response is returned whatever its status; judging it is
+// the address and headers, send the request with the platform's fetch and abort it
+// when the time-out elapses first. The response is returned whatever its status; judging it is
 // the caller's business.
 import { btoa, percentEncode } from './base64';
 import { log } from './log';
@@ -55,12 +55,19 @@ function serviceAccountHeader(basic: boolean): Record<string, string> {
 
 /**
  * Resolves or rejects with the request, or rejects with "timeout" when the time-out
- * elapses first. The request is not cancelled; its late result is ignored. The timer
- * is cleared as soon as the request settles.
+ * elapses first and then aborts the request, so that the connection is closed and its
+ * late result, if any, is ignored. The timer is cleared as soon as the request settles.
  */
-function raceTimeout<T>(request: Promise<T>, timeout: number): Promise<T> {
+function raceTimeout<T>(request: Promise<T>, timeout: number, abort: () => void): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('timeout')), timeout);
+    const timer = setTimeout(() => {
+      reject(new Error('timeout'));
+      try {
+        abort();
+      } catch {
+        // Nothing left to abort.
+      }
+    }, timeout);
     request.then(
       (value) => {
         clearTimeout(timer);
@@ -82,9 +89,11 @@ function send(
   body: string | undefined,
   timeout: number,
 ): Promise<Response> {
+  const controller = typeof AbortController === 'function' ? new AbortController() : null;
   const init: RequestInit = { method, headers };
   if (body !== undefined) init.body = body;
-  return raceTimeout(fetch(withQuery(url, parameters), init), timeout);
+  if (controller) init.signal = controller.signal;
+  return raceTimeout(fetch(withQuery(url, parameters), init), timeout, () => controller?.abort());
 }
 
 export async function fetchGet(

@@ -28,7 +28,12 @@ export function PasswordScreen(_props: ScreenProps) {
     setTyped(text);
     dispatch(savePassword(text));
   };
-  const submit = () => dispatch(authenticateOthers());
+  // The login takes the password out of the state once it is answered, so every try
+  // hands over what the field holds.
+  const submit = () => {
+    dispatch(savePassword(typed));
+    dispatch(authenticateOthers());
+  };
   return (
     <ScreenFrame isFooter={Platform.OS !== 'ios'}>
       <FieldRow icon="lock">

@@ -1,3 +1,5 @@
+import { fetchGetWithStore } from '../services/bearer';
+import { Settings } from '../services/settings';
 import { initUser, storeMapAutorefresh, storeTimezone } from './userActions';
 import {
   USER,
@@ -78,7 +80,7 @@ describe('session restore at launch', () => {
     ]);
   });
 
-  it('a stored token the service refuses with 401: credentials cleared and the stored tokens removed', async () => {
+  it('a refresh token the service refuses (invalid_grant): logged out, the stored tokens removed, the user told', async () => {
     await restore({
       secrets: { 'tokens.access': 'stale-access', 'tokens.refresh': 'stale-refresh' },
       storage: { authType: 'QN', 'user.login': USER.username, 'tokens.access.expiration': '1700000000000' },
@@ -87,10 +89,11 @@ describe('session restore at launch', () => {
     expect(app!.platform.secureStorage.dump()).toEqual({});
     expect(app!.platform.storage.dump()).not.toHaveProperty('tokens.access.expiration');
     expect(app!.platform.storage.dump()['user.login']).toBe(USER.username);
+    expect(app!.messages()).toEqual(['Your session has ended. Please log in again.']);
     expect(await registrations()).toEqual([]);
   });
 
-  it('the service unreachable: credentials cleared from the state, stored tokens kept', async () => {
+  it('the service unreachable: still logged in with the stored tokens', async () => {
     const login = await storedServiceLogin(service.baseUrl);
     await service.setFault({ path: '/*', drop: true });
     try {
@@ -98,10 +101,39 @@ describe('session restore at launch', () => {
     } finally {
       await service.clearFaults();
     }
-    expect(user()).toMatchObject({ accessToken: null, initialized: true, loading: false });
+    expect(user()).toMatchObject({ accessToken: login.tokens.access_token, initialized: true, loading: false });
     expect(app!.platform.secureStorage.dump()).toEqual(login.secrets);
-    expect(app!.logs.some((l) => l.line.startsWith('Session not restored:'))).toBe(true);
+    expect(app!.messages()).toEqual([]);
   });
+
+  it.each([
+    ['a 503', { status: 503 }],
+    ['a dropped connection', { drop: true }],
+  ])(
+    'an expired access token and %s at the token endpoint: still logged in, and the next request refreshes',
+    async (_name, fault) => {
+      const login = await storedServiceLogin(service.baseUrl);
+      await service.advanceClock(3601); // the access token has expired, the refresh token has not
+      await service.setFault({ path: '/auth/oauth/token', ...fault, times: 1 });
+      await restore({ secrets: login.secrets, storage: login.storage });
+      expect(user()).toMatchObject({
+        accessToken: login.tokens.access_token,
+        refreshToken: login.tokens.refresh_token,
+        initialized: true,
+      });
+      expect(app!.platform.secureStorage.dump()).toEqual(login.secrets);
+      expect(app!.messages()).toEqual([]);
+
+      const response = await fetchGetWithStore(Settings.QN_CHECK_ACCESS);
+      expect(response.status).toBe(200);
+      const renewed = user().accessToken;
+      expect(renewed).not.toBe(login.tokens.access_token);
+      expect(app!.platform.secureStorage.dump()).toEqual({
+        'tokens.access': renewed,
+        'tokens.refresh': login.tokens.refresh_token,
+      });
+    },
+  );
 
   it('a logged-out user with map refresh on: the state has it off, storage still "true"', async () => {
     await restore({ storage: { 'user.mapAutorefresh': 'true' } });

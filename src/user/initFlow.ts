@@ -21,8 +21,9 @@ import {
   STORAGE_KEY__USER_LOGIN,
   STORAGE_KEY__USER_TIMEZONE,
 } from '../services/storageKeys';
+import { MISSING_ACCESS_TOKEN } from '../services/bearer';
 import { checkAccess } from './sessionRequests';
-import { parseInstant, storeTokens } from './tokenStorage';
+import { parseInstant } from './tokenStorage';
 import {
   clearCredentialsFromState,
   initialized,
@@ -36,7 +37,7 @@ import {
   storeRateAppAskDate,
   storeTimezone,
 } from './userActions';
-import { getTimezonesFromState } from './userSelectors';
+import { getTimezonesFromState, isLoggedIn } from './userSelectors';
 
 const readItem = (key: string) => storage.getItem(key);
 
@@ -65,6 +66,40 @@ function* chooseTimezone(storedUserZone: string | null): Generator<any, void, an
   }
 }
 
+/**
+ * Checks the restored tokens with the service. Only a refresh token that the service
+ * refuses for good ends the session (the bearer request removes the tokens then); an
+ * outage, a time-out or a dropped connection keeps the user logged in, and the next
+ * request tries again.
+ */
+function* checkStoredSession(accessToken: string | null): Generator<any, void, any> {
+  let response: Response;
+  try {
+    response = yield call(checkAccess);
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    if (message === MISSING_ACCESS_TOKEN) {
+      yield put(clearCredentialsFromState());
+      return;
+    }
+    log('The stored session could not be checked, it is kept:', message);
+    return;
+  }
+  if (response.status === 200) {
+    yield put(registerDeviceAction(accessToken));
+    return;
+  }
+  const stillLoggedIn: boolean = yield select(isLoggedIn);
+  if (!stillLoggedIn) {
+    log('The stored session has ended');
+  } else if (response.status === 401 || response.status >= 500) {
+    log(`The stored session could not be checked (status ${response.status}), it is kept`);
+  } else {
+    log(`The stored access token was refused with status ${response.status}`);
+    yield put(clearCredentialsFromState());
+  }
+}
+
 /** Once per `USER__INIT`: restores the user and ends with `initialized` true. */
 export function* initFlow(): Generator<any, void, any> {
   try {
@@ -90,14 +125,7 @@ export function* initFlow(): Generator<any, void, any> {
 
     yield call(chooseTimezone, userZone);
 
-    const response: Response = yield call(checkAccess);
-    if (response.status === 200) {
-      yield put(registerDeviceAction(accessToken));
-    } else {
-      log(`The stored access token was refused with status ${response.status}`);
-      yield put(clearCredentialsFromState());
-      if (response.status === 401) storeTokens(null);
-    }
+    yield call(checkStoredSession, accessToken);
   } catch (error) {
     yield put(clearCredentialsFromState());
     log('Session not restored:', error instanceof Error ? error.message : String(error));

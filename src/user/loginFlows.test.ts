@@ -1,5 +1,6 @@
 import * as A from '../app/actionTypes';
 import { authenticate, authenticateOthers, savePassword, saveUsername } from './userActions';
+import { SignInCancelledError, SignInRefusedError } from '../platform/azureLogin';
 import { expiryFromExpiresIn } from './loginFlows';
 import {
   ACCOUNTS,
@@ -155,15 +156,53 @@ describe('login: organisation account', () => {
     ]);
   });
 
-  it('a cancelled sign-in shows the network error and stores no tokens (kind and name are kept)', async () => {
-    start();
+  it.each([
+    ['cancelled', new SignInCancelledError(), 'Sign-in was cancelled.'],
+    [
+      'refused',
+      new SignInRefusedError('Sign-in refused: unauthorized_client'),
+      'The sign-in was refused by your organisation.',
+    ],
+    ['unreachable', new TypeError('Network request failed'), NETWORK_ERROR],
+  ])('a sign-in %s says so and stores no tokens (kind and name are kept)', async (_name, failure, message) => {
+    start({
+      azure: {
+        signIn: () => {
+          throw failure;
+        },
+      },
+    });
     app!.dispatch(saveUsername(AZURE_USER.username));
     await run(authenticate());
-    expect(app!.messages()).toEqual([NETWORK_ERROR]);
+    expect(app!.messages()).toEqual([message]);
     expect(user().accessToken).toBeNull();
     expect(app!.platform.secureStorage.dump()).toEqual({});
     expect(app!.platform.storage.dump()).toMatchObject({ authType: 'AZURE', 'user.login': AZURE_USER.username });
     expect(types()).not.toContain(A.NAVIGATION__BACK_BUTTON);
+  });
+
+  it('offers the typed name as login_hint; another account signed in becomes the login, and the user is told', async () => {
+    const typed = `someone.else@${ACCOUNTS.azure.tenant}`;
+    let signedIn: Awaited<ReturnType<typeof azureSignInOverHttp>> | null = null;
+    start({
+      azure: {
+        signIn: async () => {
+          signedIn = await azureSignInOverHttp(service.baseUrl);
+          return signedIn;
+        },
+      },
+    });
+    app!.dispatch(saveUsername(typed));
+    await run(authenticate());
+    expect(app!.azure.record.loginHints).toEqual([typed]);
+    expect(user()).toMatchObject({
+      login: AZURE_USER.username,
+      accessToken: signedIn!.accessToken,
+      // The refresh token is the one cached for the account that signed in.
+      refreshToken: signedIn!.refreshToken,
+    });
+    expect(app!.platform.storage.dump()['user.login']).toBe(AZURE_USER.username);
+    expect(app!.messages()).toEqual([`You are signed in as ${AZURE_USER.username}.`]);
   });
 
   it('a second login while the sign-in page is open closes it and starts again', async () => {
@@ -179,7 +218,11 @@ describe('login: organisation account', () => {
     app!.dispatch(saveUsername(AZURE_USER.username));
     app!.dispatch(authenticate());
     await waitFor(() => app!.azure.record.signIns === 1, 'the first sign-in page');
+    const before = app!.actions.length;
     await run(authenticate());
+    // the cancelled login does not turn the loading flag off under the newer one
+    const flags = app!.actions.slice(before).filter((a) => a.type === A.USER__LOADING);
+    expect(flags.map((a) => a.payload)).toEqual([true, false]);
     expect(app!.azure.record.dismissals).toBe(1);
     expect(app!.azure.record.signIns).toBe(2);
     expect(user().accessToken).toEqual(expect.any(String));
@@ -213,6 +256,7 @@ describe('login: service account password', () => {
     });
     expect(types()).toContain(A.NAVIGATION__DOUBLE_BACK_BUTTON);
     expect(app!.actions.find((a) => a.type === A.NAVIGATION__DOUBLE_BACK_BUTTON)).not.toHaveProperty('payload');
+    expect(user().password).toBeNull();
     await eventually(async () => (await registrations()).length > 0, 'the device registration');
 
     // Tokens and the password stay out of plain storage and the log.
@@ -229,6 +273,7 @@ describe('login: service account password', () => {
     await run(authenticateOthers());
     expect(app!.messages()).toEqual([LOGIN_FAILURE]);
     expect(user().accessToken).toBeNull();
+    expect(user().password).toBeNull();
     expect(types()).not.toContain(A.NAVIGATION__DOUBLE_BACK_BUTTON);
     expect(app!.platform.secureStorage.dump()).toEqual({});
   });

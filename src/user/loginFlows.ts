@@ -8,16 +8,31 @@ import {
   NAVIGATION__SHOW_PASSWORD_SCREEN,
 } from '../app/actionTypes';
 import { t } from '../i18n';
-import type { AzureAccessTokenRecord, AzureLoginClient, AzureRefreshTokenRecord } from '../platform/azureLogin';
+import {
+  SignInCancelledError,
+  SignInRefusedError,
+  type AzureAccessTokenRecord,
+  type AzureLoginClient,
+  type AzureRefreshTokenRecord,
+} from '../platform/azureLogin';
 import { storage } from '../platform/storage';
 import { informUser, NETWORK_ERROR_KEY } from '../services/flowHelpers';
 import { log, logError } from '../services/log';
 import { STORAGE_KEY__AUTH_TYPE, STORAGE_KEY__USER_LOGIN } from '../services/storageKeys';
 import { sessionLoginClient } from './sessionLoginClient';
 import { getAuthType, loginOthersCall } from './sessionRequests';
-import { storeTokens } from './tokenStorage';
-import { loading, registerDeviceAction, saveAzureAuthType, saveTokens } from './userActions';
+import { expiryFromExpiresIn, storeTokens } from './tokenStorage';
+import {
+  loading,
+  registerDeviceAction,
+  saveAzureAuthType,
+  savePassword,
+  saveTokens,
+  saveUsername,
+} from './userActions';
 import { getLoginFromState, getPasswordFromState } from './userSelectors';
+
+export { expiryFromExpiresIn };
 
 export const AZURE_AUTH_TYPE = 'AZURE';
 
@@ -44,19 +59,36 @@ function* readAuthType(response: Response): Generator<any, string | null, any> {
   }
 }
 
+/** What the user is told when the organisation sign-in did not finish. */
+function signInFailureKey(error: unknown): string {
+  if (error instanceof SignInCancelledError) return 'Login.SignInCancelled';
+  if (error instanceof SignInRefusedError) return 'Login.SignInRefused';
+  return NETWORK_ERROR_KEY;
+}
+
+const sameName = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+
 function* azureSignIn(client: AzureLoginClient, login: string): Generator<any, void, any> {
   let signIn: AzureAccessTokenRecord;
   try {
-    signIn = yield call([client, client.authorize]);
+    signIn = yield call([client, client.authorize], { loginHint: login });
   } catch (error) {
-    informUser(t(NETWORK_ERROR_KEY));
+    informUser(t(signInFailureKey(error)));
     logError('Organisation sign-in failed:', messageOf(error));
     return;
   } finally {
     // A newer login cancels this one: close its sign-in page.
     if (yield cancelled()) client.dismiss();
   }
-  const cached: AzureRefreshTokenRecord | null = yield call([client, client.getCachedRefreshToken], login);
+  // Someone may sign in on the page with another account than the one typed: that
+  // account's name is the login from now on, and the user is told.
+  const userName = signIn.userName && !sameName(signIn.userName, login) ? signIn.userName : login;
+  if (userName !== login) {
+    yield put(saveUsername(userName));
+    startWrite(STORAGE_KEY__USER_LOGIN, userName);
+    informUser(t('Login.SignedInAs', { name: userName }));
+  }
+  const cached: AzureRefreshTokenRecord | null = yield call([client, client.getCachedRefreshToken], userName);
   const accessToken = signIn.accessToken;
   const refreshToken = cached?.refreshToken ?? null;
   const expireOn = typeof signIn.expireOn === 'number' && Number.isFinite(signIn.expireOn) ? signIn.expireOn : null;
@@ -94,15 +126,9 @@ export function* loginFlow(): Generator<any, void, any> {
   } catch (error) {
     logError('Login failed:', messageOf(error));
   } finally {
-    yield put(loading(false));
+    // Only a newer login cancels this one, and that login owns the loading flag now.
+    if (!(yield cancelled())) yield put(loading(false));
   }
-}
-
-/** Expiry instant of a token answer's `expires_in` (seconds from now); null when absent, 0 or unusable. */
-export function expiryFromExpiresIn(expiresIn: unknown, now: number = Date.now()): number | null {
-  const seconds = typeof expiresIn === 'string' && expiresIn.trim() !== '' ? Number(expiresIn) : expiresIn;
-  if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds <= 0) return null;
-  return now + seconds * 1000;
 }
 
 function* passwordGranted(response: Response): Generator<any, void, any> {
@@ -154,6 +180,9 @@ export function* loginOthersFlow(): Generator<any, void, any> {
       informUser(t(NETWORK_ERROR_KEY));
       logError('Password login failed:', messageOf(error));
       return;
+    } finally {
+      // The password is needed for this one request only.
+      yield put(savePassword(null));
     }
     if (response.status === 200) yield call(passwordGranted, response);
     else if (response.status === 400) yield call(passwordRefused, response);

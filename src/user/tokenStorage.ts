@@ -61,3 +61,10 @@ export function parseInstant(text: string | null | undefined): number | null {
   const value = Number(text.trim());
   return Number.isSafeInteger(value) ? value : null;
 }
+
+/** Expiry instant of a token answer's `expires_in` (seconds from now); null when absent, 0 or unusable. */
+export function expiryFromExpiresIn(expiresIn: unknown, now: number = Date.now()): number | null {
+  const seconds = typeof expiresIn === 'string' && expiresIn.trim() !== '' ? Number(expiresIn) : expiresIn;
+  if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds <= 0) return null;
+  return now + seconds * 1000;
+}

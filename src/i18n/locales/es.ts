@@ -7,6 +7,9 @@ export const es = {
     Search: 'Buscar',
     RecentQueries: 'Búsquedas recientes',
     NoOrderEntered: 'Indique uno o varios números de referencia de pedido',
+    InvalidCharacters: 'Un número de pedido o de referencia no puede contener «{», «}» ni «,»: {{entry}}',
+    EntryTooLong: 'Un número de pedido o de referencia puede tener como máximo {{max}} caracteres.',
+    TooManyEntries: 'Busque como máximo {{max}} números a la vez.',
     LoadMore: 'Cargar más',
     NoRecentQueries: 'No hay búsquedas recientes.',
     Rate: 'Valorar',
@@ -176,6 +179,10 @@ export const es = {
     Failure: 'Usuario no encontrado o credenciales incorrectas',
     Next: 'Siguiente',
     Login: 'Iniciar sesión',
+    SessionEnded: 'Su sesión ha finalizado. Vuelva a iniciar sesión.',
+    SignInCancelled: 'Se canceló el inicio de sesión.',
+    SignInRefused: 'Su organización rechazó el inicio de sesión.',
+    SignedInAs: 'Ha iniciado sesión como {{name}}.',
   },
   Settings: {
     LocaleUpdate:

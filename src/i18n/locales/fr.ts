@@ -10,6 +10,10 @@ export const fr = {
     Search: 'Rechercher',
     RecentQueries: 'Recherches récentes',
     NoOrderEntered: 'Veuillez indiquer le(s) numéro(s) de référence de commande',
+    InvalidCharacters:
+      'Un numéro de commande ou de référence ne peut contenir ni « { », ni « } », ni « , » : {{entry}}',
+    EntryTooLong: 'Un numéro de commande ou de référence peut comporter au maximum {{max}} caractères.',
+    TooManyEntries: 'Veuillez rechercher au maximum {{max}} numéros à la fois.',
     NoRecentQueries: 'Aucune recherche récente.',
   },
   SearchResult: {
@@ -171,6 +175,10 @@ export const fr = {
     Failure: 'Utilisateur introuvable ou identifiants incorrects',
     Next: 'Suivant',
     Login: 'Se connecter',
+    SessionEnded: 'Votre session a expiré. Veuillez vous reconnecter.',
+    SignInCancelled: 'La connexion a été annulée.',
+    SignInRefused: 'Votre organisation a refusé la connexion.',
+    SignedInAs: 'Vous êtes connecté en tant que {{name}}.',
   },
   Settings: {
     LocaleUpdate:

@@ -7,6 +7,9 @@ export const pt = {
     Search: 'Pesquisar',
     RecentQueries: 'Pesquisas recentes',
     NoOrderEntered: 'Informe o(s) número(s) de referência do pedido',
+    InvalidCharacters: 'Um número de pedido ou de referência não pode conter "{", "}" nem ",": {{entry}}',
+    EntryTooLong: 'Um número de pedido ou de referência pode ter no máximo {{max}} caracteres.',
+    TooManyEntries: 'Pesquise no máximo {{max}} números de cada vez.',
     LoadMore: 'Carregar mais',
     NoRecentQueries: 'Nenhuma pesquisa recente.',
     Rate: 'Avaliar',
@@ -176,6 +179,10 @@ export const pt = {
     Failure: 'Usuário não encontrado ou credenciais inválidas',
     Next: 'Próximo',
     Login: 'Entrar',
+    SessionEnded: 'Sua sessão terminou. Entre novamente.',
+    SignInCancelled: 'O login foi cancelado.',
+    SignInRefused: 'Sua organização recusou o login.',
+    SignedInAs: 'Você entrou como {{name}}.',
   },
   Settings: {
     LocaleUpdate:

@@ -7,6 +7,9 @@ export const tr = {
     Search: 'Ara',
     RecentQueries: 'Son aramalar',
     NoOrderEntered: 'Lütfen sipariş referans numarasını veya numaralarını girin',
+    InvalidCharacters: 'Bir sipariş veya referans numarası "{", "}" ya da "," içeremez: {{entry}}',
+    EntryTooLong: 'Bir sipariş veya referans numarası en fazla {{max}} karakter olabilir.',
+    TooManyEntries: 'Lütfen bir seferde en fazla {{max}} numara arayın.',
     NoRecentQueries: 'Son arama yok.',
   },
   SearchResult: {
@@ -168,6 +171,10 @@ export const tr = {
     Failure: 'Kullanıcı bulunamadı veya kimlik bilgileri hatalı',
     Next: 'İleri',
     Login: 'Giriş yap',
+    SessionEnded: 'Oturumunuz sona erdi. Lütfen yeniden giriş yapın.',
+    SignInCancelled: 'Oturum açma iptal edildi.',
+    SignInRefused: 'Oturum açma kuruluşunuz tarafından reddedildi.',
+    SignedInAs: '{{name}} olarak oturum açtınız.',
   },
   Settings: {
     LocaleUpdate: 'Dil ve konum tercihlerinizi cihazın işletim sistemi ayarlarından yönetin',

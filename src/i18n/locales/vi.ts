@@ -7,6 +7,9 @@ export const vi = {
     Search: 'Tìm kiếm',
     RecentQueries: 'Tìm kiếm gần đây',
     NoOrderEntered: 'Vui lòng nhập (các) số tham chiếu đơn hàng',
+    InvalidCharacters: 'Số đơn hàng hoặc số tham chiếu không được chứa "{", "}" hoặc ",": {{entry}}',
+    EntryTooLong: 'Số đơn hàng hoặc số tham chiếu chỉ được dài tối đa {{max}} ký tự.',
+    TooManyEntries: 'Vui lòng tìm tối đa {{max}} số mỗi lần.',
     NoRecentQueries: 'Không có tìm kiếm gần đây.',
   },
   SearchResult: {
@@ -168,6 +171,10 @@ export const vi = {
     Failure: 'Không tìm thấy người dùng hoặc thông tin đăng nhập không đúng',
     Next: 'Tiếp',
     Login: 'Đăng nhập',
+    SessionEnded: 'Phiên của bạn đã kết thúc. Vui lòng đăng nhập lại.',
+    SignInCancelled: 'Đăng nhập đã bị hủy.',
+    SignInRefused: 'Tổ chức của bạn đã từ chối đăng nhập.',
+    SignedInAs: 'Bạn đã đăng nhập với tên {{name}}.',
   },
   Settings: {
     LocaleUpdate: 'Quản lý tùy chọn ngôn ngữ và vị trí trong phần cài đặt hệ điều hành của thiết bị',

@@ -7,6 +7,9 @@ export const zh = {
     Search: '搜索',
     RecentQueries: '最近查询',
     NoOrderEntered: '请提供订单参考号',
+    InvalidCharacters: '订单号或参考号不能包含“{”、“}”或“,”：{{entry}}',
+    EntryTooLong: '订单号或参考号最多只能有 {{max}} 个字符。',
+    TooManyEntries: '每次最多只能搜索 {{max}} 个号码。',
     NoRecentQueries: '没有最近的查询。',
   },
   SearchResult: {
@@ -168,6 +171,10 @@ export const zh = {
     Failure: '用户不存在或凭据错误',
     Next: '下一步',
     Login: '登录',
+    SessionEnded: '您的会话已结束。请重新登录。',
+    SignInCancelled: '登录已取消。',
+    SignInRefused: '您的组织拒绝了此次登录。',
+    SignedInAs: '您已以 {{name}} 的身份登录。',
   },
   Settings: {
     LocaleUpdate: '请在设备操作系统设置中管理您的语言和地区偏好',

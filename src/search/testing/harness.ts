@@ -31,6 +31,8 @@ export interface DemoService {
   }): Promise<unknown>;
   clearFaults(): Promise<unknown>;
   resetState(): Promise<unknown>;
+  /** The service's recent output lines (its request log). */
+  output(): string[];
 }
 
 /* eslint-disable @typescript-eslint/no-require-imports */

@@ -39,7 +39,11 @@ export interface DemoService {
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { startDemoService } = require('../../../demo-service/testing.js') as {
-  startDemoService(options: { fixturesDir?: string; tokenLifetimeSeconds?: number }): Promise<DemoService>;
+  startDemoService(options: {
+    fixturesDir?: string;
+    tokenLifetimeSeconds?: number;
+    extraArgs?: string[];
+  }): Promise<DemoService>;
 };
 const { demoAppEnv } = require('../../../demo-service/demo-env.js') as {
   demoAppEnv(baseUrl: string, fixturesDir?: string): Record<string, string>;
@@ -64,7 +68,9 @@ export const USER = ACCOUNTS.users[0];
 export const AZURE_USER = ACCOUNTS.azure.users[0];
 
 /** Starts the demo service and points the app's settings at it. */
-export async function startService(options: { tokenLifetimeSeconds?: number } = {}): Promise<DemoService> {
+export async function startService(
+  options: { tokenLifetimeSeconds?: number; extraArgs?: string[] } = {},
+): Promise<DemoService> {
   const service = await startDemoService({ fixturesDir: FIXTURES_DIR, ...options });
   configureDeploymentSettings(demoAppEnv(service.baseUrl, FIXTURES_DIR));
   return service;

@@ -1,0 +1,64 @@
+// Metro, the bundler of every build (expo export, expo start, the scripts).
+//
+// The app's deployment settings reach the bundle through the Expo config, which
+// Babel inlines into expo-constants when it transforms that module. Metro's cache
+// knows nothing of them, so a build could reuse a module transformed with another
+// build's settings, even one of another clone (the cache lives in the system's
+// temporary folder). The cache version is therefore a hash of the whole Expo config
+// this build reads (app.config.ts with this environment): a build with other settings
+// never meets a cached transform of another's.
+//
+// The web export's index.html gets the Content-Security-Policy meta tag of these
+// settings (src/services/contentSecurityPolicy.js).
+const crypto = require('node:crypto');
+
+const { getConfig } = require('expo/config');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const { contentSecurityPolicyMeta } = require('./src/services/contentSecurityPolicy.js');
+
+const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true });
+
+/** A hash of the settings the bundle is built with; never the settings themselves. */
+function settingsHash() {
+  const hash = crypto.createHash('sha256');
+  hash.update(JSON.stringify(exp));
+  // Expo takes the manifest from APP_MANIFEST instead of the config when it is set.
+  hash.update('\0');
+  hash.update(process.env.APP_MANIFEST ?? '');
+  return hash.digest('hex').slice(0, 32);
+}
+
+/**
+ * Adds the policy to the head of the exported page. Expo writes an asset of the kind
+ * 'css-external' into the head as it is (and writes no file for it), so the meta tag
+ * rides along with the serializer's assets of the web export.
+ */
+function withContentSecurityPolicy(serializer, meta) {
+  const policyAsset = {
+    type: 'css-external',
+    originFilename: 'metro.config.js',
+    filename: 'content-security-policy',
+    source: meta,
+    metadata: {},
+  };
+  const wrapped = async (entryPoint, preModules, graph, options) => {
+    const output = await serializer(entryPoint, preModules, graph, options);
+    const exporting = options?.serializerOptions?.output === 'static';
+    if (graph?.transformOptions?.platform !== 'web' || !exporting) return output;
+    const parsed = typeof output === 'string' ? JSON.parse(output) : output;
+    if (!parsed || !Array.isArray(parsed.artifacts)) return output;
+    const withPolicy = { ...parsed, artifacts: [policyAsset, ...parsed.artifacts] };
+    return typeof output === 'string' ? JSON.stringify(withPolicy) : withPolicy;
+  };
+  return Object.assign(wrapped, serializer);
+}
+
+const config = getDefaultConfig(__dirname);
+config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsHash()}`;
+config.serializer.customSerializer = withContentSecurityPolicy(
+  config.serializer.customSerializer,
+  contentSecurityPolicyMeta(exp.extra?.settings ?? {}),
+);
+
+module.exports = config;

@@ -1,0 +1,93 @@
+// The web export carries the settings of its own environment and nothing of another
+// build's: two exports with different settings, one after the other and without
+// --clear (so Metro's cache is shared), each hold only their own, and their pages
+// carry the policy of their own settings. A build with an address that breaks the
+// https rule is refused.
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, test } from 'node:test';
+
+import { EXPO_ENV, ROOT } from './lib.mjs';
+
+const work = mkdtempSync(path.join(tmpdir(), 'tessara-export-'));
+after(() => rmSync(work, { recursive: true, force: true }));
+
+/** Runs `npx expo export` for the web, as a developer would type it, with these settings. */
+function exportWeb(outDir, settings) {
+  const env = { ...process.env, ...EXPO_ENV, ...settings };
+  return new Promise((resolve) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], { cwd: ROOT, env });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('exit', (code) => resolve({ code, output }));
+  });
+}
+
+function filesUnder(dir, ext) {
+  return readdirSync(dir).flatMap((name) => {
+    const file = path.join(dir, name);
+    if (statSync(file).isDirectory()) return filesUnder(file, ext);
+    return file.endsWith(ext) ? [file] : [];
+  });
+}
+
+function readExport(outDir) {
+  const scripts = filesUnder(path.join(outDir, '_expo'), '.js').map((file) => readFileSync(file, 'utf8'));
+  const page = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/.exec(page)?.[1];
+  return { bundle: scripts.join('\n'), policy };
+}
+
+function settingsOf(name) {
+  const tag = `${name}-${randomBytes(6).toString('hex')}`;
+  const port = 20000 + (randomBytes(2).readUInt16BE() % 20000);
+  return {
+    QN_BASE_URL: `http://127.0.0.1:${port}`,
+    SECRET_USERNAME: `account-${tag}`,
+    SECRET_PASSWORD: `password-${tag}`,
+    SECRET_USERNAME_QNOAUTH: `client-${tag}`,
+    SECRET_PASSWORD_QNOAUTH: `client-secret-${tag}`,
+    AZURE_CLIENT_ID: `azure-${tag}`,
+    AZURE_TENANT: `${tag}.example`,
+    AZURE_AUTHORITY_URL: `https://login-${tag}.example.net`,
+    MAP_CONTROL_URL: `https://maps-${tag}.example.org/control.js`,
+  };
+}
+
+test('two exports in a row each carry only their own settings', { timeout: 600000 }, async () => {
+  const builds = [settingsOf('a'), settingsOf('b')].map((settings, index) => ({
+    settings,
+    outDir: path.join(work, `build-${index}`),
+  }));
+  for (const { settings, outDir } of builds) {
+    const { code, output } = await exportWeb(outDir, settings);
+    assert.equal(code, 0, output);
+  }
+  for (const [index, { settings, outDir }] of builds.entries()) {
+    const other = builds[1 - index].settings;
+    const { bundle, policy } = readExport(outDir);
+    for (const name of ['QN_BASE_URL', 'SECRET_PASSWORD', 'SECRET_PASSWORD_QNOAUTH', 'AZURE_CLIENT_ID']) {
+      assert.ok(bundle.includes(settings[name]), `build ${index} lacks its own ${name}`);
+      assert.ok(!bundle.includes(other[name]), `build ${index} carries the other build's ${name}`);
+    }
+    assert.ok(policy, `build ${index} has no Content-Security-Policy`);
+    for (const name of ['QN_BASE_URL', 'AZURE_AUTHORITY_URL']) {
+      assert.ok(policy.includes(new URL(settings[name]).origin), `policy ${index} lacks ${name}`);
+      assert.ok(!policy.includes(new URL(other[name]).origin), `policy ${index} names the other build's ${name}`);
+    }
+    assert.ok(policy.includes(`script-src 'self' ${new URL(settings.MAP_CONTROL_URL).origin}`), policy);
+    assert.ok(!policy.includes(settings.SECRET_PASSWORD));
+  }
+});
+
+test('a build whose map control address is plain http is refused', { timeout: 120000 }, async () => {
+  const settings = { ...settingsOf('c'), MAP_CONTROL_URL: 'http://maps.example.org/control.js' };
+  const { code, output } = await exportWeb(path.join(work, 'refused'), settings);
+  assert.notEqual(code, 0);
+  assert.match(output, /Refusing to build Tessara: MAP_CONTROL_URL must be an https:\/\/ address/);
+});

@@ -1,0 +1,198 @@
+import { Platform } from 'react-native';
+
+import * as A from '../actionTypes';
+import { setLinksAdapter } from '../../platform/links';
+import { createMemoryLinks } from '../../platform/links.memory';
+import { setPushMessagingAdapter } from '../../platform/pushMessaging';
+import { createMemoryPushMessaging, type MemoryPushOptions } from '../../platform/pushMessaging.memory';
+import { launch, settle, startService, until, type App, type DemoService } from '../../search/testing/harness';
+import { registerContainerListeners } from './containerListeners';
+import { onLocalNotificationTap, setUpNotificationServices, TRACK_AND_TRACE_CHANNEL } from './notificationServices';
+import { normaliseToken, orderDataOf } from './openOrder';
+import { openPublicLink } from './publicLinks';
+
+const ORDER = { orderId: '7301590', orderNumber: 'AUTR260121', countryCode: 'AU' };
+const OPENING = [
+  A.SEARCH__STORE_PUSH_ORDER,
+  A.SEARCH__STORE_INFO_FROM_RECEIVED_NOTIFICATION,
+  A.SEARCH__START_SHOW_ORDER_FROM_NOTIFICATION_FLOW,
+];
+
+describe('reading tokens, push data and links', () => {
+  it.each([
+    ['a token text', 'fcm-abc', 'fcm-abc'],
+    ['"[object Object]"', '[object Object]', null],
+    ['a record with a token', { token: 'fcm-rec' }, 'fcm-rec'],
+    ['a record without one', { other: 1 }, null],
+    ['empty text', '', null],
+    ['a number', 42, null],
+    ['nothing', undefined, null],
+  ])('normaliseToken: %s', (_n, value, expected) => {
+    expect(normaliseToken(value)).toBe(expected);
+  });
+
+  it.each([
+    ['data of its own', { data: ORDER, notification: { data: { orderId: 'x' } } }, ORDER],
+    ['data only inside notification', { notification: { title: 't', data: ORDER } }, ORDER],
+    ['empty data and notification data', { data: {}, notification: { data: ORDER } }, ORDER],
+    ['no data at all', { notification: { title: 't' } }, {}],
+    ['no message', null, {}],
+  ])('push data: %s', (_n, message, expected) => {
+    expect(orderDataOf(message as never)).toEqual(expected);
+  });
+
+  it.each([
+    [
+      'all three members',
+      'https://example.test/order/detail/public?id=55&c=DE&num=X1',
+      { orderId: '55', orderNumber: 'X1', country: 'DE' },
+    ],
+    [
+      'encoded members',
+      'http://example.test/?num=A%2F1&id=7&c=NL',
+      { orderId: '7', orderNumber: 'A/1', country: 'NL' },
+    ],
+    ['num missing', 'https://example.test/?id=55&c=DE', null],
+    ['an empty member', 'https://example.test/?id=55&c=&num=X1', null],
+    ['not http', 'tessara://order?id=55&c=DE&num=X1', null],
+  ])('a link with %s', (_n, url, info) => {
+    const dispatched: A.Action[] = [];
+    const opened = openPublicLink((action) => (dispatched.push(action as A.Action), action), url);
+    expect(opened).toBe(info !== null);
+    if (info === null) {
+      expect(dispatched).toEqual([]);
+    } else {
+      expect(dispatched.map((a) => a.type)).toEqual(OPENING);
+      expect(dispatched[1].payload).toEqual(info);
+    }
+  });
+});
+
+describe('the container against the demo service', () => {
+  let service: DemoService;
+  let app: App;
+  let stopListeners: () => void;
+
+  beforeAll(async () => {
+    service = await startService();
+  });
+  afterAll(() => service.stop());
+  afterEach(() => {
+    stopListeners?.();
+    app.stop();
+  });
+
+  function start(push: MemoryPushOptions & { stored?: string }, initialUrl: string | null = null) {
+    app = launch({ storage: push.stored ? { fcmToken: push.stored } : {} });
+    const memoryPush = createMemoryPushMessaging(push);
+    const links = createMemoryLinks(initialUrl);
+    setPushMessagingAdapter(memoryPush);
+    setLinksAdapter(links);
+    stopListeners = registerContainerListeners(app.store.dispatch);
+    return { push: memoryPush, links };
+  }
+
+  const tokenActions = () => app.actions.filter((a) => a.type === A.NOTIFICATIONS__START_TOKEN_REFRESH_FLOW);
+  const logged = (text: string) => app.logs.some((l) => l.line.startsWith(text));
+
+  it.each([
+    ['an unchanged token is still registered once', { stored: 'tok-1', token: 'tok-1' }, 'tok-1', 'tok-1'],
+    ['a new token is stored and registered', { stored: 'tok-old', token: 'tok-new' }, 'tok-new', 'tok-new'],
+    ['a first token is stored and registered', { token: { token: 'tok-rec' } }, 'tok-rec', 'tok-rec'],
+    ['"[object Object]" with nothing stored registers none', { token: '[object Object]' }, null, null],
+  ])('at launch: %s', async (_n, push, stored, registered) => {
+    start(push);
+    await until(() => tokenActions().length > 0, 'the token registration');
+    await settle();
+    expect(tokenActions().map((a) => a.payload)).toEqual([registered]);
+    expect(await app.platform.storage.getItem('fcmToken')).toBe(stored);
+    expect(app.logs.map((l) => l.line).join('\n')).not.toContain('tok-');
+  });
+
+  it('a refused permission registers nothing; a granted one registers the token', async () => {
+    const { push } = start({ permission: false, grants: false, token: 'tok-1' });
+    await until(() => logged('permission rejected'), 'the refusal');
+    expect(push.state.permissionRequests).toBe(1);
+    expect(tokenActions()).toEqual([]);
+    stopListeners();
+    app.stop();
+
+    start({ permission: false, grants: true, token: 'tok-2' });
+    await until(() => tokenActions().length > 0, 'the token registration');
+    expect(logged('User has authorized')).toBe(true);
+    expect(tokenActions()[0].payload).toBe('tok-2');
+  });
+
+  it('a token refresh stores the new token and registers it', async () => {
+    const { push } = start({ stored: 'tok-1', token: 'tok-1' });
+    await until(() => tokenActions().length === 1, 'the launch registration');
+    push.emitTokenRefresh('tok-2');
+    await until(() => tokenActions().length === 2, 'the refreshed registration');
+    expect(tokenActions()[1].payload).toBe('tok-2');
+    expect(await app.platform.storage.getItem('fcmToken')).toBe('tok-2');
+  });
+
+  it('the notification that opened the app opens its order from the service', async () => {
+    start({ initialNotification: { messageId: 'm1', notification: { title: 'Delivered', data: ORDER } } });
+    await until(() => app.search().selected_order_detail?.selectedOrder?.number === 'AUTR260121', 'the order');
+    expect(app.types().filter((t) => OPENING.includes(t))).toEqual(OPENING);
+    expect(app.sent('/qn/orders/public').map((r) => r.path)).toEqual(['/qn/orders/public?order_id=7301590&country=AU']);
+    expect(logged('Application opened by notification')).toBe(true);
+  });
+
+  it('a public link at launch and one while running open their orders; others are ignored', async () => {
+    const { links } = start({}, 'https://orders.example/order/detail/public?id=7301590&c=AU&num=AUTR260121');
+    await until(() => app.search().selected_order_detail?.selectedOrder?.number === 'AUTR260121', 'the first order');
+    links.open('https://orders.example/order/detail/public?id=55&c=DE');
+    links.open('https://orders.example/order/detail/public?id=%E0%A4%A&c=DE&num=X');
+    await settle();
+    expect(app.types().filter((t) => t === A.SEARCH__STORE_PUSH_ORDER)).toHaveLength(1);
+    expect(app.logs.some((l) => l.level === 'error' && l.line.startsWith('An error occurred'))).toBe(true);
+    links.open('https://orders.example/order/detail/public?id=7303293&c=DE&num=DECO260201');
+    await until(() => app.search().selected_order_detail?.selectedOrder?.number === 'DECO260201', 'the second order');
+  });
+
+  it('a message in front: iOS shows a local notification whose tap opens the order; Android shows nothing', async () => {
+    const { push } = start({});
+    const message = { messageId: 'm7', notification: { title: 'On its way', body: 'AUTR260121' }, data: ORDER };
+    jest.replaceProperty(Platform, 'OS', 'android');
+    push.emitMessage(message);
+    await settle();
+    expect(app.platform.localNotifications.shown).toEqual([]);
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    push.emitMessage(message);
+    await settle();
+    expect(app.platform.localNotifications.shown).toEqual([
+      { id: 'm7', title: 'On its way', body: 'AUTR260121', data: ORDER },
+    ]);
+    expect(push.listenerCount()).toBe(3);
+
+    onLocalNotificationTap({ foreground: false, userInteraction: true, data: ORDER });
+    onLocalNotificationTap({ foreground: true, userInteraction: false, data: ORDER });
+    expect(app.types()).not.toContain(A.SEARCH__STORE_PUSH_ORDER);
+    onLocalNotificationTap({ foreground: true, userInteraction: true, data: ORDER });
+    await until(() => app.search().selected_order_detail?.selectedOrder?.number === 'AUTR260121', 'the order');
+
+    stopListeners();
+    expect(push.listenerCount()).toBe(0);
+  });
+
+  it('a notification opened from the background opens its order', async () => {
+    const { push } = start({});
+    push.emitOpened({ data: { ...ORDER, orderId: '7303293', orderNumber: 'DECO260201', countryCode: 'DE' } });
+    await until(() => app.search().selected_order_detail?.selectedOrder?.number === 'DECO260201', 'the order');
+  });
+
+  it('the set-up at load configures the channel and the background handler', async () => {
+    app = launch();
+    const push = createMemoryPushMessaging();
+    setPushMessagingAdapter(push);
+    setUpNotificationServices();
+    await settle();
+    expect(app.platform.localNotifications.channels).toEqual([TRACK_AND_TRACE_CHANNEL]);
+    expect(logged("createChannel returned 'track-and-trace'")).toBe(true);
+    await push.state.backgroundHandler?.({ messageId: 'b1' });
+    expect(logged('Message handled in the background!')).toBe(true);
+    stopListeners = () => undefined;
+  });
+});

@@ -1,0 +1,86 @@
+import {
+  contentSecurityPolicy,
+  contentSecurityPolicyMeta,
+  originSource,
+  policyDirectives,
+} from './contentSecurityPolicy.js';
+
+const PRODUCTION = {
+  QN_BASE_URL: 'https://qn.example.com',
+  AZURE_AUTHORITY_URL: 'https://login.example.net',
+  MAP_CONTROL_URL: 'https://maps.example.org/api/mapcontrol?callback=ready&key=k',
+  SECRET_PASSWORD: 'not-in-the-policy',
+};
+
+describe('policyDirectives', () => {
+  it('allows the service, the identity platform and the map control, and nothing else', () => {
+    const directives = policyDirectives(PRODUCTION);
+    expect(directives['default-src']).toEqual(["'none'"]);
+    expect(directives['script-src']).toEqual(["'self'", 'https://maps.example.org']);
+    expect(directives['connect-src']).toEqual([
+      "'self'",
+      'https://qn.example.com',
+      'https://login.example.net',
+      'https://maps.example.org',
+    ]);
+    expect(directives['img-src']).toEqual([
+      "'self'",
+      'data:',
+      'blob:',
+      'https://qn.example.com',
+      'https://maps.example.org',
+    ]);
+    expect(directives['object-src']).toEqual(["'none'"]);
+    expect(directives['base-uri']).toEqual(["'self'"]);
+  });
+
+  it('never lets inline or evaluated scripts run', () => {
+    const scripts = policyDirectives(PRODUCTION)['script-src'];
+    expect(scripts).not.toContain("'unsafe-inline'");
+    expect(scripts).not.toContain("'unsafe-eval'");
+  });
+
+  it('names an origin once when the service also serves the identity platform', () => {
+    const directives = policyDirectives({
+      QN_BASE_URL: 'http://127.0.0.1:8780',
+      AZURE_AUTHORITY_URL: 'http://127.0.0.1:8780/azure',
+    });
+    expect(directives['connect-src']).toEqual(["'self'", 'http://127.0.0.1:8780']);
+    expect(directives['script-src']).toEqual(["'self'"]);
+  });
+
+  it('allows a tile server, a subdomain template as a wildcard host', () => {
+    const directives = policyDirectives({
+      ...PRODUCTION,
+      MAP_TILE_URL: 'https://{s}.tile.example.org/{z}/{x}/{y}.png',
+    });
+    expect(directives['img-src']).toContain('https://*.tile.example.org');
+    expect(directives['script-src']).not.toContain('https://*.tile.example.org');
+  });
+});
+
+describe('originSource', () => {
+  it.each([
+    ['https://qn.example.com', 'https://qn.example.com'],
+    ['https://qn.example.com:8443/path?q=1', 'https://qn.example.com:8443'],
+    ['https://{s}.tile.example.org/{z}.png', 'https://*.tile.example.org'],
+    ['', null],
+    [undefined, null],
+    ['not an address', null],
+    ['javascript:alert(1)', null],
+    ["https://a.example.com'; script-src *", null],
+  ])('%j → %j', (value, expected) => {
+    expect(originSource(value)).toBe(expected);
+  });
+});
+
+describe('contentSecurityPolicyMeta', () => {
+  it('joins the directives into one meta tag and leaves the credentials out', () => {
+    const meta = contentSecurityPolicyMeta(PRODUCTION);
+    expect(meta).toMatch(
+      /^<meta http-equiv="Content-Security-Policy" content="default-src 'none'; script-src [^"]+">$/,
+    );
+    expect(meta).toContain(contentSecurityPolicy(PRODUCTION));
+    expect(meta).not.toContain('not-in-the-policy');
+  });
+});
