@@ -142,6 +142,10 @@ test('order rules: from the result list and the order menu, listed, edited, save
   await visible(page.getByTestId('notification-rule')).nth(1).waitFor();
   assert.equal(await visible(page.getByTestId('notification-rule')).count(), 2);
   await visible(page.getByRole('button', { name: startsWith(number) })).waitFor();
+  await page
+    .getByText('Successfully subscribed to a notification!')
+    .first()
+    .waitFor({ state: 'hidden', timeout: 10000 });
   await shoot(page, 'my-notifications');
 
   // Edit and save the first: the settings open with its switches, Save and Unsubscribe.
