@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
+import { expectNoSeriousA11yFindings } from '../support/a11y.mjs';
 import { launchBrowser, openApp } from '../support/browser.mjs';
 
 const accounts = JSON.parse(
@@ -14,7 +15,6 @@ const accounts = JSON.parse(
 const USER = accounts.users[0];
 const SHOTS = new URL('../artifacts/notifications/', import.meta.url);
 mkdirSync(SHOTS, { recursive: true });
-const AXE_SOURCE = readFileSync(new URL('../../node_modules/axe-core/axe.min.js', import.meta.url), 'utf8');
 const NO_PUSH = 'This device receives no push messages until push notifications are allowed.';
 
 let browser;
@@ -51,26 +51,11 @@ async function title(page, routeName) {
 /** The list of order or common rules (both tabs are drawn side by side). */
 const list = (page, kind) => page.getByTestId(`${kind}-rule-list`);
 
-/**
- * Runs axe-core on the page as it is (injected through the debugging protocol, so the
- * page's content security policy does not stop it) and fails on critical or serious findings.
- */
-async function checkAccessibility(page, name) {
-  const findings = await page.evaluate(async (source) => {
-    if (!window.axe) window.eval(source);
-    const result = await window.axe.run(document, { resultTypes: ['violations'] });
-    return result.violations
-      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-      .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => `${n.target.join(' ')} ${n.html}`).join(', ')}`);
-  }, AXE_SOURCE);
-  assert.deepEqual(findings, [], `accessibility findings on ${name}`);
-}
-
 /** Photographs the screen for a look and checks its accessibility. */
 async function shoot(page, name) {
   await page.waitForTimeout(400);
   await page.screenshot({ path: new URL(`${name}.png`, SHOTS).pathname });
-  await checkAccessibility(page, name);
+  await expectNoSeriousA11yFindings(page, name);
 }
 
 async function choose(page, entry) {

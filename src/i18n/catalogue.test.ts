@@ -46,7 +46,19 @@ const GAPS: Record<LocaleTag, readonly string[]> = {
   tr: RATE_THE_APP_AND_POD,
 };
 
-const EXTRA_KEYS = ['Quillon.Optional', 'Quillon.Copied', 'Quillon.Retry', 'OrderRating.Error', 'Scan.CameraDenied'];
+const EXTRA_KEYS = [
+  'Quillon.Optional',
+  'Quillon.Copied',
+  'Quillon.Retry',
+  'OrderRating.Error',
+  'Scan.CameraDenied',
+  'OrderRating.StarsLabel',
+  'OrderRating.PhotoLabel',
+  'OrderRating.RemovePhoto',
+  'Scan.NoCamera',
+  'Scan.CameraBlocked',
+  'Scan.CameraFailed',
+];
 const TRANSLATED = LOCALE_TAGS.filter((tag) => !tag.startsWith('en'));
 const englishKeys = keysOf(en);
 
@@ -101,7 +113,7 @@ describe.each(LOCALE_TAGS)('the %s table', (tag) => {
     }
   });
 
-  it('adds exactly the three extra keys, with texts, for the lookup', () => {
+  it('adds exactly the extra keys, with texts, for the lookup', () => {
     const merged = LOCALE_TABLES[tag];
     expect(keysOf(merged).sort()).toEqual([...keysOf(table), ...EXTRA_KEYS].sort());
     for (const key of EXTRA_KEYS) expect(textOf(merged, key)?.trim()).toBeTruthy();

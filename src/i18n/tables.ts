@@ -8,6 +8,7 @@ import { ja } from './locales/ja';
 import { ko } from './locales/ko';
 import { my } from './locales/my';
 import { pt } from './locales/pt';
+import { RATING_SCAN_TEXTS } from './locales/ratingScanTexts';
 import { th } from './locales/th';
 import { tr } from './locales/tr';
 import { vi } from './locales/vi';
@@ -35,5 +36,8 @@ export const CATALOGUE_TABLES: Readonly<Record<LocaleTag, LocaleTable>> = {
 
 /** What the lookup reads: each catalogue table together with that locale's extra texts. */
 export const LOCALE_TABLES: Readonly<Record<LocaleTag, LocaleTable>> = Object.fromEntries(
-  LOCALE_TAGS.map((tag) => [tag, mergeTables(CATALOGUE_TABLES[tag], EXTRA_TEXTS[tag])]),
+  LOCALE_TAGS.map((tag) => [
+    tag,
+    mergeTables(mergeTables(CATALOGUE_TABLES[tag], EXTRA_TEXTS[tag]), RATING_SCAN_TEXTS[tag]),
+  ]),
 ) as Record<LocaleTag, LocaleTable>;

@@ -7,6 +7,8 @@ import { setDeviceAdapter } from './device';
 import { createMemoryDevice, type MemoryDeviceValues } from './device.memory';
 import { setLocaleAdapter } from './locale';
 import { createMemoryLocale } from './locale.memory';
+import { setPhotoPickerAdapter } from './photoPicker';
+import { createMemoryPhotoPicker } from './photoPicker/memory';
 import { setSecureStorageAdapter } from './secureStorage';
 import { createMemorySecureStorage } from './secureStorage.memory';
 import { setStorageAdapter } from './storage';
@@ -51,6 +53,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}) {
     localNotifications: createMemoryLocalNotifications(),
     links: createMemoryLinks(options.initialUrl ?? null),
     errorHooks: createMemoryErrorHooks(),
+    photoPicker: createMemoryPhotoPicker(),
   };
   setStorageAdapter(platform.storage);
   setSecureStorageAdapter(platform.secureStorage);
@@ -65,6 +68,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}) {
   setLocalNotificationsAdapter(platform.localNotifications);
   setLinksAdapter(platform.links);
   setErrorHooksAdapter(platform.errorHooks);
+  setPhotoPickerAdapter(platform.photoPicker);
   return platform;
 }
 

@@ -147,6 +147,16 @@ describe('bearer requests', () => {
     expect(app.messages()).toEqual(['Your session has ended. Please log in again.']);
   });
 
+  it('a refused access token with no refresh token to renew it ends the session', async () => {
+    const tokens = await loginAsServiceUser();
+    app.dispatch(saveTokens(tokens.access_token, null, null, null));
+    await service.setFault({ path: '/qn/orders/check_access', status: 401, times: 1 });
+    expect((await fetchGetWithStore(Settings.QN_CHECK_ACCESS)).status).toBe(401);
+    expect(sentTo('/auth/oauth/token')).toHaveLength(0);
+    expect(user().accessToken).toBeNull();
+    expect(app.messages()).toEqual(['Your session has ended. Please log in again.']);
+  });
+
   it.each([
     ['a 503', { status: 503 }],
     ['a 400 that is not invalid_grant', { status: 400, body: { error: 'invalid_request' } }],

@@ -151,8 +151,8 @@ function endSession(): void {
 async function refreshAndDecide(isAzureAuthType: boolean | null): Promise<RefreshDecision> {
   const before = readTokens();
   if (!before.refreshToken) {
-    // A refused access token and nothing to renew it with.
-    endSession();
+    // A refused access token and nothing to renew it with (or nobody logged in any more).
+    if (before.accessToken) endSession();
     return 'ended';
   }
   const result =

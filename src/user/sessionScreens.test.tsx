@@ -104,6 +104,17 @@ describe('password screen', () => {
     expect(test.types()).toContain(A.USER__LOGIN_OTHERS);
   });
 
+  it('a second Login after a failed one hands over the password again (the login clears it from the state)', async () => {
+    const test = await open(A.NAVIGATION__SHOW_PASSWORD_SCREEN);
+    typeInto('password-input', 's3cret');
+    await pressButton('Login');
+    await dispatchAndSettle(test, A.USER__SAVE_PASSWORD); // what the answered login does: no password left
+    expect(test.store.getState().userReducer.password).toBeNull();
+    await pressButton('Login');
+    expect(test.store.getState().userReducer.password).toBe('s3cret');
+    expect(test.types().filter((type) => type === A.USER__LOGIN_OTHERS)).toHaveLength(2);
+  });
+
   it.each([
     ['ios', false],
     ['android', true],

@@ -5,6 +5,7 @@ import { appStartFlow, asyncStorageLoadFlow } from './launchFlows';
 import { allGuiFlows } from './navigationController';
 import { allNotificationFlows } from '../../notifications/allNotificationFlows';
 import { allCdmFlows } from '../../refdata/cdmFlows';
+import { allRatingFlows } from '../../rating/ratingFlows';
 import { allSearchFlows } from '../../search/allSearchFlows';
 import { allUserFlows } from '../../user/userFlows';
 
@@ -28,6 +29,7 @@ export const ROOT_FLOWS: RootFlowEntry[] = [
   { name: 'allNotificationFlows', flow: allNotificationFlows, restart: true },
   { name: 'allUserFlows', flow: allUserFlows, restart: true },
   { name: 'allCdmFlows', flow: allCdmFlows, restart: true },
+  { name: 'allRatingFlows', flow: allRatingFlows, restart: true },
 ];
 
 /**

@@ -45,7 +45,7 @@ export const SCREENS: Record<string, ScreenComponent> = {
   orderDetailMapScreen: PendingScreen,
   historyScreen: PendingScreen,
   transportDetailScreen: PendingScreen,
-  rateOrderScreen: PendingScreen,
+  rateOrderScreen: lazyScreen(() => import('../../rating/RateOrderScreen'), 'RateOrderScreen'),
   unitsDetailScreen: PendingScreen,
   transportMapScreen: PendingScreen,
   relatedItemsScreen: PendingScreen,

@@ -42,7 +42,7 @@ const { startDemoService } = require('../../../demo-service/testing.js') as {
 const { demoAppEnv } = require('../../../demo-service/demo-env.js') as {
   demoAppEnv(baseUrl: string): Record<string, string>;
 };
-const ACCOUNTS = require('../../../demo-service/fixtures/accounts.json') as {
+export const ACCOUNTS = require('../../../demo-service/fixtures/accounts.json') as {
   users: { username: string; password: string }[];
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
@@ -167,10 +167,13 @@ export async function runUntil(app: App, action: Action, endType: string, what =
   await settle();
 }
 
-/** A service account login: a password grant at the demo token endpoint, tokens into the state. */
-export async function logIn(app: App, baseUrl: string): Promise<string> {
+/**
+ * A service account login (the first sample account unless another is named): a password
+ * grant at the demo token endpoint, tokens into the state.
+ */
+export async function logIn(app: App, baseUrl: string, account = ACCOUNTS.users[0]): Promise<string> {
   const env = demoAppEnv(baseUrl);
-  const { username, password } = ACCOUNTS.users[0];
+  const { username, password } = account;
   const basic = Buffer.from(`${env.SECRET_USERNAME_QNOAUTH}:${env.SECRET_PASSWORD_QNOAUTH}`).toString('base64');
   const response = await fetch(`${baseUrl}/auth/oauth/token`, {
     method: 'POST',

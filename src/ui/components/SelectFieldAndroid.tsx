@@ -30,6 +30,7 @@ export function SelectFieldAndroid({
   onValueChange,
   loadData = doNothing,
   placeholder,
+  accessibilityLabel,
 }: SelectFieldProps) {
   const showPlaceholder = !isSelected(selectedValue) && Boolean(placeholder);
 
@@ -48,8 +49,7 @@ export function SelectFieldAndroid({
     <View pointerEvents={choices.length > 0 ? 'auto' : 'none'}>
       <Picker
         testID="select-field-picker"
-        // The field is named by its placeholder, also once a value is chosen.
-        accessibilityLabel={placeholder}
+        accessibilityLabel={accessibilityLabel ?? placeholder}
         mode="dropdown"
         style={styles.picker}
         selectedValue={showPlaceholder ? placeholder : (selectedValue as any)}

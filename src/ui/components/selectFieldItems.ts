@@ -19,6 +19,8 @@ export interface SelectFieldProps {
   loadData?: () => void;
   /** Shown while nothing is selected. */
   placeholder?: string;
+  /** What a screen reader calls the field; the placeholder when not given. */
+  accessibilityLabel?: string;
 }
 
 export const DEFAULT_ITEM_LABEL = 'label';
