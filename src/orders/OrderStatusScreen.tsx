@@ -16,7 +16,7 @@ import type { OrderDetailRecord, RelatedItemRecord } from './orderRecords';
 import { type OpenOrder, openOrderOf, useTimezone } from './orderScreenState';
 import { RatingArea } from './RatingArea';
 import { RelatedOrderCard } from './RelatedOrderCard';
-import { getRelatedItems } from './relatedItems';
+import { getRelatedItems, relatedItemKeys } from './relatedItems';
 import { getCompletedStatuses } from './statuses';
 import { StatusTimeline } from './StatusTimeline';
 
@@ -50,17 +50,6 @@ function DatesBox({ open }: { open: OpenOrder }) {
   );
 }
 
-/** Cards are keyed by order id; a card without one, or with an id seen before, by its position too. */
-function cardKeys(items: RelatedItemRecord[]): string[] {
-  const seen = new Set<string>();
-  return items.map((item, index) => {
-    const id = item.orderId === null || item.orderId === undefined ? '' : String(item.orderId);
-    const key = id === '' || seen.has(id) ? `${id}#${index}` : id;
-    seen.add(key);
-    return key;
-  });
-}
-
 function RelatedOrders({ detail }: { detail: OrderDetailRecord }) {
   const dispatch = useDispatch();
   const mots = useSelector((state: RootState) => state.cdmReducer.mots);
@@ -75,7 +64,7 @@ function RelatedOrders({ detail }: { detail: OrderDetailRecord }) {
     dispatch(setSelectedOrder(item));
     dispatch(show());
   };
-  const keys = cardKeys(items);
+  const keys = relatedItemKeys(items);
   return (
     <>
       {items.map((item, index) => (

@@ -64,13 +64,7 @@ export function RelatedOrderCard({ item, mots, onPress, onTransportMapPress, sho
   const source = typeIcon(item, mots);
   return (
     <View style={styles.card} testID="related-order-card">
-      <Pressable
-        style={styles.row}
-        accessibilityRole="button"
-        accessibilityLabel={number}
-        onPress={onPress}
-        testID="related-order-open"
-      >
+      <Pressable style={styles.row} accessibilityRole="button" onPress={onPress} testID="related-order-open">
         {source ? (
           <Image source={source} style={styles.icon} resizeMode="contain" accessibilityIgnoresInvertColors />
         ) : (

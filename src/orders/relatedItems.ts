@@ -35,3 +35,14 @@ export function getNumbersOfRelatedItems(items: readonly RelatedItemRecord[] | n
     .map(String)
     .join(', ');
 }
+
+/** List keys for related orders: the order id, with the position added for a missing or repeated id. */
+export function relatedItemKeys(items: readonly RelatedItemRecord[]): string[] {
+  const seen = new Set<string>();
+  return items.map((item, index) => {
+    const id = item.orderId === null || item.orderId === undefined ? '' : String(item.orderId);
+    const key = id === '' || seen.has(id) ? `${id}#${index}` : id;
+    seen.add(key);
+    return key;
+  });
+}

@@ -42,9 +42,9 @@ describe('openUrl through the contract', () => {
   it('opens allowed addresses and refuses others with a logged error', async () => {
     const opener = createMemoryUrlOpener();
     setUrlOpenerAdapter(opener);
-    await openUrl(' https://example.com/doc ');
-    await openUrl('javascript:alert(1)');
-    await openUrl(null as unknown as string);
+    expect(await openUrl(' https://example.com/doc ')).toBe(true);
+    expect(await openUrl('javascript:alert(1)')).toBe(false);
+    expect(await openUrl(null as unknown as string)).toBe(false);
     expect(opener.opened).toEqual(['https://example.com/doc']);
     expect(lines).toEqual([
       'Refused to open a link of the scheme "javascript"',
@@ -52,9 +52,9 @@ describe('openUrl through the contract', () => {
     ]);
   });
 
-  it('logs a platform failure instead of failing', async () => {
+  it('logs a platform failure instead of failing, and answers that nothing opened', async () => {
     setUrlOpenerAdapter(createMemoryUrlOpener({ failing: true }));
-    await expect(openUrl('https://example.com')).resolves.toBeUndefined();
+    await expect(openUrl('https://example.com')).resolves.toBe(false);
     expect(lines).toEqual(['Could not open the link: no app can open the link']);
   });
 });

@@ -1,7 +1,7 @@
 // Opens a web address in the browser (or a link of the app's own scheme). Addresses
 // may come from service data, so only http(s) and the app's scheme are ever opened;
 // anything else is refused and logged. openUrl never fails: a refusal or a platform
-// failure is written to the log.
+// failure is written to the log, and the answer says whether the address was handed on.
 import Constants from 'expo-constants';
 
 import { logError } from '../services/log';
@@ -48,16 +48,19 @@ export function setUrlOpenerAdapter(next: UrlOpener): void {
   adapter = next;
 }
 
-export async function openUrl(url: string): Promise<void> {
+/** Opens the address; false when it was refused or the platform could not open it. */
+export async function openUrl(url: string): Promise<boolean> {
   const text = typeof url === 'string' ? url.trim() : '';
   if (!isOpenableUrl(text)) {
     const scheme = schemeOf(text);
     logError(`Refused to open a link ${scheme ? `of the scheme "${scheme}"` : 'without a scheme'}`);
-    return;
+    return false;
   }
   try {
     await current().openUrl(text);
+    return true;
   } catch (error) {
     logError('Could not open the link:', error);
+    return false;
   }
 }

@@ -1,4 +1,4 @@
-import { createContext, useContext, useDeferredValue } from 'react';
+import { createContext, useContext, useDeferredValue, useState } from 'react';
 
 /** Whether the route a screen belongs to is the focused one; the navigator provides it. */
 export const RouteFocusContext = createContext(true);
@@ -14,4 +14,18 @@ export function useDeferredWhileCovered<T>(value: T): T {
   const focused = useContext(RouteFocusContext);
   const deferred = useDeferredValue(value);
   return focused ? value : deferred;
+}
+
+/**
+ * The value as it was when the screen's route was last focused. A list screen that
+ * another screen covers keeps showing what it showed, even when the state it reads
+ * changes meanwhile, so that it comes back with its content and scroll position as
+ * they were left.
+ */
+export function useHeldWhileCovered<T>(value: T): T {
+  const focused = useContext(RouteFocusContext);
+  const [held, setHeld] = useState(value);
+  // Taken in during the render, as React's pattern for state that follows a prop.
+  if (focused && held !== value) setHeld(value);
+  return focused ? value : held;
 }
