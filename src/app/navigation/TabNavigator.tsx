@@ -1,10 +1,11 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useCallback, useMemo } from 'react';
-import { Platform, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { tabBackgroundColor, textFontColor, textFontFamily } from '../../ui/styles';
+import { hiddenFromUser } from './hiddenFromUser';
 import { jumpTo, type NavRoute } from './navState';
 import { TAB_NAVIGATORS, type TabNavigatorName, type TabSpec } from './routes';
 import { screenFor } from './screens';
@@ -41,18 +42,27 @@ export function TabNavigator({ route, navigator }: { route: NavRoute; navigator:
     [tabs, route.routes, route.key],
   );
 
-  const currentIndex = route.index ?? 0;
   const onIndexChange = useCallback((index: number) => dispatch(jumpTo(route.key, index)), [dispatch, route.key]);
 
-  const renderScene = useCallback(({ route: tab }: SceneRendererProps & { route: TabRoute }) => {
-    const Screen = screenFor(tab.tabInfo.screen);
-    const navigation = {
-      key: tab.navRoute.key,
-      addListener: (event: 'focus' | 'blur', listener: () => void) =>
-        addNavigationListener(tab.navRoute.key, event, listener),
-    };
-    return <Screen route={tab.navRoute} navigation={navigation} />;
-  }, []);
+  const index = route.index ?? 0;
+  const shownKey = tabs[index]?.routeName;
+  // The pages beside the shown one stay drawn, and out of reach of the keyboard.
+  const renderScene = useCallback(
+    ({ route: tab }: SceneRendererProps & { route: TabRoute }) => {
+      const Screen = screenFor(tab.tabInfo.screen);
+      const navigation = {
+        key: tab.navRoute.key,
+        addListener: (event: 'focus' | 'blur', listener: () => void) =>
+          addNavigationListener(tab.navRoute.key, event, listener),
+      };
+      return (
+        <View style={styles.page} {...hiddenFromUser(tab.key !== shownKey)}>
+          <Screen route={tab.navRoute} navigation={navigation} />
+        </View>
+      );
+    },
+    [shownKey],
+  );
 
   const renderTabBar = useCallback(
     (props: SceneRendererProps & { navigationState: any }) => (
@@ -73,7 +83,7 @@ export function TabNavigator({ route, navigator }: { route: NavRoute; navigator:
               // fades between them; the faded form keeps a trace of opacity, so the page held
               // the title twice. Each tab draws its title once, in the form it is in.
               label: ({ focused, color, labelText }: { focused: boolean; color: string; labelText?: string }) =>
-                focused === (tab.key === tabRoutes[currentIndex]?.key) ? (
+                focused === (tab.key === shownKey) ? (
                   <Text style={[styles.label, styles.labelText, { color }]}>{labelText}</Text>
                 ) : null,
               icon: ({ color }: { color: string }) => (
@@ -84,12 +94,12 @@ export function TabNavigator({ route, navigator }: { route: NavRoute; navigator:
         )}
       />
     ),
-    [tabRoutes, currentIndex],
+    [tabRoutes, shownKey],
   );
 
   return (
     <TabView
-      navigationState={{ index: route.index ?? 0, routes: tabRoutes }}
+      navigationState={{ index, routes: tabRoutes }}
       renderScene={renderScene}
       renderTabBar={renderTabBar}
       onIndexChange={onIndexChange}
@@ -102,6 +112,7 @@ export function TabNavigator({ route, navigator }: { route: NavRoute; navigator:
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   tabBar: { backgroundColor: tabBackgroundColor },
   indicator: { backgroundColor: textFontColor },
   noIndicator: { height: 0 },
