@@ -94,7 +94,8 @@ test('order rules: from the result list and the order menu, listed, edited, save
   await search(page, 'PO-4500187342');
   await visible(page.getByTestId('order-result')).first().waitFor({ timeout: 15000 });
   const row = visible(page.getByTestId('order-result')).first();
-  const number = (await row.getAttribute('aria-label')) ?? '';
+  const number = (await row.innerText()).match(/[A-Z]{4}\d{6}/)?.[0];
+  assert.ok(number, 'the first result shows its order number');
   await row.getByLabel('Order menu').click();
   await page.getByRole('button', { name: 'Set Notification' }).click();
   await waitForRoute(page, 'notificationSettingsNavigator');
