@@ -8,6 +8,8 @@
 // - the identity platform (AZURE_AUTHORITY_URL): discovery and token requests;
 // - the map control (MAP_CONTROL_URL): its script and what it fetches from its origin;
 // - the map page's own inline script, by its sha256 hash (see MAP_SCRIPT_HASHES).
+// - compiling WebAssembly ('wasm-unsafe-eval'), which the barcode reader of the web
+//   scanner needs; it allows no eval of script text.
 // Nothing else: no other origin, no eval, no inline script without a listed hash, no
 // plugins, no other base address and no form posted elsewhere.
 //
@@ -92,6 +94,7 @@ function policyDirectives(settings) {
       own,
       map.scripts,
       map.hashes.map((hash) => `'${hash}'`),
+      "'wasm-unsafe-eval'",
     ),
     'style-src': list(own, "'unsafe-inline'", map.styles),
     'img-src': list(own, 'data:', 'blob:', service, map.images),

@@ -17,7 +17,7 @@ import type { ScreenComponent } from './types';
 
 export const SCREENS: Record<string, ScreenComponent> = {
   transportOrderSearchScreen: TransportOrderSearchScreen,
-  scannerScreen: PendingScreen,
+  scannerScreen: lazyScreen(() => import('../../search/ScannerScreen'), 'ScannerScreen'),
   aboutScreen: lazyScreen(() => import('../../ui/about/AboutScreen'), 'AboutScreen'),
   loginScreen: lazyScreen(() => import('../../user/LoginScreen'), 'LoginScreen'),
   passwordScreen: lazyScreen(() => import('../../user/PasswordScreen'), 'PasswordScreen'),
