@@ -23,7 +23,7 @@ export async function launchBrowser(extraArgs = []) {
  * context (the map's srcdoc frame included). Closing the context fails when anything
  * was blocked, so every journey runs under the policy and a violation shows.
  */
-async function watchPolicyViolations(context) {
+export async function watchPolicyViolations(context) {
   const violations = [];
   await context.exposeBinding('__tessaraPolicyViolation', (_source, violation) => violations.push(violation));
   await context.addInitScript(() => {

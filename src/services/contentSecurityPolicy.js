@@ -32,7 +32,17 @@
  * its scripts are listed here.
  * @type {readonly string[]}
  */
-const MAP_SCRIPT_HASHES = Object.freeze([]);
+const MAP_SCRIPT_HASHES = Object.freeze([
+  // MAP_CANVAS_SCRIPT and MAP_PAGE_SCRIPT of src/orders/map/pageScript.ts
+  'sha256-iFFmMhXuxATVCyu9+jOiiSQL4d8jd5htOkMWnxt7dPI=',
+  'sha256-m7at26Nf1ggIkHc5frtTGtkZ+7hoQeaI5eLdPQusbTk=',
+]);
+
+/**
+ * The hash of Leaflet's script as the map page inlines it (src/orders/map/leaflet), listed
+ * only for builds whose MAP_PROVIDER is "leaflet".
+ */
+const LEAFLET_SCRIPT_HASH = 'sha256-3HH4pogLw8ob2fqNxfGvSMcC3FELCngkCgfF/u186TU=';
 
 /**
  * The source expression of an address's origin for a policy ('https://host:port'), or
@@ -71,7 +81,7 @@ function mapSources(settings) {
     connect: list(control, tiles),
     images: list(control, tiles),
     styles: list(control),
-    hashes: [...MAP_SCRIPT_HASHES],
+    hashes: settings.MAP_PROVIDER === 'leaflet' ? [...MAP_SCRIPT_HASHES, LEAFLET_SCRIPT_HASH] : [...MAP_SCRIPT_HASHES],
   };
 }
 
@@ -133,6 +143,7 @@ function contentSecurityPolicyMeta(settings) {
 
 module.exports = {
   MAP_SCRIPT_HASHES,
+  LEAFLET_SCRIPT_HASH,
   originSource,
   mapSources,
   policyDirectives,
