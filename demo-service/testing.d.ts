@@ -25,6 +25,10 @@ export interface DemoState {
 
 export interface DemoService {
   baseUrl: string;
+  /** The service's process id. */
+  pid: number;
+  /** The token of the control endpoints (/__demo/*), printed at start. */
+  controlToken: string | null;
   stop(): Promise<void>;
   setFault(fault: DemoFault): Promise<DemoFault & { id: number }>;
   clearFaults(): Promise<unknown>;

@@ -11,6 +11,7 @@ const path = require('node:path');
 
 const START_SCRIPT = path.join(__dirname, 'bin', 'start.js');
 const LISTENING = /^DEMO_SERVICE_LISTENING (http:\/\/\S+)$/m;
+const CONTROL_TOKEN = /^DEMO_SERVICE_CONTROL_TOKEN (\S+)$/m;
 const START_TIMEOUT_MS = 30000;
 const KEPT_OUTPUT_LINES = 200;
 
@@ -21,7 +22,7 @@ process.once('exit', () => {
 });
 
 /** A JSON request to the service with Node's own http (independent of any global fetch). */
-function requestJson(baseUrl, method, pathname, body) {
+function requestJson(baseUrl, method, pathname, body, headers = {}) {
   return new Promise((resolve, reject) => {
     const payload = body === undefined ? undefined : JSON.stringify(body);
     const request = http.request(
@@ -30,8 +31,8 @@ function requestJson(baseUrl, method, pathname, body) {
         method,
         headers:
           payload === undefined
-            ? {}
-            : { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) },
+            ? headers
+            : { ...headers, 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) },
       },
       (response) => {
         const chunks = [];
@@ -109,15 +110,22 @@ function startDemoService({ dataDir = null, tokenLifetimeSeconds, fixturesDir, e
       if (!match) return;
       baseUrl = match[1];
       clearTimeout(timer);
+      const controlToken = CONTROL_TOKEN.exec(seen)?.[1] ?? null;
+      const control = (method, pathname, body) =>
+        requestJson(baseUrl, method, pathname, body, controlToken ? { 'x-demo-token': controlToken } : {});
       resolve({
         baseUrl,
+        /** The service's process id. */
+        pid: child.pid,
+        /** The token of the control endpoints, printed at start. */
+        controlToken,
         /** The service's recent output lines (start-up messages and the request log). */
         output: () => [...output],
-        setFault: (fault) => requestJson(baseUrl, 'POST', '/__demo/faults', fault),
-        clearFaults: () => requestJson(baseUrl, 'DELETE', '/__demo/faults'),
-        getState: () => requestJson(baseUrl, 'GET', '/__demo/state'),
-        resetState: () => requestJson(baseUrl, 'POST', '/__demo/reset'),
-        advanceClock: (seconds) => requestJson(baseUrl, 'POST', '/__demo/clock', { advanceSeconds: seconds }),
+        setFault: (fault) => control('POST', '/__demo/faults', fault),
+        clearFaults: () => control('DELETE', '/__demo/faults'),
+        getState: () => control('GET', '/__demo/state'),
+        resetState: () => control('POST', '/__demo/reset'),
+        advanceClock: (seconds) => control('POST', '/__demo/clock', { advanceSeconds: seconds }),
         async stop() {
           if (child.exitCode === null && child.signalCode === null) {
             child.kill('SIGTERM');

@@ -81,6 +81,10 @@ async function main() {
   const address = app.server.address();
   const host = ['0.0.0.0', '::'].includes(options.host) ? '127.0.0.1' : options.host;
   const shown = host.includes(':') ? `[${host}]` : host;
+  if (options.dev) {
+    // For the control endpoints from elsewhere than this machine's own pages and tools.
+    process.stdout.write(`DEMO_SERVICE_CONTROL_TOKEN ${app.demo.controlToken}\n`);
+  }
   process.stdout.write(`DEMO_SERVICE_LISTENING http://${shown}:${address.port}\n`);
 
   let stopping = false;

@@ -55,7 +55,7 @@ function findUser(users, username) {
 function createAuth({ fixtures, tokens }) {
   const { accounts } = fixtures;
 
-  /** preHandler: the service account's Basic credentials. */
+  /** onRequest hook: the service account's Basic credentials. */
   async function serviceAccount(request) {
     const basic = parseBasic(request.headers.authorization);
     if (
@@ -67,7 +67,7 @@ function createAuth({ fixtures, tokens }) {
     }
   }
 
-  /** preHandler: a valid bearer token of the account kind the IS_AZURE header names; sets request.user. */
+  /** onRequest hook: a valid bearer token of the account kind the IS_AZURE header names; sets request.user. */
   async function user(request) {
     const token = bearerToken(request.headers.authorization);
     if (!token) throw invalidToken('Full authentication is required: a bearer access token is missing.');
@@ -105,7 +105,8 @@ function tokenAnswer(reply, body) {
 function authRoutes(app, { fixtures, tokens, auth }) {
   const { accounts } = fixtures;
 
-  app.post('/auth/oauth/token', async (request, reply) => {
+  // The OAuth client's credentials, checked before the form is read.
+  async function oauthClient(request) {
     const basic = parseBasic(request.headers.authorization);
     if (
       !basic ||
@@ -118,6 +119,9 @@ function authRoutes(app, { fixtures, tokens, auth }) {
         { 'www-authenticate': 'Basic realm="oauth"' },
       );
     }
+  }
+
+  app.post('/auth/oauth/token', { onRequest: oauthClient }, async (request, reply) => {
     const params = tokenParameters(request);
     const clientId = accounts.oauthClient.clientId;
     if (!params.grant_type) throw oauthError(400, 'invalid_request', 'Missing grant type.');
@@ -166,7 +170,7 @@ function authRoutes(app, { fixtures, tokens, auth }) {
     return { login, is_azure_auth_type: isAzure ? 'AZURE' : 'QN' };
   });
 
-  app.get('/qn/orders/check_access', { preHandler: auth.user }, async (request) => ({
+  app.get('/qn/orders/check_access', { onRequest: auth.user }, async (request) => ({
     access: true,
     username: request.user.username,
     authType: request.user.kind === 'azure' ? 'AZURE' : 'QN',

@@ -113,9 +113,10 @@ function createCommonRuleChecks(refdata) {
   return { ruleFields, templates, findTemplate };
 }
 
-function commonRuleRoutes(app, { auth, fixtures, store, clock }) {
+function commonRuleRoutes(app, { auth, fixtures, store, clock, bounds }) {
+  const { limits } = bounds;
   const checks = createCommonRuleChecks(fixtures.refdata);
-  const secured = { preHandler: auth.user };
+  const secured = { onRequest: auth.user };
   const live = (rule) => Date.parse(rule.expiryDate) > clock.now();
   const userRules = (user) => store.state.commonRules.filter((rule) => rule.owner === user.username && live(rule));
   const expiry = (days) => new Date(clock.now() + days * DAY_MS).toISOString();
@@ -146,7 +147,15 @@ function commonRuleRoutes(app, { auth, fixtures, store, clock }) {
     const body = bodyRecord(request);
     const fields = checks.ruleFields(body);
     const days = lifetimeDays(body) ?? DEFAULT_LIFETIME_DAYS;
+    bounds.room(
+      userRules(request.user).length,
+      limits.commonRulesPerUser,
+      `A user can keep at most ${limits.commonRulesPerUser} common notification rules; delete one first.`,
+    );
+    bounds.size(fields, 'The common notification rule');
     return store.update((state) => {
+      // The user's expired rules are no longer shown: they go.
+      state.commonRules = state.commonRules.filter((r) => r.owner !== request.user.username || live(r));
       const rule = {
         id: store.nextId('commonRule'),
         owner: request.user.username,
@@ -165,6 +174,7 @@ function commonRuleRoutes(app, { auth, fixtures, store, clock }) {
     const rule = findRule(request.user, request.params.id);
     const fields = checks.ruleFields(body);
     const days = lifetimeDays(body);
+    bounds.size(fields, 'The common notification rule');
     return store.update(() => {
       Object.assign(rule, fields, { updatedAt: clock.iso() });
       if (days !== null) Object.assign(rule, { expirationInDays: days, expiryDate: expiry(days) });

@@ -2,7 +2,19 @@
 
 // Control endpoints for tests and developers, served only with --dev: faults, a
 // read-only view of the stored state, a reset and a clock that can be moved forward.
-const { badRequest, notFound } = require('./http');
+//
+// They answer only requests that show the control token printed at start (header
+// X-Demo-Token), or requests sent to a loopback address from no web page or from a
+// loopback origin (the web build served on this machine). So a page of any other
+// site cannot reset the service or set faults with a cross-origin "simple" request,
+// nor read the state through a host name that points at 127.0.0.1.
+const { isLoopbackOrigin } = require('./cors');
+const { safeEqual } = require('./auth');
+const { HttpError, badRequest, notFound } = require('./http');
+
+const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/i;
+
+const forbidden = (message) => new HttpError(403, { error: 'forbidden', message });
 
 function stateView(state) {
   return {
@@ -19,33 +31,61 @@ function stateView(state) {
   };
 }
 
-function devRoutes(app, { faults, store, clock }) {
-  app.get('/__demo/faults', async () => faults.list());
-  app.post('/__demo/faults', async (request, reply) => reply.code(201).send(faults.add(request.body)));
-  app.delete('/__demo/faults', async () => {
-    faults.clear();
-    return { cleared: true };
-  });
-  app.delete('/__demo/faults/:id', async (request) => {
-    if (!faults.remove(request.params.id)) throw notFound(`There is no fault ${request.params.id}.`);
-    return { removed: true };
-  });
+/** The onRequest hook that keeps the control endpoints to this machine or to the token's holder. */
+function controlGuard(controlToken) {
+  return async (request) => {
+    const given = request.headers['x-demo-token'];
+    if (given !== undefined) {
+      if (controlToken && safeEqual(given, controlToken)) return;
+      throw forbidden('The control token is not the one the service printed at start.');
+    }
+    const { host, origin } = request.headers;
+    if (!LOOPBACK_HOST.test(String(host ?? ''))) {
+      throw forbidden('The control endpoints answer requests to a loopback address only (or with the control token).');
+    }
+    const fetchSite = request.headers['sec-fetch-site'];
+    const fromOtherSite = fetchSite !== undefined && fetchSite !== 'same-origin' && fetchSite !== 'none';
+    if ((origin !== undefined || fromOtherSite) && !isLoopbackOrigin(origin)) {
+      throw forbidden('The control endpoints answer pages of a loopback origin only (or the control token).');
+    }
+  };
+}
 
-  app.get('/__demo/state', async () => stateView(store.state));
-  app.post('/__demo/reset', async () => {
-    store.reset();
-    faults.clear();
-    return { reset: true };
-  });
+function devRoutes(app, { faults, store, clock, controlToken }) {
+  app.register(async (scope) => {
+    scope.addHook('onRequest', controlGuard(controlToken));
 
-  app.get('/__demo/clock', async () => ({ now: clock.iso(), offsetSeconds: clock.offsetMs() / 1000 }));
-  app.post('/__demo/clock', async (request) => {
-    const seconds = request.body?.advanceSeconds;
-    if (!Number.isFinite(seconds) || seconds < 0)
-      throw badRequest('"advanceSeconds" must be a number of seconds, 0 or more.');
-    clock.advance(seconds);
-    return { now: clock.iso(), offsetSeconds: clock.offsetMs() / 1000 };
+    scope.get('/__demo/faults', async () => faults.list());
+    scope.post('/__demo/faults', async (request, reply) => reply.code(201).send(faults.add(request.body)));
+    scope.delete('/__demo/faults', async () => {
+      faults.clear();
+      return { cleared: true };
+    });
+    scope.delete('/__demo/faults/:id', async (request) => {
+      if (!faults.remove(request.params.id)) throw notFound(`There is no fault ${request.params.id}.`);
+      return { removed: true };
+    });
+
+    scope.get('/__demo/state', async () => stateView(store.state));
+    scope.post('/__demo/reset', async () => {
+      store.reset();
+      faults.clear();
+      clock.reset();
+      return { reset: true };
+    });
+
+    const clockView = () => ({ now: clock.iso(), offsetSeconds: clock.offsetMs() / 1000 });
+    scope.get('/__demo/clock', async () => clockView());
+    scope.post('/__demo/clock', async (request) => {
+      try {
+        clock.advance(request.body?.advanceSeconds);
+      } catch (error) {
+        if (error instanceof RangeError) throw badRequest(`"advanceSeconds": ${error.message}`);
+        throw error;
+      }
+      return clockView();
+    });
   });
 }
 
-module.exports = { devRoutes, stateView };
+module.exports = { devRoutes, stateView, controlGuard };

@@ -70,9 +70,14 @@ function createFaults() {
     clear() {
       faults = [];
     },
-    /** The first fault for this request, counting it as used. */
+    /**
+     * The first fault for this request, counting it as used. A fault without a method
+     * leaves OPTIONS requests (CORS preflights) alone: it is meant for the request
+     * that follows the preflight.
+     */
     take(method, path) {
-      const fault = faults.find((f) => pathMatches(f.path, path) && (!f.method || f.method === method));
+      const methodMatches = (f) => (f.method ? f.method === method : method !== 'OPTIONS');
+      const fault = faults.find((f) => pathMatches(f.path, path) && methodMatches(f));
       if (!fault) return null;
       if (fault.times !== undefined) {
         fault.times -= 1;

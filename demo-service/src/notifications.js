@@ -56,7 +56,10 @@ function ruleSettings(body, order) {
   return settings;
 }
 
-function notificationRoutes(app, { auth, store, clock, lookup }) {
+function notificationRoutes(app, { auth, store, clock, lookup, bounds }) {
+  const { limits } = bounds;
+  const deviceOf = (request) => bounds.deviceId(requiredQuery(request, 'deviceId'));
+
   const orderOf = (orderId) => lookup.byId(orderId, { includePrivate: true });
 
   function view(rule) {
@@ -85,8 +88,19 @@ function notificationRoutes(app, { auth, store, clock, lookup }) {
   const live = (rule) => Date.parse(rule.expiryDate) > clock.now();
   const deviceRules = (deviceId) => store.state.deviceRules.filter((r) => r.deviceId === deviceId && live(r));
 
+  // Called first in a change, so that a refusal leaves the state as it was.
   function rememberToken(state, deviceId, token) {
-    if (token) state.pushTokens[deviceId] = { token, updatedAt: clock.iso() };
+    if (!token) return;
+    bounds.deviceRoom(state, deviceId);
+    state.pushTokens[deviceId] = { token, updatedAt: clock.iso() };
+  }
+
+  /** A push token within bounds (the query's or the body's); a 400 otherwise. */
+  function checkToken(token) {
+    if (token && token.length > limits.pushTokenLength) {
+      throw badRequest(`The push token is longer than ${limits.pushTokenLength} characters.`);
+    }
+    return token;
   }
 
   function findRule(deviceId, id) {
@@ -95,15 +109,16 @@ function notificationRoutes(app, { auth, store, clock, lookup }) {
     return rule;
   }
 
-  const secured = { preHandler: auth.serviceAccount };
+  const secured = { onRequest: auth.serviceAccount };
 
   app.get('/qn/notification/mobile/rules', secured, async (request) => {
-    const deviceId = requiredQuery(request, 'deviceId');
+    const deviceId = deviceOf(request);
     return deviceRules(deviceId).map(view);
   });
 
   app.post('/qn/notification/mobile/rules', secured, async (request) => {
-    const deviceId = requiredQuery(request, 'deviceId');
+    const deviceId = deviceOf(request);
+    const token = checkToken(pushToken(request));
     const body = bodyRecord(request);
     if (body.orderId === undefined || body.orderId === null || String(body.orderId).trim() === '') {
       throw badRequest('"orderId" is required.');
@@ -112,8 +127,22 @@ function notificationRoutes(app, { auth, store, clock, lookup }) {
     if (!order) throw orderNotFound(body.orderId);
     const settings = ruleSettings(body, order);
     const meansOfTransport = optionalText(body, 'meansOfTransport');
+    const { state: current } = store;
+    bounds.deviceRoom(current, deviceId);
+    bounds.room(
+      deviceRules(deviceId).length,
+      limits.rulesPerDevice,
+      `A device can keep at most ${limits.rulesPerDevice} notification rules; delete one first.`,
+    );
+    bounds.room(
+      current.deviceRules.filter(live).length,
+      limits.deviceRules,
+      `The service keeps at most ${limits.deviceRules} notification rules of devices; no rule can be added.`,
+    );
+    bounds.size({ meansOfTransport, ...settings }, 'The notification rule');
     return store.update((state) => {
-      rememberToken(state, deviceId, pushToken(request));
+      rememberToken(state, deviceId, token);
+      state.deviceRules = state.deviceRules.filter(live);
       const rule = {
         id: store.nextId('deviceRule'),
         deviceId,
@@ -129,7 +158,8 @@ function notificationRoutes(app, { auth, store, clock, lookup }) {
   });
 
   app.put('/qn/notification/mobile/rules/:id', secured, async (request) => {
-    const deviceId = requiredQuery(request, 'deviceId');
+    const deviceId = deviceOf(request);
+    const token = checkToken(pushToken(request));
     const body = bodyRecord(request);
     const rule = findRule(deviceId, request.params.id);
     if (body.orderId !== undefined && body.orderId !== null && !sameId(body.orderId, rule.orderId)) {
@@ -138,27 +168,30 @@ function notificationRoutes(app, { auth, store, clock, lookup }) {
     const order = orderOf(rule.orderId);
     if (!order) throw orderNotFound(rule.orderId);
     const settings = ruleSettings(body, order);
+    bounds.size({ meansOfTransport: rule.meansOfTransport, ...settings }, 'The notification rule');
     return store.update((state) => {
-      rememberToken(state, deviceId, pushToken(request));
+      rememberToken(state, deviceId, token);
       Object.assign(rule, settings, { updatedAt: clock.iso() });
       return view(rule);
     });
   });
 
   app.delete('/qn/notification/mobile/rules/:id', secured, async (request, reply) => {
-    const deviceId = requiredQuery(request, 'deviceId');
+    const deviceId = deviceOf(request);
+    const token = checkToken(pushToken(request));
     const rule = findRule(deviceId, request.params.id);
     store.update((state) => {
-      rememberToken(state, deviceId, pushToken(request));
+      rememberToken(state, deviceId, token);
       state.deviceRules = state.deviceRules.filter((r) => r !== rule);
     });
     return reply.code(202).send({ id: rule.id, deleted: true });
   });
 
   app.delete('/qn/notification/mobile/rules', secured, async (request, reply) => {
-    const deviceId = requiredQuery(request, 'deviceId');
+    const deviceId = deviceOf(request);
+    const token = checkToken(pushToken(request));
     const deleted = store.update((state) => {
-      rememberToken(state, deviceId, pushToken(request));
+      rememberToken(state, deviceId, token);
       const before = state.deviceRules.length;
       state.deviceRules = state.deviceRules.filter((r) => r.deviceId !== deviceId);
       return before - state.deviceRules.length;
@@ -168,11 +201,12 @@ function notificationRoutes(app, { auth, store, clock, lookup }) {
 
   // The device's push token, sent as a JSON string.
   app.put('/qn/notification/mobile/tokens', secured, async (request) => {
-    const deviceId = requiredQuery(request, 'deviceId');
+    const deviceId = deviceOf(request);
     if (typeof request.body !== 'string' || !request.body.trim()) {
       throw new HttpError(400, { error: 'bad_request', message: 'The body must be the push token as a JSON string.' });
     }
-    const token = request.body.trim();
+    const token = checkToken(request.body.trim());
+    bounds.deviceRoom(store.state, deviceId);
     store.update((state) => rememberToken(state, deviceId, token));
     return { deviceId, registered: true };
   });

@@ -107,7 +107,7 @@ function createOrderLookup({ fixtures, store, dev = false }) {
 function orderRoutes(app, { auth, lookup }) {
   // Anonymous search. The converted answer holds a lone hit as a record rather than a
   // one-element list, as the service has always done; the app reads both.
-  app.get('/qn/orders/pub', { preHandler: auth.serviceAccount }, async (request) => {
+  app.get('/qn/orders/pub', { onRequest: auth.serviceAccount }, async (request) => {
     const terms = searchTerms(requiredQuery(request, 'query'));
     const country = countryFilter(queryValue(request, 'country'));
     const orders = lookup.find(terms, { includePrivate: false, country }).map((order) => order.listItem);
@@ -115,7 +115,7 @@ function orderRoutes(app, { auth, lookup }) {
   });
 
   // Logged-in search; with fix_json=true the list is always a list, in fixed_orders_json.
-  app.post('/qn/orders/private', { preHandler: auth.user }, async (request) => {
+  app.post('/qn/orders/private', { onRequest: auth.user }, async (request) => {
     const body = bodyRecord(request);
     if (typeof body.query !== 'string' || !body.query.trim()) throw badRequest('"query" is required.');
     let count = DEFAULT_COUNT;
@@ -134,7 +134,7 @@ function orderRoutes(app, { auth, lookup }) {
     return { count: orders.length, orders: orders.length === 1 ? orders[0] : orders };
   });
 
-  app.get('/qn/orders/public', { preHandler: auth.serviceAccount }, async (request) => {
+  app.get('/qn/orders/public', { onRequest: auth.serviceAccount }, async (request) => {
     const orderId = requiredQuery(request, 'order_id');
     const country = countryFilter(queryValue(request, 'country'));
     const order = lookup.byId(orderId, { includePrivate: false, country });
@@ -142,7 +142,7 @@ function orderRoutes(app, { auth, lookup }) {
     return lookup.detailOf(order);
   });
 
-  app.get('/qn/orders/private', { preHandler: auth.user }, async (request) => {
+  app.get('/qn/orders/private', { onRequest: auth.user }, async (request) => {
     const orderId = requiredQuery(request, 'order_id');
     checkIndexType(queryValue(request, 'index_type'), 'index_type');
     const order = lookup.byId(orderId, { includePrivate: true });

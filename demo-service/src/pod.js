@@ -12,7 +12,7 @@ function downloadName(document, kind) {
 }
 
 function podRoutes(app, { auth, fixtures, lookup }) {
-  app.get('/qn/orders/pod/mobile', { preHandler: auth.user }, async (request) => {
+  app.get('/qn/orders/pod/mobile', { onRequest: auth.user }, async (request) => {
     const orderId = requiredQuery(request, 'orderId');
     checkIndexType(queryValue(request, 'indexType'), 'indexType');
     const order = lookup.byId(orderId, { includePrivate: true });

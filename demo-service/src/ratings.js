@@ -35,7 +35,8 @@ function checkImages(value) {
   });
 }
 
-function ratingRoutes(app, { auth, fixtures, store, clock, lookup }) {
+function ratingRoutes(app, { auth, fixtures, store, clock, lookup, bounds }) {
+  const { limits } = bounds;
   function categoriesFor(order) {
     const body = narrowed(fixtures.refdata.five_star_rating_categories, 'categories', [
       {
@@ -48,7 +49,7 @@ function ratingRoutes(app, { auth, fixtures, store, clock, lookup }) {
 
   app.post(
     '/qn/orders/rateOrderInternal',
-    { preHandler: auth.user, bodyLimit: RATING_BODY_LIMIT },
+    { onRequest: auth.user, bodyLimit: RATING_BODY_LIMIT },
     async (request, reply) => {
       const body = bodyRecord(request);
       if (!Number.isInteger(body.rating) || body.rating < 1 || body.rating > 5) {
@@ -61,6 +62,9 @@ function ratingRoutes(app, { auth, fixtures, store, clock, lookup }) {
       if (body.notes !== undefined && body.notes !== null && typeof body.notes !== 'string') {
         throw badRequest('"notes" must be a text.');
       }
+      if (typeof body.notes === 'string' && body.notes.length > limits.notesLength) {
+        throw badRequest(`"notes" is longer than ${limits.notesLength} characters.`);
+      }
       const images = checkImages(body.images);
       const order = lookup.byId(body.order_id, { includePrivate: true });
       if (!order) throw orderNotFound(body.order_id);
@@ -71,6 +75,11 @@ function ratingRoutes(app, { auth, fixtures, store, clock, lookup }) {
       if (store.state.ratings.some((rating) => rating.username === username && sameId(rating.orderId, order.id))) {
         throw conflict('You have already rated this order.');
       }
+      bounds.room(
+        store.state.ratings.filter((rating) => rating.username === username).length,
+        limits.ratingsPerUser,
+        `A user can give at most ${limits.ratingsPerUser} ratings.`,
+      );
       const rating = store.update((state) => {
         const record = {
           id: store.nextId('rating'),

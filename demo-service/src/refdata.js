@@ -42,7 +42,7 @@ function narrowed(body, listMember, filters) {
 function refdataRoutes(app, { auth, fixtures }) {
   const data = fixtures.refdata;
   const open = (path, answer) => app.get(path, async (request) => answer(request));
-  const user = (path, answer) => app.get(path, { preHandler: auth.user }, async (request) => answer(request));
+  const user = (path, answer) => app.get(path, { onRequest: auth.user }, async (request) => answer(request));
 
   open('/qn/cdm/countries', () => data.countries);
   open('/qn/cdm/timezones', () => data.timezones);

@@ -2,6 +2,8 @@
 
 // Builds the demo order visibility service: fastify with the CORS, fault and request
 // log hooks, the body parsers, the JSON error answers and every route module.
+const crypto = require('node:crypto');
+
 const Fastify = require('fastify');
 
 const { registerAbortLog } = require('./aborts');
@@ -19,6 +21,7 @@ const { notificationRoutes } = require('./notifications');
 const { createOrderLookup, orderRoutes } = require('./orders');
 const { podRoutes } = require('./pod');
 const { ratingRoutes } = require('./ratings');
+const { boundsOf, createLimits } = require('./limits');
 const { refdataRoutes } = require('./refdata');
 const { withRefreshRotation } = require('./rotation');
 const { createStateStore } = require('./state');
@@ -36,6 +39,10 @@ function parseForm(request, body, done) {
 
 function registerErrors(app, warn) {
   app.setErrorHandler((error, request, reply) => {
+    // Refused before its body was read (credentials are checked first): the rest of the
+    // body is read and dropped as it comes, never kept, so that the client gets this
+    // answer (closing at once could reset the connection before it reads it).
+    if (!request.raw.complete) request.raw.resume();
     if (error instanceof HttpError) {
       return reply.code(error.status).headers(error.headers).send(error.body);
     }
@@ -64,8 +71,11 @@ function registerRequestLog(app, logLine) {
 }
 
 /**
+ * With `dev`, the control endpoints answer requests carrying `controlToken` (a random one
+ * when none is given: `app.demo.controlToken`). `limits` changes bounds of the state
+ * (see limits.js).
  * @param {{ fixturesDir?: string, dataDir?: string | null, tokenLifetimeSeconds?: number, dev?: boolean,
- *   rotateRefreshTokens?: boolean,
+ *   rotateRefreshTokens?: boolean, controlToken?: string, limits?: Partial<import('./limits').Limits>,
  *   logLine?: (line: string) => void, warn?: (line: string) => void }} [options]
  */
 function buildServer(options = {}) {
@@ -75,19 +85,33 @@ function buildServer(options = {}) {
     tokenLifetimeSeconds = DEFAULT_ACCESS_LIFETIME_SECONDS,
     dev = false,
     rotateRefreshTokens = false,
+    controlToken = dev ? crypto.randomBytes(24).toString('base64url') : null,
     logLine = () => {},
     warn = () => {},
   } = options;
 
   const fixtures = loadFixtures(fixturesDir);
   const clock = createClock();
-  const store = createStateStore({ dataDir, warn });
-  const issued = createTokenStore({ store, clock, accessLifetimeSeconds: tokenLifetimeSeconds });
+  const limits = createLimits(options.limits);
+  const store = createStateStore({ dataDir, warn, maxCrashReports: limits.crashReports });
+  const issued = createTokenStore({ store, clock, accessLifetimeSeconds: tokenLifetimeSeconds, limits });
   const tokens = rotateRefreshTokens ? withRefreshRotation(issued, { store, clock }) : issued;
   const faults = createFaults();
   const auth = createAuth({ fixtures, tokens });
   const lookup = createOrderLookup({ fixtures, store, dev });
-  const context = { fixtures, clock, store, tokens, faults, auth, lookup, signer: createSigner() };
+  const bounds = boundsOf(limits);
+  const context = {
+    fixtures,
+    clock,
+    store,
+    tokens,
+    faults,
+    auth,
+    lookup,
+    bounds,
+    controlToken,
+    signer: createSigner(),
+  };
 
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, parseForm);
@@ -96,6 +120,8 @@ function buildServer(options = {}) {
   registerRequestLog(app, logLine);
   registerAbortLog(app, { logLine });
   registerErrors(app, warn);
+  // The last change reaches the state file before the service stops.
+  app.addHook('onClose', async () => store.flush());
 
   authRoutes(app, context);
   orderRoutes(app, context);

@@ -3,14 +3,16 @@
 // The state that requests change: notification rules, push tokens, common rules,
 // ratings, device registrations, crash reports and the issued sessions (kept as
 // hashes, never as tokens). Held in memory; with a data folder also in
-// <dataDir>/state.json, written atomically after every change so that a restart
-// keeps it.
+// <dataDir>/state.json, so that a restart keeps it. The file is written in the
+// background after a change (to a temporary file, then renamed over the old one), one
+// write at a time: changes made while a write runs go into the next one, and no request
+// waits for the disk. Closing the service waits for the last write (flush()).
 const fs = require('node:fs');
 const path = require('node:path');
 
 const STATE_FILE = 'state.json';
 const STATE_VERSION = 1;
-const MAX_CRASH_REPORTS = 500;
+const DEFAULT_MAX_CRASH_REPORTS = 200;
 
 function emptyState() {
   return {
@@ -52,9 +54,9 @@ function normalise(loaded) {
 }
 
 /**
- * @param {{ dataDir?: string | null, warn?: (line: string) => void }} options
+ * @param {{ dataDir?: string | null, warn?: (line: string) => void, maxCrashReports?: number }} options
  */
-function createStateStore({ dataDir = null, warn = () => {} } = {}) {
+function createStateStore({ dataDir = null, warn = () => {}, maxCrashReports = DEFAULT_MAX_CRASH_REPORTS } = {}) {
   const file = dataDir ? path.join(dataDir, STATE_FILE) : null;
   let state = emptyState();
 
@@ -73,11 +75,31 @@ function createStateStore({ dataDir = null, warn = () => {} } = {}) {
     }
   }
 
+  let dirty = false;
+  /** @type {Promise<void> | null} */
+  let writing = null;
+
+  async function writeWhileDirty() {
+    const temp = `${file}.${process.pid}.tmp`;
+    try {
+      while (dirty) {
+        dirty = false;
+        await fs.promises.writeFile(temp, `${JSON.stringify(state, null, 2)}\n`);
+        await fs.promises.rename(temp, file);
+      }
+    } catch (error) {
+      warn(`The state file could not be written (${error.message}); the next change tries again.`);
+    } finally {
+      writing = null;
+    }
+  }
+
   function save() {
     if (!file) return;
-    const temp = `${file}.${process.pid}.tmp`;
-    fs.writeFileSync(temp, `${JSON.stringify(state, null, 2)}\n`);
-    fs.renameSync(temp, file);
+    dirty = true;
+    // Started on a later tick, so that `writing` is set before the loop runs and the
+    // changes of this tick go into one write.
+    if (!writing) writing = Promise.resolve().then(writeWhileDirty);
   }
 
   return {
@@ -85,11 +107,11 @@ function createStateStore({ dataDir = null, warn = () => {} } = {}) {
     get state() {
       return state;
     },
-    /** Runs the change and writes the state through; returns what the change returns. */
+    /** Runs the change and schedules the write; returns what the change returns. */
     update(change) {
       const result = change(state);
-      if (state.crashReports.length > MAX_CRASH_REPORTS) {
-        state.crashReports.splice(0, state.crashReports.length - MAX_CRASH_REPORTS);
+      if (state.crashReports.length > maxCrashReports) {
+        state.crashReports.splice(0, state.crashReports.length - maxCrashReports);
       }
       save();
       return result;
@@ -103,6 +125,14 @@ function createStateStore({ dataDir = null, warn = () => {} } = {}) {
     reset() {
       state = emptyState();
       save();
+    },
+    /** Resolves once every change so far is in the file. */
+    async flush() {
+      while (writing) await writing;
+      if (dirty && file) {
+        save();
+        await writing;
+      }
     },
     file,
   };

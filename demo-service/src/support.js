@@ -3,23 +3,27 @@
 // Device registration for the logged-in user's push messages, and crash reports.
 const { badRequest, bodyRecord, notFound } = require('./http');
 
-const MAX_TEXT = 20000;
 const CRASH_MEMBERS = ['platform', 'systemVersion', 'appVersion', 'deviceModel', 'message', 'sagaStack'];
 
-function deviceIdOf(request) {
-  const body = bodyRecord(request);
-  if (typeof body.deviceId !== 'string' || !body.deviceId.trim()) throw badRequest('"deviceId" is required.');
-  return body.deviceId.trim();
-}
+function supportRoutes(app, { auth, store, clock, bounds }) {
+  const { limits } = bounds;
+  const clip = (value) =>
+    typeof value === 'string' && value.length > limits.crashTextLength
+      ? `${value.slice(0, limits.crashTextLength)}…`
+      : value;
 
-const clip = (value) => (typeof value === 'string' && value.length > MAX_TEXT ? `${value.slice(0, MAX_TEXT)}…` : value);
+  function deviceIdOf(request) {
+    const body = bodyRecord(request);
+    if (typeof body.deviceId !== 'string' || !body.deviceId.trim()) throw badRequest('"deviceId" is required.');
+    return bounds.deviceId(body.deviceId.trim());
+  }
 
-function supportRoutes(app, { auth, store, clock }) {
   // A device belongs to the user who logged in on it last.
-  app.post('/qn/notification/mobile/registration', { preHandler: auth.user }, async (request, reply) => {
+  app.post('/qn/notification/mobile/registration', { onRequest: auth.user }, async (request, reply) => {
     const deviceId = deviceIdOf(request);
     const { username, kind } = request.user;
     const known = store.state.registrations.find((r) => r.deviceId === deviceId && r.username === username);
+    bounds.deviceRoom(store.state, deviceId);
     const registration = store.update((state) => {
       state.registrations = state.registrations.filter((r) => r.deviceId !== deviceId);
       const record = {
@@ -35,7 +39,7 @@ function supportRoutes(app, { auth, store, clock }) {
     return reply.code(known ? 200 : 201).send({ deviceId, username, registeredAt: registration.registeredAt });
   });
 
-  app.delete('/qn/notification/mobile/registration', { preHandler: auth.user }, async (request) => {
+  app.delete('/qn/notification/mobile/registration', { onRequest: auth.user }, async (request) => {
     const deviceId = deviceIdOf(request);
     const { username } = request.user;
     if (!store.state.registrations.some((r) => r.deviceId === deviceId && r.username === username)) {

@@ -6,17 +6,32 @@
 // state file holds no usable token).
 const crypto = require('node:crypto');
 
+const { DEFAULT_LIMITS } = require('./limits');
+
 const DEFAULT_ACCESS_LIFETIME_SECONDS = 3600;
 const REFRESH_LIFETIME_SECONDS = 30 * 24 * 3600;
 
 const hash = (token) => crypto.createHash('sha256').update(token).digest('hex');
 const newToken = () => crypto.randomBytes(32).toString('base64url');
 
+/** Keeps the newest `max` entries of the owner in the table (by expiry; every entry of a table lives as long). */
+function keepNewest(table, owner, max) {
+  const own = Object.entries(table).filter(([, r]) => r.username === owner.username && r.kind === owner.kind);
+  if (own.length <= max) return;
+  own.sort((a, b) => a[1].expiresAt - b[1].expiresAt);
+  for (const [key] of own.slice(0, own.length - max)) delete table[key];
+}
+
 /**
  * @param {{ store: ReturnType<import('./state').createStateStore>, clock: ReturnType<import('./clock').createClock>,
- *   accessLifetimeSeconds?: number }} options
+ *   accessLifetimeSeconds?: number, limits?: typeof DEFAULT_LIMITS }} options
  */
-function createTokenStore({ store, clock, accessLifetimeSeconds = DEFAULT_ACCESS_LIFETIME_SECONDS }) {
+function createTokenStore({
+  store,
+  clock,
+  accessLifetimeSeconds = DEFAULT_ACCESS_LIFETIME_SECONDS,
+  limits = DEFAULT_LIMITS,
+}) {
   function prune(state) {
     const now = clock.now();
     for (const table of [state.sessions.access, state.sessions.refresh]) {
@@ -27,6 +42,7 @@ function createTokenStore({ store, clock, accessLifetimeSeconds = DEFAULT_ACCESS
   function issueAccess(state, owner) {
     const accessToken = newToken();
     state.sessions.access[hash(accessToken)] = { ...owner, expiresAt: clock.now() + accessLifetimeSeconds * 1000 };
+    keepNewest(state.sessions.access, owner, limits.accessTokensPerUser);
     return accessToken;
   }
 
@@ -49,6 +65,7 @@ function createTokenStore({ store, clock, accessLifetimeSeconds = DEFAULT_ACCESS
             ...owner,
             expiresAt: clock.now() + REFRESH_LIFETIME_SECONDS * 1000,
           };
+          keepNewest(state.sessions.refresh, owner, limits.sessionsPerUser);
         }
         return { accessToken, refreshToken, expiresIn: accessLifetimeSeconds };
       });

@@ -68,6 +68,25 @@ describe('faults', () => {
     assert.equal(del.status, 503);
   });
 
+  it('leaves CORS preflights alone unless it names OPTIONS, so the request after one gets it', async () => {
+    const preflight = () =>
+      call(service.baseUrl, 'OPTIONS', '/qn/orders/pub', {
+        headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET' },
+      });
+    const search = () =>
+      call(service.baseUrl, 'GET', '/qn/orders/pub?query=TO-1001&country=null', {
+        headers: { authorization: SERVICE_BASIC, origin: 'http://localhost:8081' },
+      });
+    await service.setFault({ path: '/qn/orders/pub', status: 500, times: 1 });
+    assert.equal((await preflight()).status, 204);
+    assert.equal((await search()).status, 500);
+    assert.equal((await search()).status, 200);
+
+    await service.setFault({ path: '/qn/orders/*', method: 'OPTIONS', status: 503, times: 1 });
+    assert.equal((await preflight()).status, 503);
+    assert.equal((await preflight()).status, 204);
+  });
+
   it('is removed by clearFaults', async () => {
     await service.setFault({ path: '/qn/cdm/countries', status: 500 });
     await service.clearFaults();

@@ -7,6 +7,7 @@ const path = require('node:path');
 const { after, describe, it } = require('node:test');
 
 const { SERVICE_BASIC, bearer, call, loginUser, startService, waitForOutput } = require('./helpers');
+const { createStateStore } = require('../src/state');
 
 const dirs = [];
 const tempDir = () => {
@@ -117,5 +118,43 @@ describe('state in a data folder', () => {
     } finally {
       await service.stop();
     }
+  });
+});
+
+describe('writing the state file', () => {
+  it('never makes a change wait for the disk, and folds changes made meanwhile into one write', async (t) => {
+    const dataDir = tempDir();
+    const store = createStateStore({ dataDir });
+    const writes = t.mock.method(fs.promises, 'writeFile');
+    for (let i = 0; i < 50; i += 1) {
+      store.update((state) => state.crashReports.push({ id: i }));
+    }
+    assert.equal(fs.existsSync(store.file), false, 'the changes returned before anything was written');
+    await store.flush();
+    const written = JSON.parse(fs.readFileSync(store.file, 'utf8'));
+    assert.equal(written.crashReports.length, 50);
+    assert.ok(writes.mock.callCount() <= 2, `${writes.mock.callCount()} writes for 50 changes`);
+    assert.deepEqual(fs.readdirSync(dataDir), ['state.json']);
+  });
+
+  it('writes what changed during a write in the next one', async (t) => {
+    const dataDir = tempDir();
+    const store = createStateStore({ dataDir });
+    const original = fs.promises.writeFile;
+    let changedDuringWrite = false;
+    t.mock.method(fs.promises, 'writeFile', async (...args) => {
+      if (!changedDuringWrite) {
+        changedDuringWrite = true;
+        store.update((state) => state.ratings.push({ id: 'during' }));
+      }
+      return original(...args);
+    });
+    store.update((state) => state.ratings.push({ id: 'first' }));
+    await store.flush();
+    const written = JSON.parse(fs.readFileSync(store.file, 'utf8'));
+    assert.deepEqual(
+      written.ratings.map((rating) => rating.id),
+      ['first', 'during'],
+    );
   });
 });

@@ -5,6 +5,8 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
+import { expectNoSeriousA11yFindings } from '../support/a11y.mjs';
+import { waitUntilStill } from '../support/still.mjs';
 import { launchBrowser, openApp } from '../support/browser.mjs';
 
 const accounts = JSON.parse(
@@ -103,6 +105,7 @@ test('an order found by its number opens on its status tab, shows its details an
   ]);
   // an anonymous user has no rating area
   assert.equal(await status.getByRole('button', { name: 'RATE THIS ORDER' }).count(), 0);
+  await expectNoSeriousA11yFindings(page, "the order's status tab");
 
   await page.getByTestId('tab-orderDetailsScreen').last().click();
   const details = page.getByTestId('transport-details').filter({ visible: true }).last();
@@ -115,6 +118,7 @@ test('an order found by its number opens on its status tab, shows its details an
   for (const name of ['HISTORY TIMELINE', 'TRANSPORT STOPS', 'TRANSPORT MAP']) {
     await page.getByRole('button', { name, exact: true }).filter({ visible: true }).waitFor({ state: 'visible' });
   }
+  await expectNoSeriousA11yFindings(page, "the order's details tab");
 
   await back(page);
   await waitForOrderRoutes(page, 0);
@@ -146,6 +150,50 @@ test('an order opened from inside another one is left by two backs, the first or
   await back(page);
   await waitForOrderRoutes(page, 0);
   await waitForRoute(page, 'transportOrderSearchScreen');
+  assert.deepEqual(withoutResourceErrors(errors), []);
+  await context.close();
+});
+
+test('the Tab key walks the shown tab of an order only, and a tab chosen by keyboard shows its page', async () => {
+  const { page, context, errors } = await start();
+  await openOrder(page, 'AUTR260121');
+  await waitUntilStill(page);
+  const tabBar = page.getByTestId('tab-orderStatusScreen').last();
+  const barBefore = await tabBar.boundingBox();
+  const statusBefore = await statusTab(page).boundingBox();
+  // where focus goes: inside the status page, the details page or elsewhere
+  const focusPlace = () =>
+    page.evaluate(() => {
+      const active = document.activeElement;
+      const pageOf = (id) => [...document.querySelectorAll(`[data-testid="${id}"]`)].at(-1);
+      if (pageOf('order-status')?.contains(active)) return 'status';
+      if (pageOf('transport-details')?.contains(active)) return 'details';
+      return 'elsewhere';
+    });
+
+  const places = new Set();
+  for (let step = 0; step < 40; step += 1) {
+    await page.keyboard.press('Tab');
+    places.add(await focusPlace());
+  }
+  await waitUntilStill(page);
+  assert.ok(places.has('status'), `focus went to ${[...places]}`);
+  assert.ok(!places.has('details'), 'focus reached the hidden details page');
+  assert.deepEqual(await tabBar.boundingBox(), barBefore);
+  assert.deepEqual(await statusTab(page).boundingBox(), statusBefore);
+
+  // the details tab chosen with the keyboard
+  await page.getByTestId('tab-orderDetailsScreen').last().focus();
+  await page.keyboard.press('Enter');
+  const details = page.getByTestId('transport-details').last();
+  await details.getByText('Consignor', { exact: true }).waitFor({ state: 'visible' });
+  await page.waitForFunction(() => {
+    const pages = document.querySelectorAll('[data-testid="transport-details"]');
+    const box = pages[pages.length - 1]?.getBoundingClientRect();
+    return box && Math.abs(box.left) < 1;
+  });
+  await waitUntilStill(page);
+  assert.deepEqual(await tabBar.boundingBox(), barBefore);
   assert.deepEqual(withoutResourceErrors(errors), []);
   await context.close();
 });

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
+import { expectNoSeriousA11yFindings } from '../support/a11y.mjs';
 import { launchBrowser, openApp } from '../support/browser.mjs';
 
 /** The list item of a sample order of the demo service. */
@@ -54,7 +55,8 @@ async function sectionTitles(page) {
 
 /** The order numbers of the result rows, top to bottom. */
 async function rowNumbers(page) {
-  return page.getByTestId('order-result').evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
+  const numbers = await page.getByTestId('order-result-number').allInnerTexts();
+  return numbers.map((number) => number.trim());
 }
 
 /** The app drops a search asked for within a second of the end of the last one. */
@@ -82,6 +84,7 @@ test('two numbers typed as tags are searched together and listed by order type, 
   await page.getByTestId('order-result').first().waitFor({ state: 'visible' });
   assert.deepEqual(await sectionTitles(page), ['Transport Order (1)', 'Customer Order (1)']);
   assert.deepEqual(await rowNumbers(page), [TRANSPORT.order_number, CUSTOMER.order_number]);
+  await expectNoSeriousA11yFindings(page, 'the result list');
 
   await page.getByRole('button', { name: 'Status', exact: true }).click();
   // statuses earlier in the life cycle come first

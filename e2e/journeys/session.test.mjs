@@ -78,6 +78,7 @@ test('a service account logs in through the menu, the login and the password scr
 
   await waitForRoute(page, 'passwordScreen');
   const password = page.getByTestId('password-input');
+  await expectNoSeriousA11yFindings(page, 'the password screen');
   assert.equal(await password.getAttribute('type'), 'password');
 
   // A wrong password keeps the password screen and says so.
@@ -97,6 +98,7 @@ test('a service account logs in through the menu, the login and the password scr
   assert.ok(!entries.includes('Login'), `menu entries: ${entries}`);
 
   assert.equal(await profileText(page), `Username: ${SERVICE_USER.username}`);
+  await expectNoSeriousA11yFindings(page, 'the user profile');
   await page.getByRole('button', { name: 'Logout', exact: true }).click();
   await page.getByText('You have been logged off.').first().waitFor({ state: 'visible' });
   await waitForRoute(page, 'transportOrderSearchScreen');
@@ -145,6 +147,7 @@ test('a chosen time zone is kept after a reload, and so is "Original Timezones"'
   const shownZone = () => picker.evaluate((select) => select.options[select.selectedIndex]?.text);
 
   await openSettings();
+  await expectNoSeriousA11yFindings(page, 'the settings screen');
   assert.equal((await picker.locator('option').first().innerText()).trim(), 'Original Timezones');
   await picker.selectOption({ label: BERLIN.timezone_name });
   assert.equal(await shownZone(), BERLIN.timezone_name);
@@ -161,5 +164,17 @@ test('a chosen time zone is kept after a reload, and so is "Original Timezones"'
   await waitForRoute(page, 'transportOrderSearchScreen');
   await openSettings();
   assert.equal(await shownZone(), 'Original Timezones');
+  await context.close();
+});
+
+test('the header menu and the about screen it opens', async () => {
+  const { page, context, errors } = await start();
+  await menuButton(page).click();
+  await page.getByRole('button', { name: 'About', exact: true }).waitFor({ state: 'visible' });
+  await expectNoSeriousA11yFindings(page, 'the header menu');
+  await page.getByRole('button', { name: 'About', exact: true }).click();
+  await waitForRoute(page, 'aboutScreen');
+  await expectNoSeriousA11yFindings(page, 'the about screen');
+  assert.deepEqual(errors, []);
   await context.close();
 });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { expectNoSeriousA11yFindings } from '../support/a11y.mjs';
 import { launchBrowser, openApp } from '../support/browser.mjs';
 
 let browser;
@@ -22,5 +23,6 @@ test('the app starts without console errors on the search route, whose header ha
   assert.equal(Math.round(box.width), 390);
   await page.waitForTimeout(500);
   assert.deepEqual(errors, []);
+  await expectNoSeriousA11yFindings(page, 'the search screen');
   await context.close();
 });

@@ -7,6 +7,8 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
+import { waitUntilStill } from './still.mjs';
+
 const require = createRequire(import.meta.url);
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -24,11 +26,13 @@ async function injectAxe(page) {
 }
 
 /**
- * The critical and serious findings of axe-core on the page, as lines that name the
- * rule, its impact, its help text and each element found (its selector and markup).
- * `include` limits the check to the part of the page a selector picks.
+ * The critical and serious findings of axe-core on the page once it is at rest (a
+ * label that fades from one colour to another is drawn twice meanwhile), as lines that
+ * name the rule, its impact, its help text and each element found (its selector and
+ * markup). `include` limits the check to the part of the page a selector picks.
  */
 export async function seriousA11yFindings(page, { include } = {}) {
+  await waitUntilStill(page);
   await injectAxe(page);
   const violations = await page.evaluate(async (context) => {
     const results = await window.axe.run(context ?? document, { resultTypes: ['violations'] });

@@ -52,6 +52,8 @@ const EXTRA_KEYS = [
   'Quillon.Retry',
   'OrderRating.Error',
   'Scan.CameraDenied',
+  'TransportOrderSearch.CountryField',
+  'Settings.TimezoneField',
   'OrderRating.StarsLabel',
   'OrderRating.PhotoLabel',
   'OrderRating.RemovePhoto',

@@ -3,6 +3,7 @@ import { en } from './locales/en';
 import { enAU } from './locales/en-AU';
 import { es } from './locales/es';
 import { EXTRA_TEXTS } from './locales/extra';
+import { FIELD_NAME_TEXTS } from './locales/fieldNames';
 import { fr } from './locales/fr';
 import { ja } from './locales/ja';
 import { ko } from './locales/ko';
@@ -34,10 +35,13 @@ export const CATALOGUE_TABLES: Readonly<Record<LocaleTag, LocaleTable>> = {
   tr,
 };
 
-/** What the lookup reads: each catalogue table together with that locale's extra texts. */
+/** What the lookup reads: each catalogue table together with that locale's extra texts and field names. */
 export const LOCALE_TABLES: Readonly<Record<LocaleTag, LocaleTable>> = Object.fromEntries(
   LOCALE_TAGS.map((tag) => [
     tag,
-    mergeTables(mergeTables(CATALOGUE_TABLES[tag], EXTRA_TEXTS[tag]), RATING_SCAN_TEXTS[tag]),
+    mergeTables(
+      mergeTables(mergeTables(CATALOGUE_TABLES[tag], EXTRA_TEXTS[tag]), RATING_SCAN_TEXTS[tag]),
+      FIELD_NAME_TEXTS[tag],
+    ),
   ]),
 ) as Record<LocaleTag, LocaleTable>;

@@ -67,7 +67,7 @@ function ReferenceRow({ reference }: { reference: ReferenceRecord }) {
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={textOf(reference.reference)}
+      accessibilityLabel={`${textOf(reference.referenceType)}: ${textOf(reference.reference)}`}
       onPress={() => void loadInBrowser(reference.externalUrl)}
       testID="reference-link"
     >

@@ -173,6 +173,7 @@ describe('details tab: contents', () => {
     expect(references.queryByText('Empty: ')).toBeNull();
     expect(references.queryByText('AUCO260101')).toBeNull();
     expect(references.getAllByTestId('reference-link-mark')).toHaveLength(1);
+    expect(references.getByTestId('reference-link').props.accessibilityLabel).toBe('Carrier Tracking: WF0041233');
     await press(references.getByTestId('reference-link'));
     expect(app.platform.urlOpener.opened).toEqual(['https://track.wattleton-freight.example/track/WF0041233']);
   });

@@ -189,6 +189,11 @@ describe('status tab: related orders', () => {
     expect(within(cards[2]).getByText('In transit')).toBeTruthy();
     expect(within(cards[2]).getByText('12/17/2026 1:00 AM')).toBeTruthy();
     expect(within(cards[0]).queryByText('ETA: ')).toBeNull();
+    // the card's button holds all it shows, which is what a screen reader reads of it
+    const button = within(within(cards[2]).getByTestId('related-order-open'));
+    for (const text of ['AUTR260122', 'In transit', '12/15/2026 12:30 AM', '12/17/2026 1:00 AM']) {
+      expect(button.getByText(text)).toBeTruthy();
+    }
   });
 
   it.each([

@@ -62,6 +62,8 @@ export function RelatedOrderCard({ item, mots, onPress, onTransportMapPress, sho
   const timezone = useTimezone();
   const number = textOf(item.number);
   const source = typeIcon(item, mots);
+  const status = textOf(item.statusName);
+  const statusDate = formatDated(item, 'statusDate', timezone);
   return (
     <View style={styles.card} testID="related-order-card">
       <Pressable style={styles.row} accessibilityRole="button" onPress={onPress} testID="related-order-open">
@@ -73,9 +75,9 @@ export function RelatedOrderCard({ item, mots, onPress, onTransportMapPress, sho
         <View style={styles.info}>
           <View style={styles.titleLine}>
             <Text style={[textLargeBold, styles.number]}>{number}</Text>
-            <Text style={textLarge}>{textOf(item.statusName)}</Text>
+            <Text style={textLarge}>{status}</Text>
           </View>
-          <Text style={labelMedium}>{formatDated(item, 'statusDate', timezone)}</Text>
+          <Text style={labelMedium}>{statusDate}</Text>
           <LabeledValue label={t('OrderDetail.ETA')} showFor={item.transpEstimatedTimeOfArrival}>
             {formatDated(item, 'transpEstimatedTimeOfArrival', timezone)}
           </LabeledValue>

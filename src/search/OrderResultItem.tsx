@@ -32,6 +32,9 @@ interface Props {
 
 const LINE_PROPS = { length: 60 };
 const ROW_PRESSED_OPACITY = 0.7;
+const MENU_ICON_SIZE = 22;
+const MENU_BUTTON_PADDING = 6;
+const MENU_BUTTON_SIZE = MENU_ICON_SIZE + 2 * MENU_BUTTON_PADDING;
 
 /** The reference lines of a result row: "type: reference" for each entry that has both. */
 export function referenceLines(references: unknown): string[] {
@@ -54,7 +57,7 @@ const text = (value: unknown): string => (value === null || value === undefined 
 function RowMenu({ onSelect }: { onSelect: () => void }) {
   const [open, setOpen] = useState(false);
   const title = t('NotificationSettings.SetNotification');
-  const icon = <Entypo name="dots-three-vertical" size={22} color={textFontColor} />;
+  const icon = <Entypo name="dots-three-vertical" size={MENU_ICON_SIZE} color={textFontColor} />;
   if (!open) {
     return (
       <TouchableOpacity
@@ -98,56 +101,68 @@ function RowMenu({ onSelect }: { onSelect: () => void }) {
 
 /**
  * One order of the search result: type icon, number and status, references, status
- * date, status dots, menu. Rows and their menu buttons are touchables that dim while
- * pressed; on the web they are lighter to draw than Pressable, which also follows the
- * pointer's hover and the focus of every row.
+ * date, status dots, and the menu button beside the row's own button (a button inside a
+ * button is no valid markup and hides the inner one from screen readers). The row's
+ * name is the texts it shows, as a screen reader reads them from its content. Rows and their menu buttons are touchables that dim
+ * while pressed; on the web they are lighter to draw than Pressable, which also follows
+ * the pointer's hover and the focus of every row.
  */
 function OrderResultItemView({ order, onPress, onNotificationSelect }: Props) {
   const timezone = useSelector(getTimezoneFromState);
   const mots = useSelector(getMots);
   const number = text(order.order_number);
+  const status = text(order.status_name);
+  const references = referenceLines(order.additional_references_cdm);
+  const statusDate = getDateTime(
+    order.order_status_date,
+    order.order_status_date_tz_specified,
+    order.order_status_date_tz,
+    timezone,
+  );
   return (
-    <TouchableOpacity
-      style={styles.box}
-      activeOpacity={ROW_PRESSED_OPACITY}
-      testID="order-result"
-      accessibilityRole="button"
-      accessibilityLabel={number}
-      onPress={() => onPress(order)}
-    >
-      <View style={styles.top}>
-        <Image
-          source={getOrderTypeIcon(order.order_type, order.means_of_transport, mots)}
-          style={styles.icon}
-          resizeMode="contain"
-        />
-        <View style={styles.column}>
-          <Text style={textLarge}>
-            <Text style={textLargeBold}>{number} </Text>
-            {text(order.status_name)}
-          </Text>
-          {referenceLines(order.additional_references_cdm).map((line, index) => (
-            <Text key={index} style={textMedium}>
-              {line}
+    <View style={styles.box} testID="order-result">
+      <TouchableOpacity
+        activeOpacity={ROW_PRESSED_OPACITY}
+        testID="order-result-open"
+        accessibilityRole="button"
+        onPress={() => onPress(order)}
+      >
+        <View style={styles.top}>
+          <Image
+            source={getOrderTypeIcon(order.order_type, order.means_of_transport, mots)}
+            style={styles.icon}
+            resizeMode="contain"
+          />
+          <View style={styles.column}>
+            <Text style={textLarge}>
+              <Text style={textLargeBold} testID="order-result-number">
+                {number}{' '}
+              </Text>
+              {status}
             </Text>
-          ))}
-          <Text style={textMedium}>
-            {getDateTime(
-              order.order_status_date,
-              order.order_status_date_tz_specified,
-              order.order_status_date_tz,
-              timezone,
-            )}
-          </Text>
+            {references.map((line, index) => (
+              <Text key={index} style={textMedium}>
+                {line}
+              </Text>
+            ))}
+            <Text style={textMedium}>{statusDate}</Text>
+          </View>
         </View>
-      </View>
-      <View style={styles.bottom}>
-        <View style={styles.progress}>
-          <StatusProgressLine items={getStatusesAroundCurrent(order.status_object)} horizontal lineProps={LINE_PROPS} />
+        <View style={styles.bottom}>
+          <View style={styles.progress}>
+            <StatusProgressLine
+              items={getStatusesAroundCurrent(order.status_object)}
+              horizontal
+              lineProps={LINE_PROPS}
+            />
+          </View>
+          <View style={styles.menuRoom} />
         </View>
+      </TouchableOpacity>
+      <View style={styles.menuPlace}>
         <RowMenu onSelect={() => onNotificationSelect(order)} />
       </View>
-    </TouchableOpacity>
+    </View>
   );
 }
 
@@ -166,7 +181,10 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   bottom: { flexDirection: 'row', alignItems: 'center', marginTop: defaultMargin / 2 },
   progress: { flex: 1 },
-  trigger: { padding: 6 },
+  // the menu button lies over this room at the end of the status dots
+  menuRoom: { width: MENU_BUTTON_SIZE, height: MENU_BUTTON_SIZE },
+  menuPlace: { position: 'absolute', right: defaultMargin / 2, bottom: defaultMargin / 2 },
+  trigger: { padding: MENU_BUTTON_PADDING },
   options: { backgroundColor: sectionBackgroundColor, borderRadius: defaultRadius, paddingVertical: 4, width: 220 },
   option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 6 },
   optionText: { flex: 1 },

@@ -89,6 +89,7 @@ function CountryRow() {
           value={country}
           onValueChange={changeCountry}
           loadData={load}
+          accessibilityLabel={t('TransportOrderSearch.CountryField')}
         />
       </View>
     </View>

@@ -75,7 +75,13 @@ async function listed(): Promise<string[]> {
     .map((text) => String([].concat(text.props.children).join('')).trim());
 }
 
-const rowOf = (number: string) => screen.getByRole('button', { name: number });
+/** The row button of an order: its name starts with the order number. */
+const rowOf = (number: string) => screen.getByRole('button', { name: new RegExp(`^${number} `) });
+/** The whole row of an order: its button and, beside it, its menu button. */
+const boxOf = (number: string) =>
+  screen
+    .getAllByTestId('order-result')
+    .find((box) => within(box).queryByRole('button', { name: new RegExp(`^${number} `) }))!;
 
 describe('result screen: grouping', () => {
   it('groups by order type when it opens: other types, then transport, warehouse and customer orders', async () => {
@@ -179,6 +185,9 @@ describe('result screen: a row', () => {
     expect(row.getByText('Bill of Lading: BL-7')).toBeTruthy();
     expect(row.queryByText(/Booking|X-1/)).toBeNull();
     expect(row.getByText('03/01/2021 11:00 AM')).toBeTruthy();
+    // the menu is beside the row's button, not inside it
+    expect(row.queryByLabelText('Order menu')).toBeNull();
+    expect(within(boxOf('TR1')).getByRole('button', { name: 'Order menu' })).toBeTruthy();
   });
 
   it.each([
@@ -242,7 +251,7 @@ describe('result screen: a row', () => {
 describe('result screen: the row menu', () => {
   async function setNotificationFor(app: ScreenTest, number: string) {
     await reportLayouts();
-    await press(within(rowOf(number)).getByLabelText('Order menu'));
+    await press(within(boxOf(number)).getByLabelText('Order menu'));
     await act(async () => {
       await jest.runOnlyPendingTimersAsync();
     });

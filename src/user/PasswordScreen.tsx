@@ -48,7 +48,7 @@ export function PasswordScreen(_props: ScreenProps) {
           autoFocus
           autoCapitalize="none"
           autoCorrect={false}
-          autoComplete="password"
+          autoComplete="current-password"
           returnKeyType="go"
         />
       </FieldRow>

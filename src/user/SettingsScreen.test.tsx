@@ -113,6 +113,24 @@ describe('settings screen: time zone', () => {
   });
 });
 
+describe('settings screen: time zone on the wheel (iOS)', () => {
+  it('stores "none" when the wheel is closed with "Done" on "Original Timezones"', async () => {
+    const test = await openSettings({ cdmReducer: { timezones: [BERLIN, SYDNEY] } });
+    expect(screen.getByDisplayValue('Original Timezones')).toBeTruthy();
+    expect(screen.getByTestId('select-field').props.accessibilityLabel).toBe('Time zone: Original Timezones');
+    expect(storage.dump()).not.toHaveProperty('user.timezone');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('select-field'));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Done'));
+    });
+    const stored = test.seen.filter((action) => action.type === A.USER__STORE_TIMEZONE).map((a) => a.payload);
+    expect(stored).toEqual([{ timezone: null, persist: true }]);
+    expect(storage.dump()['user.timezone']).toBe('none');
+  });
+});
+
 describe('settings screen: map refresh', () => {
   it('flips the switch to the opposite value and writes storage each time', async () => {
     const test = await openSettings();

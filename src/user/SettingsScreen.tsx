@@ -103,6 +103,7 @@ export function SettingsScreen(_props: ScreenProps) {
             value={selected}
             onValueChange={chooseTimezone}
             loadData={() => dispatch(loadTimezones())}
+            accessibilityLabel={t('Settings.TimezoneField')}
           />
         </View>
       </View>

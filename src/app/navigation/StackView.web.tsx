@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { hiddenFromUser } from './hiddenFromUser';
 import type { NavRoute, NavState } from './navState';
 
 const TRANSITION_MS = 250;
@@ -91,8 +92,7 @@ export function StackView({ state, renderRoute }: Props) {
             key={route.key}
             style={style}
             pointerEvents={focused ? 'auto' : 'none'}
-            aria-hidden={!focused}
-            importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
+            {...hiddenFromUser(!focused)}
           >
             {content}
           </Animated.View>

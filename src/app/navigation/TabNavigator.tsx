@@ -1,10 +1,11 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useCallback, useMemo } from 'react';
-import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { tabBackgroundColor, textFontColor, textFontFamily } from '../../ui/styles';
+import { hiddenFromUser } from './hiddenFromUser';
 import { jumpTo, type NavRoute } from './navState';
 import { TAB_NAVIGATORS, type TabNavigatorName, type TabSpec } from './routes';
 import { screenFor } from './screens';
@@ -43,15 +44,25 @@ export function TabNavigator({ route, navigator }: { route: NavRoute; navigator:
 
   const onIndexChange = useCallback((index: number) => dispatch(jumpTo(route.key, index)), [dispatch, route.key]);
 
-  const renderScene = useCallback(({ route: tab }: SceneRendererProps & { route: TabRoute }) => {
-    const Screen = screenFor(tab.tabInfo.screen);
-    const navigation = {
-      key: tab.navRoute.key,
-      addListener: (event: 'focus' | 'blur', listener: () => void) =>
-        addNavigationListener(tab.navRoute.key, event, listener),
-    };
-    return <Screen route={tab.navRoute} navigation={navigation} />;
-  }, []);
+  const index = route.index ?? 0;
+  const shownKey = tabs[index]?.routeName;
+  // The pages beside the shown one stay drawn, and out of reach of the keyboard.
+  const renderScene = useCallback(
+    ({ route: tab }: SceneRendererProps & { route: TabRoute }) => {
+      const Screen = screenFor(tab.tabInfo.screen);
+      const navigation = {
+        key: tab.navRoute.key,
+        addListener: (event: 'focus' | 'blur', listener: () => void) =>
+          addNavigationListener(tab.navRoute.key, event, listener),
+      };
+      return (
+        <View style={styles.page} {...hiddenFromUser(tab.key !== shownKey)}>
+          <Screen route={tab.navRoute} navigation={navigation} />
+        </View>
+      );
+    },
+    [shownKey],
+  );
 
   const renderTabBar = useCallback(
     (props: SceneRendererProps & { navigationState: any }) => (
@@ -81,7 +92,7 @@ export function TabNavigator({ route, navigator }: { route: NavRoute; navigator:
 
   return (
     <TabView
-      navigationState={{ index: route.index ?? 0, routes: tabRoutes }}
+      navigationState={{ index, routes: tabRoutes }}
       renderScene={renderScene}
       renderTabBar={renderTabBar}
       onIndexChange={onIndexChange}
@@ -94,6 +105,7 @@ export function TabNavigator({ route, navigator }: { route: NavRoute; navigator:
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   tabBar: { backgroundColor: tabBackgroundColor },
   indicator: { backgroundColor: textFontColor },
   noIndicator: { height: 0 },

@@ -130,6 +130,12 @@ describe('SelectField, drop-down form (Android and the web)', () => {
     expect(onValueChange).toHaveBeenCalledWith('a');
   });
 
+  it('names the picker for screen readers, also while it has no choices yet', () => {
+    render(<SelectFieldAndroid items={[]} accessibilityLabel="Fruit" />);
+    expect(screen.getByTestId('select-field').props.accessibilityLabel).toBe('Fruit');
+    expect(screen.getByTestId('select-field-picker').props.accessibilityLabel).toBe('Fruit');
+  });
+
   it('reads label and value from the default members', () => {
     render(<SelectFieldAndroid items={[{ label: 'One', value: 1 }]} selectedValue={1} />);
     expect(pickerChoices()).toEqual([{ label: 'One', value: 1 }]);
@@ -165,12 +171,19 @@ describe('SelectField, wheel form (iOS)', () => {
     expect(screen.getByDisplayValue('Banana')).toBeTruthy();
   });
 
-  it('treats null as a real choice when an item has it, and keeps it on Done', () => {
+  it('shows the item whose value is null, and passes that null on Done as the choice shown', () => {
     const { onValueChange } = renderWheel({ items: [{ id: null, name: 'None' }, ...FRUITS], value: null });
     expect(screen.getByDisplayValue('None')).toBeTruthy();
     fireEvent.press(screen.getByTestId('select-field'));
     fireEvent.press(screen.getByText('Done'));
-    expect(onValueChange).not.toHaveBeenCalled();
+    expect(onValueChange.mock.calls).toEqual([[null]]);
+  });
+
+  it('names the field and its wheel for screen readers', () => {
+    renderWheel({ value: 'b', accessibilityLabel: 'Fruit' });
+    expect(screen.getByTestId('select-field').props.accessibilityLabel).toBe('Fruit: Banana');
+    fireEvent.press(screen.getByTestId('select-field'));
+    expect(screen.getByTestId('select-field-picker').props.accessibilityLabel).toBe('Fruit');
   });
 
   it.each([

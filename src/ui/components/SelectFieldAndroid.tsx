@@ -81,7 +81,7 @@ export function SelectFieldAndroid({
       style={styles.field}
       testID="select-field"
       accessibilityRole="button"
-      accessibilityLabel={placeholder}
+      accessibilityLabel={accessibilityLabel ?? placeholder}
       onPress={() => loadData()}
     >
       {picker}

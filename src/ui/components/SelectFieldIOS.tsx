@@ -25,6 +25,7 @@ export function SelectFieldIOS({
   onValueChange,
   loadData = doNothing,
   placeholder,
+  accessibilityLabel,
 }: SelectFieldProps) {
   const [open, setOpen] = useState(false);
   // Whether the wheel was turned since the panel opened, in case the caller has not passed the value back yet.
@@ -43,8 +44,9 @@ export function SelectFieldIOS({
 
   const closePanel = () => {
     if (!open) return;
-    // Closing without turning the wheel takes the choice the wheel shows: the first one.
-    if (!selectedItem && !isSelected(value) && !turned.current && list.length > 0) onValueChange?.(list[0][itemValue]);
+    // Closing without turning the wheel takes the choice the wheel shows: the first one,
+    // also when that choice's value is null itself (the "none" of a list).
+    if (!isSelected(value) && !turned.current && list.length > 0) onValueChange?.(list[0][itemValue]);
     setOpen(false);
   };
 
@@ -58,7 +60,7 @@ export function SelectFieldIOS({
       <Pressable
         testID="select-field"
         accessibilityRole="button"
-        accessibilityLabel={shownLabel || hint}
+        accessibilityLabel={accessibilityLabel ? `${accessibilityLabel}: ${shownLabel || hint}` : shownLabel || hint}
         onPress={openPanel}
       >
         <View pointerEvents="none">
@@ -80,6 +82,7 @@ export function SelectFieldIOS({
           </View>
           <Picker
             testID="select-field-picker"
+            accessibilityLabel={accessibilityLabel}
             style={styles.wheel}
             itemStyle={styles.wheelItem}
             selectedValue={value as any}
