@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -10,6 +10,7 @@ import { addNavigationListener } from './navigationEvents';
 import type { NavRoute } from './navState';
 import { RouteFocusContext } from './routeFocus';
 import { routeSpec, type RouteSpec, type TabNavigatorName } from './routes';
+import { RouteKeyContext, forgetRoutesOffStack } from './scrollMemory';
 import { SCREENS } from './screens';
 import { PendingScreen } from './PendingScreen';
 import { StackView } from './StackView';
@@ -51,7 +52,9 @@ function RouteView({ route, focused }: { route: NavRoute; focused: boolean }) {
     >
       {header}
       <RouteFocusContext.Provider value={focused}>
-        <View style={styles.body}>{body}</View>
+        <RouteKeyContext.Provider value={route.key}>
+          <View style={styles.body}>{body}</View>
+        </RouteKeyContext.Provider>
       </RouteFocusContext.Provider>
     </View>
   );
@@ -63,6 +66,7 @@ const MemoRouteView = React.memo(RouteView);
 export function AppNavigator() {
   const nav = useSelector((state: RootState) => state.nav);
   const covered = useMemo(() => coveredRouteKeys(nav), [nav]);
+  useEffect(() => forgetRoutesOffStack(nav), [nav]);
   const renderRoute = useCallback(
     (route: NavRoute, focused: boolean) =>
       // A route covered by a newer one of its kind draws nothing until it is near the top again.

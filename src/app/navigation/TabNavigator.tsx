@@ -8,6 +8,7 @@ import { tabBackgroundColor, textFontColor, textFontFamily } from '../../ui/styl
 import { hiddenFromUser } from './hiddenFromUser';
 import { jumpTo, type NavRoute } from './navState';
 import { TAB_NAVIGATORS, type TabNavigatorName, type TabSpec } from './routes';
+import { RouteKeyContext } from './scrollMemory';
 import { screenFor } from './screens';
 import { tabTitle } from './titles';
 import { addNavigationListener } from './navigationEvents';
@@ -57,7 +58,9 @@ export function TabNavigator({ route, navigator }: { route: NavRoute; navigator:
       };
       return (
         <View style={styles.page} {...hiddenFromUser(tab.key !== shownKey)}>
-          <Screen route={tab.navRoute} navigation={navigation} />
+          <RouteKeyContext.Provider value={tab.navRoute.key}>
+            <Screen route={tab.navRoute} navigation={navigation} />
+          </RouteKeyContext.Provider>
         </View>
       );
     },
