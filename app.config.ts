@@ -32,6 +32,10 @@ const firebasePlugins =
     ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
     : [];
 
+// What iOS shows when it asks for the camera and the photo library.
+const CAMERA_USE = 'Tessara uses the camera to read the barcodes of order numbers and to take photos for a rating.';
+const PHOTOS_USE = 'Tessara adds the photos you choose to the rating of an order.';
+
 const config: ExpoConfig = {
   name: 'Tessara',
   slug: 'tessara',
@@ -71,6 +75,9 @@ const config: ExpoConfig = {
     'expo-localization',
     'expo-web-browser',
     ['expo-notifications', { icon: './assets/app-icon.png', color: '#FFCC00' }],
+    // The barcode camera never records sound; the photos of a rating come from the camera or the library.
+    ['expo-camera', { cameraPermission: CAMERA_USE, microphonePermission: false, recordAudioAndroid: false }],
+    ['expo-image-picker', { cameraPermission: CAMERA_USE, photosPermission: PHOTOS_USE, microphonePermission: false }],
     ...firebasePlugins,
   ],
   extra: { settings },

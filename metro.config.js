@@ -55,6 +55,8 @@ function withContentSecurityPolicy(serializer, meta) {
 }
 
 const config = getDefaultConfig(__dirname);
+// The barcode reader's WebAssembly file is an asset of the web build, served with the app.
+config.resolver.assetExts.push('wasm');
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsHash()}`;
 config.serializer.customSerializer = withContentSecurityPolicy(
   config.serializer.customSerializer,

@@ -9,6 +9,8 @@ export interface DemoAppEnv {
   AZURE_CLIENT_ID: string;
   AZURE_TENANT: string;
   AZURE_AUTHORITY_URL: string;
+  MAP_CONTROL_URL: string;
+  MAP_TILE_URL: string;
 }
 
 export function demoAppEnv(baseUrl: string, fixturesDir?: string): DemoAppEnv;

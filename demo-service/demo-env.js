@@ -1,8 +1,8 @@
 'use strict';
 
-// The app's build environment for a demo service at baseUrl: the service address and
-// the demo values of the service account, the OAuth client and the organisation
-// login, read from the fixtures' accounts.json. They are sample data of the local
+// The app's build environment for a demo service at baseUrl: the service address, the
+// demo values of the service account, the OAuth client and the organisation login,
+// read from the fixtures' accounts.json, and the service's map stand-ins. They are sample data of the local
 // service; the app has no built-in values for them.
 const path = require('node:path');
 
@@ -24,6 +24,9 @@ function demoAppEnv(baseUrl, fixturesDir = DEFAULT_FIXTURES_DIR) {
     AZURE_CLIENT_ID: accounts.azure.clientId,
     AZURE_TENANT: accounts.azure.tenant,
     AZURE_AUTHORITY_URL: `${base}/azure`,
+    // The service's stand-ins of the map control and of map tiles (demo-service/src/mapStandIn).
+    MAP_CONTROL_URL: `${base}/stand-in/map-control.js`,
+    MAP_TILE_URL: `${base}/stand-in/tiles/{z}/{x}/{y}.svg`,
   };
 }
 

@@ -18,3 +18,12 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
 }));
 // --- end of icon fonts
+
+// --- Web view (src/platform/webView): the native view is a plain host component that
+// keeps its props, so tests can read the page it was given.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const WebView = (props) => createElement('RNCWebView', props);
+  return { __esModule: true, WebView, default: WebView };
+});
+// --- end of web view

@@ -16,6 +16,7 @@ const { devRoutes } = require('./dev');
 const { createFaults, registerFaults } = require('./faults');
 const { loadFixtures, DEFAULT_FIXTURES_DIR } = require('./fixtures');
 const { HttpError } = require('./http');
+const { mapStandInRoutes } = require('./mapStandIn');
 const { createSigner } = require('./jwt');
 const { notificationRoutes } = require('./notifications');
 const { createOrderLookup, orderRoutes } = require('./orders');
@@ -133,6 +134,7 @@ function buildServer(options = {}) {
   supportRoutes(app, context);
   azureRoutes(app, context);
   webRoutes(app, context);
+  mapStandInRoutes(app, context);
   if (dev) devRoutes(app, context);
 
   app.decorate('demo', context);

@@ -155,6 +155,8 @@ describe('demo app environment', () => {
       AZURE_CLIENT_ID: ACCOUNTS.azure.clientId,
       AZURE_TENANT: ACCOUNTS.azure.tenant,
       AZURE_AUTHORITY_URL: 'http://127.0.0.1:8780/azure',
+      MAP_CONTROL_URL: 'http://127.0.0.1:8780/stand-in/map-control.js',
+      MAP_TILE_URL: 'http://127.0.0.1:8780/stand-in/tiles/{z}/{x}/{y}.svg',
     });
   });
 });

@@ -11,10 +11,11 @@ export const CHROMIUM_FLAGS = [
   '--disable-quic',
 ];
 
-export async function launchBrowser() {
+/** Chromium with the flags above and any extra ones (a fake camera, say). */
+export async function launchBrowser(extraArgs = []) {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set (e2e/run.mjs sets it).');
-  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
+  return chromium.launch({ executablePath, headless: true, args: [...CHROMIUM_FLAGS, ...extraArgs] });
 }
 
 /**
@@ -22,7 +23,7 @@ export async function launchBrowser() {
  * context (the map's srcdoc frame included). Closing the context fails when anything
  * was blocked, so every journey runs under the policy and a violation shows.
  */
-async function watchPolicyViolations(context) {
+export async function watchPolicyViolations(context) {
   const violations = [];
   await context.exposeBinding('__tessaraPolicyViolation', (_source, violation) => violations.push(violation));
   await context.addInitScript(() => {
@@ -46,10 +47,11 @@ async function watchPolicyViolations(context) {
 }
 
 /**
- * Opens the app in a new phone-sized page. `errors` collects console errors and
- * uncaught page errors; `violations` what the Content-Security-Policy blocked.
+ * Opens the app in a new phone-sized page, with the browser permissions given (say
+ * 'camera'). `errors` collects console errors and uncaught page errors; `violations`
+ * what the Content-Security-Policy blocked.
  */
-export async function openApp(browser, { path = '/', deviceScaleFactor = 1 } = {}) {
+export async function openApp(browser, { path = '/', deviceScaleFactor = 1, permissions = [] } = {}) {
   const context = await browser.newContext({
     viewport: PHONE,
     hasTouch: true,
@@ -57,6 +59,7 @@ export async function openApp(browser, { path = '/', deviceScaleFactor = 1 } = {
     deviceScaleFactor,
     locale: 'en-US',
     timezoneId: 'UTC',
+    permissions,
   });
   const violations = await watchPolicyViolations(context);
   const page = await context.newPage();

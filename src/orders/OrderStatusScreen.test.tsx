@@ -224,7 +224,8 @@ describe('status tab: related orders', () => {
     );
     const card = screen.getByTestId('related-order-card');
     expect(within(card).getByText('X-1')).toBeTruthy();
-    expect(within(within(card).getByTestId('related-order-map')).getByTestId('loading-view')).toBeTruthy();
+    expect(within(card).getByTestId('related-order-map')).toBeTruthy();
+    expect(within(card).getByTestId('loading-view')).toBeTruthy();
   });
 });
 

@@ -17,6 +17,8 @@ import {
 } from '../ui/styles';
 import { formatDated } from './DateRow';
 import { getOrderTypeIcon } from './getOrderTypeIcon';
+import { useRelatedOrderMapData } from './map/relatedOrderMapData';
+import { TransportMapComponent } from './map/TransportMapComponent';
 import type { RelatedItemRecord } from './orderRecords';
 import { textOf, useTimezone } from './orderScreenState';
 
@@ -40,20 +42,27 @@ function typeIcon(item: RelatedItemRecord, mots: unknown) {
 }
 
 /**
- * The map area of a related transport order. The live map of the order is drawn here by
- * the transport map component; until it has a map to show, the area keeps its loading view.
+ * The map area of a related transport order: the order's live map, drawn once its own
+ * detail has arrived. A press anywhere on it opens the full map.
  */
-function RelatedOrderMapArea({ onPress }: { onPress: () => void }) {
+function RelatedOrderMapArea({ item, mots, onPress }: { item: RelatedItemRecord; mots: unknown; onPress: () => void }) {
+  const timezone = useTimezone();
+  const data = useRelatedOrderMapData(item);
   return (
-    <Pressable
-      testID="related-order-map"
-      accessibilityRole="button"
-      accessibilityLabel={t('OrderDetail.TransportMap')}
-      onPress={onPress}
-      style={styles.map}
-    >
-      <LoadingView backgroundColor={sectionBackgroundColor} />
-    </Pressable>
+    <View style={styles.map}>
+      {data ? (
+        <TransportMapComponent data={data} mots={mots} timezone={timezone} decorative />
+      ) : (
+        <LoadingView backgroundColor={sectionBackgroundColor} />
+      )}
+      <Pressable
+        testID="related-order-map"
+        accessibilityRole="button"
+        accessibilityLabel={t('OrderDetail.TransportMap')}
+        onPress={onPress}
+        style={StyleSheet.absoluteFill}
+      />
+    </View>
   );
 }
 
@@ -84,7 +93,9 @@ export function RelatedOrderCard({ item, mots, onPress, onTransportMapPress, sho
         </View>
         <FontAwesome5 name="chevron-right" size={24} color={textFontColor} />
       </Pressable>
-      {showMap && item.type === 'Transport Order' ? <RelatedOrderMapArea onPress={onTransportMapPress} /> : null}
+      {showMap && item.type === 'Transport Order' ? (
+        <RelatedOrderMapArea item={item} mots={mots} onPress={onTransportMapPress} />
+      ) : null}
     </View>
   );
 }

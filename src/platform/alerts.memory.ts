@@ -14,22 +14,27 @@ export interface RecordedAlert {
 export function createMemoryAlerts(): Alerts & {
   alerts: RecordedAlert[];
   toasts: string[];
+  /** The toasts that were shown for the longer while. */
+  longToasts: string[];
   openAlerts(): RecordedAlert[];
   press(buttonText: string): void;
 } {
   const alerts: RecordedAlert[] = [];
   const toasts: string[] = [];
+  const longToasts: string[] = [];
   let open: RecordedAlert[] = [];
   return {
     alerts,
     toasts,
+    longToasts,
     showAlert(title, message, buttons, options) {
       const alert = { title, message, buttons: buttons ? [...buttons] : [], cancelable: options?.cancelable === true };
       alerts.push(alert);
       open.push(alert);
     },
-    showToast(message) {
+    showToast(message, duration) {
       toasts.push(message);
+      if (duration === 'long') longToasts.push(message);
     },
     openAlerts: () => [...open],
     press(buttonText) {

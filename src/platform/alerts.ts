@@ -7,6 +7,8 @@ export interface AlertButton {
   style?: 'default' | 'cancel' | 'destructive';
 }
 
+export type ToastDuration = 'short' | 'long';
+
 export interface AlertOptions {
   /** A tap beside the dialog (or the system back button) closes it without a button. */
   cancelable?: boolean;
@@ -15,8 +17,8 @@ export interface AlertOptions {
 export interface Alerts {
   /** A dialog with a title, an optional message and buttons (one confirming button when none are given). */
   showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
-  /** A short message that goes away by itself. */
-  showToast(message: string): void;
+  /** A message that goes away by itself, after a short while or, with 'long', a longer one. */
+  showToast(message: string, duration?: ToastDuration): void;
 }
 
 let adapter: Alerts | null = null;
@@ -33,4 +35,5 @@ export function setAlertsAdapter(next: Alerts): void {
 
 export const showAlert = (title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void =>
   current().showAlert(title, message, buttons, options);
-export const showToast = (message: string): void => current().showToast(message);
+export const showToast = (message: string, duration: ToastDuration = 'short'): void =>
+  current().showToast(message, duration);

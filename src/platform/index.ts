@@ -1,8 +1,12 @@
 // Installs in-memory forms of every platform adapter at once, for flow and screen tests.
 import { setAlertsAdapter } from './alerts';
 import { createMemoryAlerts } from './alerts.memory';
+import { setAppStateAdapter } from './appState';
+import { createMemoryAppState } from './appState/memory';
 import { setBackButtonAdapter } from './backButton';
 import { createMemoryBackButton } from './backButton.memory';
+import { setCameraAdapter } from './camera';
+import { createMemoryCamera } from './camera/memory';
 import { setDeviceAdapter } from './device';
 import { createMemoryDevice, type MemoryDeviceValues } from './device.memory';
 import { setLocaleAdapter } from './locale';
@@ -54,6 +58,8 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}) {
     links: createMemoryLinks(options.initialUrl ?? null),
     errorHooks: createMemoryErrorHooks(),
     photoPicker: createMemoryPhotoPicker(),
+    camera: createMemoryCamera(),
+    appState: createMemoryAppState(),
   };
   setStorageAdapter(platform.storage);
   setSecureStorageAdapter(platform.secureStorage);
@@ -69,6 +75,8 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}) {
   setLinksAdapter(platform.links);
   setErrorHooksAdapter(platform.errorHooks);
   setPhotoPickerAdapter(platform.photoPicker);
+  setCameraAdapter(platform.camera);
+  setAppStateAdapter(platform.appState);
   return platform;
 }
 

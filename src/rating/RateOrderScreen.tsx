@@ -137,7 +137,6 @@ export function RateOrderScreen() {
                 selectedValue={form.category}
                 value={form.category}
                 placeholder={categoryPlaceholder}
-                accessibilityLabel={categoryPlaceholder}
                 onValueChange={(category) => dispatch(ratingFieldChange({ category }))}
               />
             </View>

@@ -8,6 +8,8 @@
 // - the identity platform (AZURE_AUTHORITY_URL): discovery and token requests;
 // - the map control (MAP_CONTROL_URL): its script and what it fetches from its origin;
 // - the map page's own inline script, by its sha256 hash (see MAP_SCRIPT_HASHES).
+// - compiling WebAssembly ('wasm-unsafe-eval'), which the barcode reader of the web
+//   scanner needs; it allows no eval of script text.
 // Nothing else: no other origin, no eval, no inline script without a listed hash, no
 // plugins, no other base address and no form posted elsewhere.
 //
@@ -30,7 +32,17 @@
  * its scripts are listed here.
  * @type {readonly string[]}
  */
-const MAP_SCRIPT_HASHES = Object.freeze([]);
+const MAP_SCRIPT_HASHES = Object.freeze([
+  // MAP_CANVAS_SCRIPT and MAP_PAGE_SCRIPT of src/orders/map/pageScript.ts
+  'sha256-iFFmMhXuxATVCyu9+jOiiSQL4d8jd5htOkMWnxt7dPI=',
+  'sha256-m7at26Nf1ggIkHc5frtTGtkZ+7hoQeaI5eLdPQusbTk=',
+]);
+
+/**
+ * The hash of Leaflet's script as the map page inlines it (src/orders/map/leaflet), listed
+ * only for builds whose MAP_PROVIDER is "leaflet".
+ */
+const LEAFLET_SCRIPT_HASH = 'sha256-3HH4pogLw8ob2fqNxfGvSMcC3FELCngkCgfF/u186TU=';
 
 /**
  * The source expression of an address's origin for a policy ('https://host:port'), or
@@ -69,7 +81,7 @@ function mapSources(settings) {
     connect: list(control, tiles),
     images: list(control, tiles),
     styles: list(control),
-    hashes: [...MAP_SCRIPT_HASHES],
+    hashes: settings.MAP_PROVIDER === 'leaflet' ? [...MAP_SCRIPT_HASHES, LEAFLET_SCRIPT_HASH] : [...MAP_SCRIPT_HASHES],
   };
 }
 
@@ -92,6 +104,7 @@ function policyDirectives(settings) {
       own,
       map.scripts,
       map.hashes.map((hash) => `'${hash}'`),
+      "'wasm-unsafe-eval'",
     ),
     'style-src': list(own, "'unsafe-inline'", map.styles),
     'img-src': list(own, 'data:', 'blob:', service, map.images),
@@ -130,6 +143,7 @@ function contentSecurityPolicyMeta(settings) {
 
 module.exports = {
   MAP_SCRIPT_HASHES,
+  LEAFLET_SCRIPT_HASH,
   originSource,
   mapSources,
   policyDirectives,

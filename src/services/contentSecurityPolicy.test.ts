@@ -1,6 +1,7 @@
 import {
   contentSecurityPolicy,
   contentSecurityPolicyMeta,
+  MAP_SCRIPT_HASHES,
   originSource,
   policyDirectives,
 } from './contentSecurityPolicy.js';
@@ -16,7 +17,13 @@ describe('policyDirectives', () => {
   it('allows the service, the identity platform and the map control, and nothing else', () => {
     const directives = policyDirectives(PRODUCTION);
     expect(directives['default-src']).toEqual(["'none'"]);
-    expect(directives['script-src']).toEqual(["'self'", 'https://maps.example.org']);
+    const pageScripts = MAP_SCRIPT_HASHES.map((hash) => `'${hash}'`);
+    expect(directives['script-src']).toEqual([
+      "'self'",
+      'https://maps.example.org',
+      ...pageScripts,
+      "'wasm-unsafe-eval'",
+    ]);
     expect(directives['connect-src']).toEqual([
       "'self'",
       'https://qn.example.com',
@@ -46,7 +53,11 @@ describe('policyDirectives', () => {
       AZURE_AUTHORITY_URL: 'http://127.0.0.1:8780/azure',
     });
     expect(directives['connect-src']).toEqual(["'self'", 'http://127.0.0.1:8780']);
-    expect(directives['script-src']).toEqual(["'self'"]);
+    expect(directives['script-src']).toEqual([
+      "'self'",
+      ...MAP_SCRIPT_HASHES.map((hash) => `'${hash}'`),
+      "'wasm-unsafe-eval'",
+    ]);
   });
 
   it('allows a tile server, a subdomain template as a wildcard host', () => {

@@ -14,7 +14,12 @@ export const DEPLOYMENT_SETTING_NAMES = /** @type {const} */ ([
   'AppleAppID',
   'GooglePackageName',
   'MAP_CONTROL_URL',
+  'MAP_PROVIDER',
+  'MAP_TILE_URL',
 ]);
+
+/** Values of MAP_PROVIDER: the provider's map control (the default) or Leaflet with MAP_TILE_URL's tiles. */
+export const MAP_PROVIDERS = /** @type {const} */ (['mapcontrol', 'leaflet']);
 
 export const DEFAULT_AZURE_AUTHORITY_URL = 'https://login.microsoftonline.com';
 
@@ -83,7 +88,8 @@ export function checkResourceUrl(name, value) {
 /**
  * The addresses among the settings that a build refuses when they break the https
  * rule: the service and the identity platform (scheme and host, the identity
- * platform with an optional path), and the map control's script when it is set.
+ * platform with an optional path), the map control's script when it is set, and the
+ * other map settings (mapSettingsProblems).
  * Another address setting is checked by adding it here.
  * @param {Record<string, string>} settings
  * @returns {string[]} the problems, empty when the build may go ahead
@@ -99,6 +105,7 @@ export function buildProblems(settings) {
   check('QN_BASE_URL', checkBaseUrl);
   check('AZURE_AUTHORITY_URL', (name, value) => checkBaseUrl(name, value, { allowPath: true }));
   check('MAP_CONTROL_URL', checkResourceUrl);
+  problems.push(...mapSettingsProblems(settings));
   return problems;
 }
 
@@ -114,6 +121,7 @@ export function readDeploymentSettings(env) {
     settings[name] = (env[name] ?? '').trim();
   }
   if (!settings.AZURE_AUTHORITY_URL) settings.AZURE_AUTHORITY_URL = DEFAULT_AZURE_AUTHORITY_URL;
+  settings.MAP_PROVIDER = settings.MAP_PROVIDER.toLowerCase() || MAP_PROVIDERS[0];
   settings.AZURE_AUTHORITY_URL = settings.AZURE_AUTHORITY_URL.replace(/\/+$/, '');
   return /** @type {Record<(typeof DEPLOYMENT_SETTING_NAMES)[number], string>} */ (settings);
 }
@@ -133,5 +141,29 @@ export function settingsProblems(settings) {
   }
   const authority = checkBaseUrl('AZURE_AUTHORITY_URL', settings.AZURE_AUTHORITY_URL, { allowPath: true });
   if (authority) problems.push(authority);
+  return problems;
+}
+
+/**
+ * The problems of the map settings besides the control's address: a provider that is
+ * not known, a tile address that is not https (loopback excepted) or lacks its {z},
+ * {x} and {y} places, or Leaflet chosen without tiles.
+ * @param {Record<(typeof DEPLOYMENT_SETTING_NAMES)[number], string>} settings
+ * @returns {string[]}
+ */
+export function mapSettingsProblems(settings) {
+  const problems = [];
+  if (!(/** @type {readonly string[]} */ (MAP_PROVIDERS).includes(settings.MAP_PROVIDER))) {
+    problems.push(`MAP_PROVIDER must be one of ${MAP_PROVIDERS.join(', ')}; got "${settings.MAP_PROVIDER}".`);
+  }
+  if (settings.MAP_TILE_URL) {
+    const problem = checkResourceUrl('MAP_TILE_URL', settings.MAP_TILE_URL);
+    if (problem) problems.push(problem);
+    else if (!['{z}', '{x}', '{y}'].every((place) => settings.MAP_TILE_URL.includes(place))) {
+      problems.push(`MAP_TILE_URL must hold the places {z}, {x} and {y}; got "${settings.MAP_TILE_URL}".`);
+    }
+  } else if (settings.MAP_PROVIDER === 'leaflet') {
+    problems.push('MAP_TILE_URL is not set: the Leaflet map needs the address of its tiles.');
+  }
   return problems;
 }

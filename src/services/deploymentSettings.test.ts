@@ -4,6 +4,7 @@ import {
   checkResourceUrl,
   DEFAULT_AZURE_AUTHORITY_URL,
   isLoopbackHost,
+  mapSettingsProblems,
   readDeploymentSettings,
   settingsProblems,
 } from './deploymentSettings.js';
@@ -69,6 +70,8 @@ describe('readDeploymentSettings', () => {
       AppleAppID: '',
       GooglePackageName: '',
       MAP_CONTROL_URL: '',
+      MAP_PROVIDER: 'mapcontrol',
+      MAP_TILE_URL: '',
     });
   });
 
@@ -114,6 +117,25 @@ describe('the identity platform address may have a path', () => {
     ['https://u:p@login.example.com/azure', false],
   ])('%s acceptable: %s', (value, ok) => {
     expect(checkBaseUrl('AZURE_AUTHORITY_URL', value, { allowPath: true }) === null).toBe(ok);
+  });
+});
+
+describe('mapSettingsProblems: the map renderer and its tiles', () => {
+  const TILES = 'https://tiles.example.test/{z}/{x}/{y}.png';
+  it.each<[Record<string, string>, string[]]>([
+    [{}, []],
+    [{ MAP_TILE_URL: TILES }, []],
+    [{ MAP_PROVIDER: 'Leaflet', MAP_TILE_URL: 'https://{s}.tiles.example.test/{z}/{x}/{y}.png' }, []],
+    [{ MAP_PROVIDER: 'leaflet', MAP_TILE_URL: 'http://localhost:8780/tiles/{z}/{x}/{y}.svg' }, []],
+    [{ MAP_PROVIDER: 'leaflet' }, ['MAP_TILE_URL is not set']],
+    [{ MAP_PROVIDER: 'google' }, ['MAP_PROVIDER must be one of mapcontrol, leaflet']],
+    [{ MAP_TILE_URL: 'http://tiles.example.test/{z}/{x}/{y}.png' }, ['MAP_TILE_URL must be an https:// address']],
+    [{ MAP_TILE_URL: 'https://tiles.example.test/{z}/{x}.png' }, ['must hold the places {z}, {x} and {y}']],
+  ])('%j', (env, expected) => {
+    const problems = mapSettingsProblems(readDeploymentSettings(env));
+    expect(problems).toEqual(expected.map((text) => expect.stringContaining(text)));
+    // A build refuses them too.
+    expect(buildProblems(readDeploymentSettings(env))).toEqual(problems);
   });
 });
 

@@ -54,6 +54,8 @@ const DEPLOYMENT_NAMES = [
   'AppleAppID',
   'GooglePackageName',
   'MAP_CONTROL_URL',
+  'MAP_PROVIDER',
+  'MAP_TILE_URL',
 ];
 
 type Name = keyof typeof Settings;
@@ -121,10 +123,11 @@ describe('getPodContentUrl', () => {
 describe('deployment settings', () => {
   it('has no built-in credentials or identities', () => {
     const settings = getDeploymentSettings();
-    for (const name of DEPLOYMENT_NAMES.filter((n) => n !== 'AZURE_AUTHORITY_URL')) {
+    for (const name of DEPLOYMENT_NAMES.filter((n) => n !== 'AZURE_AUTHORITY_URL' && n !== 'MAP_PROVIDER')) {
       expect([name, settings[name as keyof typeof settings]]).toEqual([name, '']);
     }
     expect(settings.AZURE_AUTHORITY_URL).toBe('https://login.microsoftonline.com');
+    expect(settings.MAP_PROVIDER).toBe('mapcontrol');
   });
 
   it('layers overrides, trims them and drops them on reset', () => {

@@ -6,6 +6,7 @@ import { allGuiFlows } from './navigationController';
 import { allCdmFlows } from '../../refdata/cdmFlows';
 import { allRatingFlows } from '../../rating/ratingFlows';
 import { allSearchFlows } from '../../search/allSearchFlows';
+import { allScannerFlows } from '../../search/scannerFlows';
 import { allUserFlows } from '../../user/userFlows';
 
 type RootFlow = () => Generator<any, any, any>;
@@ -25,6 +26,7 @@ export const ROOT_FLOWS: RootFlowEntry[] = [
   { name: 'asyncStorageLoadFlow', flow: asyncStorageLoadFlow, restart: false },
   { name: 'allGuiFlows', flow: allGuiFlows, restart: true },
   { name: 'allSearchFlows', flow: allSearchFlows, restart: true },
+  { name: 'allScannerFlows', flow: allScannerFlows, restart: true },
   { name: 'allUserFlows', flow: allUserFlows, restart: true },
   { name: 'allCdmFlows', flow: allCdmFlows, restart: true },
   { name: 'allRatingFlows', flow: allRatingFlows, restart: true },

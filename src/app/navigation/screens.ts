@@ -17,7 +17,7 @@ import type { ScreenComponent } from './types';
 
 export const SCREENS: Record<string, ScreenComponent> = {
   transportOrderSearchScreen: TransportOrderSearchScreen,
-  scannerScreen: PendingScreen,
+  scannerScreen: lazyScreen(() => import('../../search/ScannerScreen'), 'ScannerScreen'),
   aboutScreen: lazyScreen(() => import('../../ui/about/AboutScreen'), 'AboutScreen'),
   loginScreen: lazyScreen(() => import('../../user/LoginScreen'), 'LoginScreen'),
   passwordScreen: lazyScreen(() => import('../../user/PasswordScreen'), 'PasswordScreen'),
@@ -30,12 +30,12 @@ export const SCREENS: Record<string, ScreenComponent> = {
   searchResultScreen: lazyScreen(() => import('../../search/SearchResultScreen'), 'SearchResultScreen'),
   orderStatusScreen: lazyScreen(() => import('../../orders/OrderStatusScreen'), 'OrderStatusScreen'),
   orderDetailsScreen: lazyScreen(() => import('../../orders/OrderDetailsScreen'), 'OrderDetailsScreen'),
-  orderDetailMapScreen: PendingScreen,
+  orderDetailMapScreen: lazyScreen(() => import('../../orders/map/TransportMapScreen'), 'TransportMapScreen'),
   historyScreen: lazyScreen(() => import('../../orders/HistoryScreen'), 'HistoryScreen'),
   transportDetailScreen: lazyScreen(() => import('../../orders/TransportDetailScreen'), 'TransportDetailScreen'),
   rateOrderScreen: lazyScreen(() => import('../../rating/RateOrderScreen'), 'RateOrderScreen'),
   unitsDetailScreen: lazyScreen(() => import('../../orders/UnitsDetailScreen'), 'UnitsDetailScreen'),
-  transportMapScreen: PendingScreen,
+  transportMapScreen: lazyScreen(() => import('../../orders/map/TransportMapScreen'), 'TransportMapScreen'),
   relatedItemsScreen: lazyScreen(() => import('../../orders/RelatedItemsScreen'), 'RelatedItemsScreen'),
   orderLinesScreen: lazyScreen(() => import('../../orders/OrderLinesScreen'), 'OrderLinesScreen'),
   podScreen: lazyScreen(() => import('../../orders/PodScreen'), 'PodScreen'),
