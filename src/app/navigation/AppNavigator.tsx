@@ -9,7 +9,7 @@ import { Header } from './Header';
 import { addNavigationListener } from './navigationEvents';
 import type { NavRoute } from './navState';
 import { RouteFocusContext } from './routeFocus';
-import { routeSpec, type RouteSpec, type TabNavigatorName } from './routes';
+import { routeFlags, type RouteFlags, type TabNavigatorName } from './routes';
 import { RouteKeyContext, forgetRoutesOffStack } from './scrollMemory';
 import { SCREENS } from './screens';
 import { PendingScreen } from './PendingScreen';
@@ -18,7 +18,7 @@ import { TabNavigator } from './TabNavigator';
 import { routeTitle } from './titles';
 
 function RouteView({ route, focused }: { route: NavRoute; focused: boolean }) {
-  const flags = routeSpec(route.routeName) as RouteSpec;
+  const flags = routeFlags(route.routeName) as RouteFlags;
   const navigation = useMemo(
     () => ({
       key: route.key,

@@ -7,12 +7,12 @@ import { HeaderMenu } from '../../ui/header/HeaderMenu';
 import { OrderTypeHeaderIcon, useOrderTypeIconDrawn } from '../../ui/header/OrderTypeHeaderIcon';
 import { headerColor, headerFontSize, textFontColor, textFontFamily } from '../../ui/styles';
 import { headerButtonCount, titleWidth } from './headerLayout';
-import type { RouteSpec } from './routes';
+import type { RouteFlags } from './routes';
 
 export const HEADER_HEIGHT = Platform.OS === 'ios' ? 44 : 56;
 
 interface Props {
-  flags: RouteSpec;
+  flags: RouteFlags;
   title: string;
   routeName: string;
 }

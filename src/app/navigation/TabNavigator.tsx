@@ -7,7 +7,7 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 import { tabBackgroundColor, textFontColor, textFontFamily } from '../../ui/styles';
 import { hiddenFromUser } from './hiddenFromUser';
 import { jumpTo, type NavRoute } from './navState';
-import { TAB_NAVIGATORS, type TabNavigatorName, type TabSpec } from './routes';
+import { TAB_NAVIGATORS, type TabNavigatorName, type TabEntry } from './routes';
 import { RouteKeyContext } from './scrollMemory';
 import { screenFor } from './screens';
 import { tabTitle } from './titles';
@@ -19,7 +19,7 @@ const BOTTOM_TABS = Platform.OS === 'ios';
 interface TabRoute {
   key: string;
   title: string;
-  tabInfo: TabSpec;
+  tabInfo: TabEntry;
   navRoute: NavRoute;
 }
 
