@@ -19,6 +19,18 @@ jest.mock('expo-font', () => ({
 }));
 // --- end of icon fonts
 
+// --- Locales (src/i18n): the app reads the texts of a locale other than English on demand; the
+// tests have them all at hand (the test of the loading itself takes fresh modules).
+{
+  const { registerLocaleTable } = require('../src/i18n/index');
+  const { CATALOGUE_TABLES } = require('../src/i18n/tables');
+  for (const [tag, table] of Object.entries(CATALOGUE_TABLES)) {
+    if (tag !== 'en') registerLocaleTable(tag, table);
+  }
+  require('../src/orders/dateLocales');
+}
+// --- end of locales
+
 // --- Web view (src/platform/webView): the native view is a plain host component that
 // keeps its props, so tests can read the page it was given.
 jest.mock('react-native-webview', () => {

@@ -6,12 +6,16 @@ import { addLocaleChangeListener, getTimeZone } from '../platform/locale';
 import { log } from '../services/log';
 import { NAVIGATION__BACK_BUTTON, USER__INIT, USER__MOBILE_TIMEZONE_CHANGED } from './actionTypes';
 import { registerContainerListeners } from './container/containerListeners';
+import { whenIdle } from './loading/prefetch';
 import { AppNavigator } from './navigation/AppNavigator';
+
+// The longest the session restore waits for the browser to be idle after the first paint.
+const INIT_WAIT_MS = 300;
 
 /**
  * The root view's child: renders the navigator and, once mounted, registers the
- * platform listeners (back button, push messages, links, locale) and starts the
- * session restore.
+ * platform listeners (back button, push messages, links, locale) and, once the
+ * browser is idle, starts the session restore.
  */
 export function AppContainer() {
   const dispatch = useDispatch();
@@ -26,8 +30,10 @@ export function AppContainer() {
     const removeLocale = addLocaleChangeListener(() => {
       dispatch({ type: USER__MOBILE_TIMEZONE_CHANGED, payload: getTimeZone() });
     });
-    dispatch({ type: USER__INIT });
+    // The first screen is drawn and takes input before the restore's checks start.
+    const cancelInit = whenIdle(() => dispatch({ type: USER__INIT }), INIT_WAIT_MS);
     return () => {
+      cancelInit();
       removeBack();
       removeContainerListeners();
       removeLocale();

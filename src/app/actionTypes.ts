@@ -149,6 +149,7 @@ export const USER__CLEAR_CREDENTIALS = 'user__clear';
 export const USER__STORE_TIMEZONE = 'user__store_timezone';
 export const USER__LOGOUT = 'user__logout';
 export const USER__INITIALIZED = 'user__initialized';
+export const USER__RESTORED = 'user__restored';
 export const USER__LOADING = 'user__loading';
 export const USER__STORE_MAP_AUTOREFRESH = 'user__map_autorefresh';
 export const USER__MOBILE_TIMEZONE_CHANGED = 'user__mobile_timezone_changed';
@@ -301,6 +302,7 @@ export const ACTION_TYPE_GROUPS = {
     USER__STORE_TIMEZONE,
     USER__LOGOUT,
     USER__INITIALIZED,
+    USER__RESTORED,
     USER__LOADING,
     USER__STORE_MAP_AUTOREFRESH,
     USER__MOBILE_TIMEZONE_CHANGED,

@@ -2,8 +2,9 @@ import { registerRootComponent } from 'expo';
 import React from 'react';
 import { AppRegistry } from 'react-native';
 
-import { initLocale } from '../i18n';
-import { completeAuthRedirect } from '../platform/azureLogin';
+import { initLocale, isChosenLocaleLoaded, loadChosenLocale } from '../i18n';
+import { loadDateLocales, needsDateLocales } from '../orders/dateLocale';
+import { completeAuthRedirect, mayBeAuthRedirect } from '../platform/azureLogin';
 import { getPreferredLocales } from '../platform/locale';
 import { getSettingsProblems } from '../services/settings';
 import { logError } from '../services/log';
@@ -12,8 +13,9 @@ import { ConfigurationError } from './ConfigurationError';
 import { setUpNotificationServices } from './container/notificationServices';
 import { handlePromiseRejections, handleUncaughtErrors } from './crash/crashReports';
 import { Root } from './Root';
-import { afterFirstPaint, startPrefetching } from './loading/prefetch';
+import { afterFirstPaint, prefetchWhenIdle, startPrefetching } from './loading/prefetch';
 import { createAppStore } from './store';
+import { readStoredUserNow, storedUserActions } from '../user/initFlow';
 import { setGlobalStore } from './storeRef';
 
 export const ROOT_COMPONENT_NAME = 'Quillon';
@@ -24,11 +26,34 @@ export const ROOT_COMPONENT_NAME = 'Quillon';
  */
 export function startApp(): void {
   // Inside the organisation sign-in window on the web: hand the answer back to the
-  // app's own window, which closes this one.
-  if (completeAuthRedirect()) return;
+  // app's own window, which closes this one. Only a pop-up window can be one.
+  if (mayBeAuthRedirect()) {
+    void completeAuthRedirect().then((completed) => {
+      if (!completed) launch();
+    });
+    return;
+  }
+  launch();
+}
 
-  initLocale(getPreferredLocales());
+function launch(): void {
+  const preferred = getPreferredLocales();
+  initLocale(preferred);
+  // A locale other than English: its texts and date formats are read before the first screen.
+  const loads: Promise<void>[] = [];
+  if (!isChosenLocaleLoaded()) loads.push(loadChosenLocale());
+  if (needsDateLocales(preferred?.[0])) {
+    loads.push(
+      loadDateLocales().catch((error: unknown) =>
+        logError('Date formats could not be loaded:', error instanceof Error ? error.message : String(error)),
+      ),
+    );
+  }
+  if (loads.length > 0) void Promise.all(loads).then(showApp);
+  else showApp();
+}
 
+function showApp(): void {
   const problems = getSettingsProblems();
   if (problems.length > 0) {
     for (const problem of problems) logError(problem);
@@ -43,7 +68,12 @@ export function startApp(): void {
   setGlobalStore(store);
   handleUncaughtErrors();
   handlePromiseRejections();
-  void preloadIconFonts();
+  // Where storage reads at once (the web), the first screen is drawn from what it holds;
+  // the time zone and the check of the stored token follow after the first paint.
+  const stored = readStoredUserNow();
+  if (stored) for (const action of storedUserActions(stored)) store.dispatch(action);
+  // Icons load their own font when first drawn; the others' fonts follow when idle.
+  prefetchWhenIdle(preloadIconFonts);
 
   const App = () => <Root store={store} />;
   AppRegistry.registerComponent(ROOT_COMPONENT_NAME, () => App);

@@ -1,4 +1,6 @@
-import { CATALOGUE_TABLES, LOCALE_TABLES, LOCALE_TAGS, type LocaleTable, type LocaleTag } from './index';
+import type { LocaleTable } from './index';
+import { CATALOGUE_TABLES, LOCALE_TABLES } from './tables';
+import { LOCALE_TAGS, type LocaleTag } from './tags';
 import { en } from './locales/en';
 
 const keysOf = (table: LocaleTable): string[] =>

@@ -1,4 +1,5 @@
-import { CATALOGUE_TABLES, getCurrentLocale, initLocale, resetLocaleForTests, t } from './index';
+import { getCurrentLocale, initLocale, resetLocaleForTests, t } from './index';
+import { CATALOGUE_TABLES } from './tables';
 import { en } from './locales/en';
 
 beforeEach(() => resetLocaleForTests());
@@ -95,5 +96,47 @@ describe('t', () => {
   ])('shows %j, held by no table, as %j', (key, text) => {
     initLocale(['de-DE']);
     expect(t(key)).toBe(text);
+  });
+});
+
+describe('a locale loaded on demand', () => {
+  // Fresh modules: only English is read until the chosen locale's tables are loaded.
+  function freshI18n(): typeof import('./index') {
+    let fresh: typeof import('./index') | undefined;
+    jest.isolateModules(() => {
+      fresh = require('./index'); // eslint-disable-line @typescript-eslint/no-require-imports
+    });
+    return fresh!;
+  }
+
+  it('shows English until loaded, then the locale with the usual fallback to its language and to English', async () => {
+    const i18n = freshI18n();
+    expect(i18n.initLocale(['de-CH'])).toBe('de-CH');
+    expect(i18n.isChosenLocaleLoaded()).toBe(false);
+    expect(i18n.t('Menu.Help')).toBe('Help');
+    await i18n.loadChosenLocale();
+    expect(i18n.isChosenLocaleLoaded()).toBe(true);
+    // de-CH has no table: German, and English for what German lacks.
+    expect(i18n.t('Menu.Help')).toBe('Hilfe');
+    expect(i18n.t('Menu.Rate')).toBe('Rate this app');
+    expect(i18n.t('OrderLines.Some Attribute')).toBe('Some Attribute');
+  });
+
+  it('a table that cannot be loaded is logged, and the texts stay English', async () => {
+    const lines: string[] = [];
+    let i18n: typeof import('./index') | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('./locales/fr', () => {
+        throw new Error('offline');
+      });
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      require('../services/log').setLogSink((_level: string, line: string) => lines.push(line));
+      i18n = require('./index');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    });
+    i18n!.initLocale(['fr-FR']);
+    await i18n!.loadChosenLocale();
+    expect(i18n!.t('Menu.Help')).toBe('Help');
+    expect(lines.some((line) => line.includes('The texts of fr could not be loaded'))).toBe(true);
   });
 });

@@ -1,27 +1,95 @@
+// The string lookup. English is part of the first file the app loads; every other
+// locale's texts load on demand, in a file of their own, once the locale is chosen.
+import { logError } from '../services/log';
 import { fallbackChain, lookup, normalizeTag } from './lookup';
-import { LOCALE_TABLES } from './tables';
-import { DEFAULT_LOCALE } from './tags';
+import { en } from './locales/en';
+import { withExtras } from './extras';
+import { DEFAULT_LOCALE, LOCALE_TAGS, type LocaleTag } from './tags';
 import type { LocaleTable } from './types';
 
-export { CATALOGUE_TABLES, LOCALE_TABLES } from './tables';
 export { LOCALE_TAGS, DEFAULT_LOCALE, type LocaleTag } from './tags';
 export type { LocaleTable } from './types';
 
+type OtherTag = Exclude<LocaleTag, 'en'>;
+
+/** Each other locale's catalogue table, in a file of its own. */
+const LOADERS: Record<OtherTag, () => Promise<LocaleTable>> = {
+  'en-AU': () => import('./locales/en-AU').then((m) => m.enAU),
+  es: () => import('./locales/es').then((m) => m.es),
+  ja: () => import('./locales/ja').then((m) => m.ja),
+  pt: () => import('./locales/pt').then((m) => m.pt),
+  vi: () => import('./locales/vi').then((m) => m.vi),
+  zh: () => import('./locales/zh').then((m) => m.zh),
+  de: () => import('./locales/de').then((m) => m.de),
+  my: () => import('./locales/my').then((m) => m.my),
+  fr: () => import('./locales/fr').then((m) => m.fr),
+  ko: () => import('./locales/ko').then((m) => m.ko),
+  th: () => import('./locales/th').then((m) => m.th),
+  tr: () => import('./locales/tr').then((m) => m.tr),
+};
+
+// The tables read so far: each catalogue table with that locale's extra texts.
+const loaded: Partial<Record<LocaleTag, LocaleTable>> = { en: withExtras('en', en) };
+
 // The locale is chosen once per run; until then every text is English.
 let chosenLocale: string | null = null;
-let chain: readonly LocaleTable[] = [LOCALE_TABLES[DEFAULT_LOCALE]];
+let chain: readonly LocaleTable[] = [loaded.en as LocaleTable];
+
+const chainFor = (tag: string) => fallbackChain(tag, loaded as Record<LocaleTag, LocaleTable>);
+
+/** The registered tags the lookup would try for a chosen tag, most specific first, English last. */
+function tagsFor(tag: string): LocaleTag[] {
+  const byLower = new Map<string, LocaleTag>(LOCALE_TAGS.map((known) => [known.toLowerCase(), known]));
+  const parts = tag.split('-');
+  const tags: LocaleTag[] = [];
+  for (let length = parts.length; length > 0; length--) {
+    const known = byLower.get(parts.slice(0, length).join('-').toLowerCase());
+    if (known && !tags.includes(known)) tags.push(known);
+  }
+  return tags;
+}
+
+/** Puts a locale's catalogue table among the tables the lookup reads. */
+export function registerLocaleTable(tag: LocaleTag, catalogue: LocaleTable): void {
+  loaded[tag] = withExtras(tag, catalogue);
+  if (chosenLocale !== null) chain = chainFor(chosenLocale);
+}
 
 /**
  * Chooses the locale from the device's preferred locales, most preferred first: the full tag of the first entry
  * ("en-AU", "pt-BR"; "pt_BR" is read as "pt-BR"), or `en` when the list is missing, empty or its first entry is
- * no tag. Only the first call chooses; later calls return that choice unchanged.
+ * no tag. Only the first call chooses; later calls return that choice unchanged. The texts of a chosen locale
+ * other than English show once `loadChosenLocale` has read them.
  */
 export function initLocale(preferred: readonly string[] | null | undefined): string {
   if (chosenLocale !== null) return chosenLocale;
   const first = Array.isArray(preferred) && preferred.length > 0 ? normalizeTag(preferred[0]) : null;
   chosenLocale = first ?? DEFAULT_LOCALE;
-  chain = fallbackChain(chosenLocale, LOCALE_TABLES);
+  chain = chainFor(chosenLocale);
   return chosenLocale;
+}
+
+/** Whether every table the chosen locale's lookup needs is read (always so for English). */
+export function isChosenLocaleLoaded(): boolean {
+  return tagsFor(getCurrentLocale()).every((tag) => loaded[tag] !== undefined);
+}
+
+/**
+ * Reads the tables of the chosen locale and of its fallbacks that are not read yet. A table
+ * that cannot be loaded is logged and left out: its texts fall back as for a locale the app
+ * does not know, down to English.
+ */
+export async function loadChosenLocale(): Promise<void> {
+  const missing = tagsFor(getCurrentLocale()).filter((tag): tag is OtherTag => loaded[tag] === undefined);
+  await Promise.all(
+    missing.map((tag) =>
+      LOADERS[tag]().then(
+        (table) => registerLocaleTable(tag, table),
+        (error: unknown) =>
+          logError(`The texts of ${tag} could not be loaded:`, error instanceof Error ? error.message : String(error)),
+      ),
+    ),
+  );
 }
 
 /** The chosen locale tag; `en` until `initLocale` has run. */
@@ -37,5 +105,5 @@ export function t(key: string, params?: Record<string, string | number>): string
 /** Forgets the choice so a test can choose again. */
 export function resetLocaleForTests(): void {
   chosenLocale = null;
-  chain = [LOCALE_TABLES[DEFAULT_LOCALE]];
+  chain = [loaded.en as LocaleTable];
 }

@@ -50,6 +50,7 @@ describe('dateLocaleFor', () => {
     jest.isolateModules(() => {
       /* eslint-disable @typescript-eslint/no-require-imports -- fresh copies of the date library and the rule */
       const fresh = require('./dateLocale') as typeof import('./dateLocale');
+      require('./dateLocales');
       require('dayjs/locale/pt-br');
       // A made-up Swiss German whose formats differ from German ones, to see that it is used.
       fresh.dayjs.locale({ name: 'de-ch', formats: { L: 'D.M.YYYY', LT: 'H.mm' } } as never, undefined, true);

@@ -1,27 +1,39 @@
 // The locale in which dates are written: dayjs with the date formats of the app's
-// locales, chosen from the device's most preferred locale.
+// locales, chosen from the device's most preferred locale. The formats of the locales
+// other than English are in a file of their own (dateLocales.ts), loaded before the first
+// screen when the device needs them, and otherwise when the browser is idle.
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import utc from 'dayjs/plugin/utc';
-import 'dayjs/locale/de';
-import 'dayjs/locale/en-au';
-import 'dayjs/locale/es';
-import 'dayjs/locale/fr';
-import 'dayjs/locale/ja';
-import 'dayjs/locale/ko';
-import 'dayjs/locale/my';
-import 'dayjs/locale/pt';
-import 'dayjs/locale/th';
-import 'dayjs/locale/tr';
-import 'dayjs/locale/vi';
-import 'dayjs/locale/zh';
 
+import { prefetchWhenIdle } from '../app/loading/prefetch';
 import { getPreferredLocales } from '../platform/locale';
 
 dayjs.extend(utc);
 dayjs.extend(localizedFormat);
 
 export { dayjs };
+
+let datesLoaded: Promise<void> | null = null;
+
+/** Loads the date formats of the app's locales other than English (once; again after a failure). */
+export function loadDateLocales(): Promise<void> {
+  datesLoaded ??= import('./dateLocales').then(
+    () => undefined,
+    (error: unknown) => {
+      datesLoaded = null;
+      throw error;
+    },
+  );
+  return datesLoaded;
+}
+prefetchWhenIdle(loadDateLocales);
+
+/** Whether dates for the device locale tag need formats other than dayjs's own English. */
+export function needsDateLocales(tag: unknown): boolean {
+  const parts = splitLocaleTag(tag);
+  return parts !== null && (parts.language !== 'en' || parts.country === 'au');
+}
 
 /** dayjs's built-in locale, used when the device's locale has no date formats here. */
 export const DEFAULT_DATE_LOCALE = 'en';

@@ -1,8 +1,14 @@
 // The organisation login client (Azure AD, Microsoft identity platform): sign-in with
 // the authorisation code flow and PKCE in the system browser, a cache of the refresh
-// token per signed-in user in secure storage, sign-out, and token refresh.
+// token per signed-in user in secure storage, sign-out, and token refresh. The client's
+// code (and the auth session library under it) loads on first use, not at launch.
+import { Platform } from 'react-native';
+
 import { Settings } from '../services/settings';
-import { completePlatformAuthRedirect, createPlatformAzureLogin } from './azureLogin.impl';
+import { prefetchWhenIdle } from '../app/loading/prefetch';
+
+const loadImpl = () => import('./azureLogin.impl');
+prefetchWhenIdle(loadImpl);
 
 /** What a finished sign-in gives. */
 export interface AzureAccessTokenRecord {
@@ -99,6 +105,34 @@ export function setAzureLoginFactory(next: AzureLoginFactory | null): void {
   factory = next;
 }
 
+/**
+ * The platform's client behind the same contract, its code loaded on the first call. A
+ * load that fails fails that call, and the next call loads again.
+ */
+function loadedOnFirstUse(config: AzureLoginConfig): AzureLoginClient {
+  let client: AzureLoginClient | null = null;
+  let loading: Promise<AzureLoginClient> | null = null;
+  const get = (): Promise<AzureLoginClient> => {
+    if (client) return Promise.resolve(client);
+    loading ??= loadImpl().then(
+      (impl) => (client = impl.createPlatformAzureLogin(config)),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  return {
+    authorize: (options) => get().then((c) => c.authorize(options)),
+    getCachedRefreshToken: (userName) => get().then((c) => c.getCachedRefreshToken(userName)),
+    clearSession: () => get().then((c) => c.clearSession()),
+    refreshTokens: (request) => get().then((c) => c.refreshTokens(request)),
+    // A client not loaded yet has opened no sign-in page.
+    dismiss: () => client?.dismiss(),
+  };
+}
+
 /** A login client for the app's client identifier and tenant, with the configured authority. */
 export function createAzureLoginClient(clientId: string, tenant: string): AzureLoginClient {
   const config: AzureLoginConfig = {
@@ -106,19 +140,29 @@ export function createAzureLoginClient(clientId: string, tenant: string): AzureL
     tenant,
     authority: azureAuthority(Settings.AZURE_AUTHORITY_URL, tenant),
   };
-  return (factory ?? createPlatformAzureLogin)(config);
+  return (factory ?? loadedOnFirstUse)(config);
+}
+
+/**
+ * Whether this window may be a sign-in window: on the web, one opened by another window
+ * (the identity provider sends the sign-in pop-up back to the app's own address). A
+ * normal tab, and the phone, never are, and need not wait for `completeAuthRedirect`.
+ */
+export function mayBeAuthRedirect(): boolean {
+  if (Platform.OS !== 'web') return false;
+  const opener: unknown = (globalThis as { window?: { opener?: unknown } }).window?.opener;
+  return opener !== null && opener !== undefined;
 }
 
 /**
  * Hands a sign-in or sign-out answer back to the window that opened the page. Call it
- * first thing at start-up: on the web the identity provider sends the browser back to
- * the app's own address inside the sign-in window. Returns true when this window is
- * such a sign-in window (it closes soon; the app need not start in it); on the phone
- * always false.
+ * first thing at start-up where `mayBeAuthRedirect` says so. Resolves with true when
+ * this window is such a sign-in window (it closes soon; the app need not start in it);
+ * on the phone always false.
  */
-export function completeAuthRedirect(): boolean {
+export async function completeAuthRedirect(): Promise<boolean> {
   try {
-    return completePlatformAuthRedirect();
+    return (await loadImpl()).completePlatformAuthRedirect();
   } catch {
     return false;
   }

@@ -11,5 +11,6 @@ export function createPlatformSecureStorage(): SecureStorage {
     getSecret: async (key) => local.getItem(WEB_SECRET_PREFIX + key),
     setSecret: async (key, value) => local.setItem(WEB_SECRET_PREFIX + key, value),
     removeSecret: async (key) => local.removeItem(WEB_SECRET_PREFIX + key),
+    getSecretNow: (key) => local.getItem(WEB_SECRET_PREFIX + key),
   };
 }

@@ -22,6 +22,10 @@ export function createMemorySecureStorage(
       check();
       values.delete(key);
     },
+    getSecretNow(key) {
+      check();
+      return values.has(key) ? (values.get(key) as string) : null;
+    },
     dump: () => Object.fromEntries(values),
   };
 }

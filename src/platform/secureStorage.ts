@@ -6,6 +6,8 @@ export interface SecureStorage {
   getSecret(key: string): Promise<string | null>;
   setSecret(key: string, value: string): Promise<void>;
   removeSecret(key: string): Promise<void>;
+  /** The secret at once, where the platform can read without waiting (the web form). */
+  getSecretNow?(key: string): string | null;
 }
 
 let adapter: SecureStorage | null = null;
@@ -29,3 +31,10 @@ export const getSecret = async (key: string): Promise<string | null> => current(
 export const setSecret = async (key: string, value: string): Promise<void> =>
   current().setSecret(await checked(key), value);
 export const removeSecret = async (key: string): Promise<void> => current().removeSecret(await checked(key));
+
+/** The secret read at once, or undefined when this platform can only read asynchronously. */
+export function readSecretNow(key: string): string | null | undefined {
+  if (typeof key !== 'string' || key.length === 0) throw new Error('A secret needs a non-empty key');
+  const read = current().getSecretNow;
+  return read ? read(key) : undefined;
+}

@@ -7,5 +7,6 @@ export function createPlatformStorage(): KeyValueStorage {
     getItem: async (key) => local.getItem(key),
     setItem: async (key, value) => local.setItem(key, value),
     removeItem: async (key) => local.removeItem(key),
+    getItemNow: (key) => local.getItem(key),
   };
 }

@@ -22,6 +22,10 @@ export function createMemoryStorage(
       check();
       values.delete(key);
     },
+    getItemNow(key) {
+      check();
+      return values.has(key) ? (values.get(key) as string) : null;
+    },
     dump: () => Object.fromEntries(values),
   };
 }

@@ -5,6 +5,8 @@ export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** The value at once, where the platform can read without waiting (the browser's localStorage). */
+  getItemNow?(key: string): string | null;
 }
 
 let adapter: KeyValueStorage | null = null;
@@ -24,3 +26,9 @@ export const storage: KeyValueStorage = {
   setItem: (key, value) => current().setItem(key, value),
   removeItem: (key) => current().removeItem(key),
 };
+
+/** The stored value read at once, or undefined when this platform can only read asynchronously. */
+export function readItemNow(key: string): string | null | undefined {
+  const read = current().getItemNow;
+  return read ? read(key) : undefined;
+}

@@ -19,15 +19,15 @@ export function PlatformPageView({ html, allowedOrigins, title, decorative = fal
   );
   const android = Platform.OS === 'android';
   return (
+    // The page's own content stays reachable for screen readers; a decorative view is hidden.
     <View
       style={styles.frame}
-      accessible={!decorative}
-      accessibilityLabel={title}
       importantForAccessibility={decorative ? 'no-hide-descendants' : 'auto'}
       accessibilityElementsHidden={decorative}
     >
       <WebView
         testID={testID}
+        accessibilityLabel={title}
         source={{ html }}
         originWhitelist={['about:*', ...allowedOrigins]}
         onShouldStartLoadWithRequest={mayLoad}

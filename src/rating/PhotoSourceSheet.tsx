@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Modal from 'react-native-modal';
+import { LazyModal as Modal } from '../ui/components/LazyModal';
 
 import { t } from '../i18n';
 import { defaultMargin, sectionBackgroundColor, textFontFamily, textFontSizeLarge } from '../ui/styles';

@@ -1,7 +1,7 @@
 import Entypo from '@expo/vector-icons/Entypo';
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
+import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu/src';
 import { useSelector } from 'react-redux';
 
 import { t } from '../i18n';

@@ -1,6 +1,6 @@
 import React, { useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Modal from 'react-native-modal';
+import { LazyModal as Modal } from '../ui/components/LazyModal';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { Dispatch } from 'redux';

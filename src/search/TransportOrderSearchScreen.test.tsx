@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 
 import * as A from '../app/actionTypes';
 import { emitFocusChange } from '../app/navigation/navigationEvents';
+import { loadModal } from '../ui/components/LazyModal';
 import { SelectField } from '../ui/components/SelectField';
 import type { SliceOverrides } from '../ui/header/testing/appHarness';
 import type { RecentQuery } from './recentQueriesReducer';
@@ -14,6 +15,8 @@ const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
 const before = (ms: number) => new Date(NOW.getTime() - ms).toISOString();
 
+// The rate prompt's dialog code loads on demand; these tests look at it at once.
+beforeAll(() => loadModal());
 beforeEach(() => jest.useFakeTimers({ now: NOW }));
 afterEach(() => {
   stopScreen();
@@ -74,6 +77,12 @@ describe('search screen: while the user state is restored', () => {
     });
     expect(screen.getByTestId('search-content')).toBeTruthy();
     expect(screen.getByTestId('brand-footer')).toBeTruthy();
+  });
+
+  it('draws its form in the first render when the stored state was read at once, before the restore ends', () => {
+    open({ user: { initialized: false, restored: true, accessToken: 'token-1' } });
+    expect(screen.getByTestId('search-content')).toBeTruthy();
+    expect(screen.getByTestId('tag-input-text')).toBeTruthy();
   });
 
   it('asks for the countries and the means of transport once when it is created, and logs it', () => {

@@ -14,7 +14,7 @@ import { TEST_ENV } from '../services/settings';
 import { BrandFooter } from '../ui/components/BrandFooter';
 import { LoadingView } from '../ui/components/LoadingView';
 import { backgroundColor } from '../ui/styles';
-import { getInitializedFromState, getLoadingFromState, isLoggedIn } from '../user/userSelectors';
+import { getLoadingFromState, getSearchReadyFromState, isLoggedIn } from '../user/userSelectors';
 import { RatePrompt } from './RatePrompt';
 import { RecentQueries } from './RecentQueries';
 import type { RecentQuery } from './recentQueriesReducer';
@@ -104,11 +104,12 @@ interface Props extends ScreenProps {
 /**
  * The first screen: numbers as tags, the country when nobody is logged in, the search
  * button, the recent queries and, once a week, the request to rate the app. Until the
- * stored user state is restored only the background shows.
+ * stored user state is in the state only the background shows; on the web it is read
+ * before the first render, so the form is in the first commit.
  */
 export function TransportOrderSearchScreen({ navigation, testBuild = TEST_ENV }: Props) {
   const dispatch = useDispatch<Dispatch<Action>>();
-  const initialized = useSelector(getInitializedFromState);
+  const ready = useSelector(getSearchReadyFromState);
   const restoring = useSelector(getLoadingFromState);
 
   useEffect(() => {
@@ -122,7 +123,7 @@ export function TransportOrderSearchScreen({ navigation, testBuild = TEST_ENV }:
   if (restoring) return <LoadingView />;
   return (
     <View style={styles.screen} testID="search-screen">
-      {initialized ? (
+      {ready ? (
         <>
           <BrandFooter inBackground />
           <SearchContent testBuild={testBuild} />

@@ -1,20 +1,22 @@
 // The order search: the entered numbers become one request; the answer's orders are
 // stored, the recent queries updated, and either the one order found is opened or the
 // result list is shown.
-import { call, put, select } from 'redux-saga/effects';
+import { call, put, select, take } from 'redux-saga/effects';
 
 import {
   NAVIGATION__SHOW_SEARCH_RESULT_SCREEN,
   SEARCH__START_ORDER_NUMBER_SEARCH_FLOW,
   SEARCH__STORE_LOADING,
   SEARCH__STORE_ORDERS,
+  USER__INITIALIZED,
+  type Action,
 } from '../app/actionTypes';
 import { oneAtATime } from '../app/flows/watchers';
 import { t } from '../i18n';
 import { showAlert } from '../platform/alerts';
 import { ensureMots } from '../refdata/cdmFlows';
 import { log, logError } from '../services/log';
-import { getAccessTokenFromState } from '../user/userSelectors';
+import { getAccessTokenFromState, getInitializedFromState, getRestoredFromState } from '../user/userSelectors';
 import { updateRecentQuery } from './recentQueriesFlows';
 import { failureMessage, isRecord, readJsonBody } from './responseBody';
 import { setSelectedOrder, showOrder } from './searchActions';
@@ -99,8 +101,17 @@ function showSearchAlert(message: string): void {
   showAlert('', message, [{ text: t('Quillon.OK') }], { cancelable: true });
 }
 
-/** One search of the entered tags and untagged text. */
+const restoreEnded = (action: unknown) =>
+  (action as Action).type === USER__INITIALIZED && (action as Action).payload === true;
+
+/**
+ * One search of the entered tags and untagged text. The form shows before the launch has
+ * checked the stored token and chosen the time zone; a search asked for meanwhile waits
+ * for them, so that it goes out as the right user and its dates are shown in the right zone.
+ */
 export function* orderNumberSearchFlow(): Generator<any, void, any> {
+  const checking: boolean = (yield select(getRestoredFromState)) && !(yield select(getInitializedFromState));
+  if (checking) yield take(restoreEnded);
   const token: string | null = yield select(getAccessTokenFromState);
   const tags: unknown = yield select(getOrderNumberTagsFromState);
   const text: unknown = yield select(getOrderNumberNotTaggedYetFromState);

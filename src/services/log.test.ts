@@ -57,3 +57,32 @@ describe('log and logError', () => {
     expect(lines).toEqual([['info', 'state [object Object]']]);
   });
 });
+
+describe('a production build', () => {
+  const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
+  afterEach(() => {
+    (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+    jest.restoreAllMocks();
+  });
+
+  it('drops info lines unformatted and still writes errors; a sink set in its place gets both', () => {
+    (globalThis as { __DEV__?: boolean }).__DEV__ = false;
+    let production: typeof import('./log') | undefined;
+    jest.isolateModules(() => {
+      production = require('./log'); // eslint-disable-line @typescript-eslint/no-require-imports
+    });
+    const info = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const formatted = jest.fn(() => 'x');
+    production!.log('quiet', { toJSON: formatted });
+    production!.logError('failed', 'token=abc');
+    expect(info).not.toHaveBeenCalled();
+    expect(formatted).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledWith('failed token=[hidden]');
+
+    const lines: string[] = [];
+    production!.setLogSink((_level, line) => lines.push(line));
+    production!.log('shown');
+    expect(lines).toEqual(['shown']);
+  });
+});

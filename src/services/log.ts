@@ -12,6 +12,11 @@ const consoleSink: LogSink = (level, line) => {
 
 let sink: LogSink = consoleSink;
 
+// A production build writes only errors to the platform log; an info line is dropped before
+// it is even formatted, so that a quiet log costs nothing. A sink set in its place (tests,
+// a diagnostic build) gets every line.
+const quietInfo = typeof __DEV__ !== 'undefined' && !__DEV__;
+
 /** Replaces where log lines go (tests read them); returns the previous sink. */
 export function setLogSink(next: LogSink | null): LogSink {
   const previous = sink;
@@ -51,6 +56,7 @@ function format(parts: unknown[]): string {
 }
 
 export function log(...parts: unknown[]): void {
+  if (quietInfo && sink === consoleSink) return;
   sink('info', redact(format(parts)));
 }
 

@@ -11,7 +11,7 @@ describe('preloadIconFonts', () => {
     await preloadIconFonts();
     expect(Font.loadAsync).toHaveBeenCalledWith(ICON_FONTS);
     expect(Object.keys(ICON_FONTS)).toEqual(
-      expect.arrayContaining(['FontAwesome', 'entypo', 'feather', 'material-community']),
+      expect.arrayContaining(['FontAwesome', 'entypo', 'feather', 'material-community', 'FontAwesome5Free-Solid']),
     );
   });
 
@@ -22,4 +22,20 @@ describe('preloadIconFonts', () => {
     await expect(preloadIconFonts()).resolves.toBeUndefined();
     expect(lines).toEqual([expect.stringContaining('icon fonts could not be loaded: network down')]);
   });
+});
+
+it('names each font as the icon family that draws with it does', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const families = [
+    require('@expo/vector-icons/FontAwesome').default,
+    require('@expo/vector-icons/Entypo').default,
+    require('@expo/vector-icons/Feather').default,
+    require('./icons/MaterialCommunityIcons').default,
+  ];
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  for (const family of families)
+    expect(Object.keys(ICON_FONTS)).toEqual(expect.arrayContaining(Object.keys(family.font)));
+  expect(Object.keys(ICON_FONTS)).toEqual(
+    expect.arrayContaining(['FontAwesome5Free-Solid', 'FontAwesome5Free-Regular']),
+  );
 });

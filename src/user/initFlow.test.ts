@@ -1,5 +1,10 @@
+import * as A from '../app/actionTypes';
+import { setStorageAdapter } from '../platform/storage';
+import { createMemoryStorage } from '../platform/storage.memory';
+import { orderNumberChanged, searchOrder } from '../search/searchActions';
 import { fetchGetWithStore } from '../services/bearer';
 import { Settings } from '../services/settings';
+import { readStoredUserNow, storedUserActions } from './initFlow';
 import { initUser, storeMapAutorefresh, storeTimezone } from './userActions';
 import {
   USER,
@@ -186,5 +191,57 @@ describe('settings across a restart', () => {
     expect(user().timezone).toMatchObject({ timezone_id: 'Australia/Sydney', timezone_name: expect.any(String) });
     expect(user().mapAutorefresh).toBe(true);
     expect(user().accessToken).toBe(login.tokens.access_token);
+  });
+});
+
+describe('a launch that reads storage at once (the web)', () => {
+  // What the web's launch does before the first render: the stored values go into the state.
+  function launchEarly(options: Parameters<typeof launch>[0] = {}): Launched {
+    app = launch(options);
+    const stored = readStoredUserNow();
+    expect(stored).not.toBeNull();
+    for (const action of storedUserActions(stored!)) app.dispatch(action);
+    return app;
+  }
+  const loadingShown = () => app!.actions.some((a) => a.type === A.USER__LOADING && a.payload === true);
+
+  it('draws from the stored login at once; the accepted token keeps it, without a loading view', async () => {
+    const login = await storedServiceLogin(service.baseUrl);
+    launchEarly({ secrets: login.secrets, storage: login.storage });
+    expect(user()).toMatchObject({ restored: true, initialized: false, accessToken: login.tokens.access_token });
+    app!.dispatch(initUser());
+    await waitFor(() => user().initialized, 'the session restore');
+    expect(user()).toMatchObject({
+      accessToken: login.tokens.access_token,
+      timezone: { timezone_id: 'Europe/Berlin' },
+    });
+    expect(loadingShown()).toBe(false);
+    await eventually(async () => (await registrations()).length > 0, 'the device registration');
+  });
+
+  it('a refused stored token leaves the logged-in look once checked; a search asked for meanwhile waits, then goes out anonymously', async () => {
+    launchEarly({
+      secrets: { 'tokens.access': 'stale-access', 'tokens.refresh': 'stale-refresh' },
+      storage: { authType: 'QN', 'user.login': USER.username },
+    });
+    expect(user().accessToken).toBe('stale-access');
+    app!.dispatch(orderNumberChanged(['AUTR260121']));
+    app!.dispatch(searchOrder());
+    await flush();
+    expect(app!.actions.map((a) => a.type)).not.toContain(A.SEARCH__STORE_LOADING);
+
+    app!.dispatch(initUser());
+    await waitFor(() => app!.store.getState().searchReducer.orders?.length > 0, 'the search answer');
+    const types = app!.actions.map((a) => a.type);
+    expect(types.indexOf(A.USER__INITIALIZED)).toBeLessThan(types.indexOf(A.SEARCH__STORE_LOADING));
+    expect(user()).toMatchObject({ accessToken: null, initialized: true });
+    expect(loadingShown()).toBe(false);
+  });
+
+  it('where storage cannot be read at once, nothing is put in the state before the flow reads it', () => {
+    app = launch();
+    setStorageAdapter({ ...createMemoryStorage(), getItemNow: undefined });
+    expect(readStoredUserNow()).toBeNull();
+    expect(user().restored).toBe(false);
   });
 });

@@ -3,8 +3,9 @@
 import { call, put, select } from 'redux-saga/effects';
 
 import { getTimeZone } from '../platform/locale';
-import { getSecret } from '../platform/secureStorage';
-import { storage } from '../platform/storage';
+import type { Action } from '../app/actionTypes';
+import { getSecret, readSecretNow } from '../platform/secureStorage';
+import { readItemNow, storage } from '../platform/storage';
 import { timezonesFlow } from '../refdata/cdmFlows';
 import { findTimezone } from '../refdata/timezoneOffset';
 import { log } from '../services/log';
@@ -29,6 +30,7 @@ import {
   initialized,
   loading,
   registerDeviceAction,
+  restored,
   saveAzureAuthType,
   saveTokens,
   saveUsername,
@@ -37,7 +39,7 @@ import {
   storeRateAppAskDate,
   storeTimezone,
 } from './userActions';
-import { getTimezonesFromState, isLoggedIn } from './userSelectors';
+import { getAccessTokenFromState, getRestoredFromState, getTimezonesFromState, isLoggedIn } from './userSelectors';
 
 const readItem = (key: string) => storage.getItem(key);
 
@@ -100,28 +102,104 @@ function* checkStoredSession(accessToken: string | null): Generator<any, void, a
   }
 }
 
-/** Once per `USER__INIT`: restores the user and ends with `initialized` true. */
+/** What the session restore reads from storage at launch. */
+export interface StoredUser {
+  accessToken: string | null;
+  refreshToken: string | null;
+  authType: string | null;
+  userZone: string | null;
+  login: string | null;
+  accessExpiry: string | null;
+  refreshExpiry: string | null;
+  mapAutorefresh: string | null;
+  askDate: string | null;
+  appRated: string | null;
+}
+
+/** The ten stored values, read from secure and key-value storage. */
+async function readStoredUser(): Promise<StoredUser> {
+  return {
+    accessToken: await getSecret(STORAGE_KEY__ACCESS_TOKEN),
+    refreshToken: await getSecret(STORAGE_KEY__REFRESH_TOKEN),
+    authType: await readItem(STORAGE_KEY__AUTH_TYPE),
+    userZone: await readItem(STORAGE_KEY__USER_TIMEZONE),
+    login: await readItem(STORAGE_KEY__USER_LOGIN),
+    accessExpiry: await readItem(STORAGE_KEY__ACCESS_TOKEN_EXPIRATION),
+    refreshExpiry: await readItem(STORAGE_KEY__REFRESH_TOKEN_EXPIRATION),
+    mapAutorefresh: await readItem(STORAGE_KEY__MAP_AUTOREFRESH),
+    askDate: await readItem(STORAGE_KEY__RATE_APP_ASK_DATE),
+    appRated: await readItem(STORAGE_KEY__APP_RATED),
+  };
+}
+
+/**
+ * The same values read at once, where the platform can (the web form's localStorage), so
+ * that the first screen is drawn from them; null where it cannot or a read fails.
+ */
+export function readStoredUserNow(): StoredUser | null {
+  try {
+    const secret = (key: string) => readSecretNow(key);
+    const item = (key: string) => readItemNow(key);
+    const stored = {
+      accessToken: secret(STORAGE_KEY__ACCESS_TOKEN),
+      refreshToken: secret(STORAGE_KEY__REFRESH_TOKEN),
+      authType: item(STORAGE_KEY__AUTH_TYPE),
+      userZone: item(STORAGE_KEY__USER_TIMEZONE),
+      login: item(STORAGE_KEY__USER_LOGIN),
+      accessExpiry: item(STORAGE_KEY__ACCESS_TOKEN_EXPIRATION),
+      refreshExpiry: item(STORAGE_KEY__REFRESH_TOKEN_EXPIRATION),
+      mapAutorefresh: item(STORAGE_KEY__MAP_AUTOREFRESH),
+      askDate: item(STORAGE_KEY__RATE_APP_ASK_DATE),
+      appRated: item(STORAGE_KEY__APP_RATED),
+    };
+    if (Object.values(stored).some((value) => value === undefined)) return null;
+    return stored as StoredUser;
+  } catch (error) {
+    log('Stored state not read at once:', error instanceof Error ? error.message : String(error));
+    return null;
+  }
+}
+
+/** The actions that put the stored values into the state, ending with `restored`. */
+export function storedUserActions(stored: StoredUser): Action[] {
+  const actions: Action[] = [storeRateAppAskDate(stored.askDate ?? new Date().toISOString())];
+  if (stored.appRated === '1') actions.push(storeAppRated());
+  actions.push(
+    saveUsername(stored.login),
+    saveAzureAuthType(stored.authType === 'AZURE'),
+    saveTokens(
+      stored.accessToken,
+      stored.refreshToken,
+      parseInstant(stored.accessExpiry),
+      parseInstant(stored.refreshExpiry),
+    ),
+    storeMapAutorefresh(stored.mapAutorefresh === 'true'),
+    restored(),
+  );
+  return actions;
+}
+
+/**
+ * Once per `USER__INIT`: restores the user and ends with `initialized` true. When the
+ * launch already put the stored values into the state (read at once on the web), the
+ * search form is showing: only the time zone and the token check remain, without the
+ * loading view.
+ */
 export function* initFlow(): Generator<any, void, any> {
   try {
-    yield put(loading(true));
-    const accessToken: string | null = yield call(getSecret, STORAGE_KEY__ACCESS_TOKEN);
-    const refreshToken: string | null = yield call(getSecret, STORAGE_KEY__REFRESH_TOKEN);
-    const authType: string | null = yield call(readItem, STORAGE_KEY__AUTH_TYPE);
-    const userZone: string | null = yield call(readItem, STORAGE_KEY__USER_TIMEZONE);
-    const login: string | null = yield call(readItem, STORAGE_KEY__USER_LOGIN);
-    const accessExpiry: string | null = yield call(readItem, STORAGE_KEY__ACCESS_TOKEN_EXPIRATION);
-    const refreshExpiry: string | null = yield call(readItem, STORAGE_KEY__REFRESH_TOKEN_EXPIRATION);
-    const mapAutorefresh: string | null = yield call(readItem, STORAGE_KEY__MAP_AUTOREFRESH);
-    const askDate: string | null = yield call(readItem, STORAGE_KEY__RATE_APP_ASK_DATE);
-    const appRated: string | null = yield call(readItem, STORAGE_KEY__APP_RATED);
-
-    yield put(storeRateAppAskDate(askDate ?? new Date().toISOString()));
-    if (appRated === '1') yield put(storeAppRated());
-
-    yield put(saveUsername(login));
-    yield put(saveAzureAuthType(authType === 'AZURE'));
-    yield put(saveTokens(accessToken, refreshToken, parseInstant(accessExpiry), parseInstant(refreshExpiry)));
-    yield put(storeMapAutorefresh(mapAutorefresh === 'true'));
+    const early: boolean = yield select(getRestoredFromState);
+    let userZone: string | null;
+    let accessToken: string | null;
+    if (early) {
+      userZone = yield call(readItem, STORAGE_KEY__USER_TIMEZONE);
+      accessToken = yield select(getAccessTokenFromState);
+    } else {
+      yield put(loading(true));
+      const stored: StoredUser = yield call(readStoredUser);
+      for (const action of storedUserActions(stored)) yield put(action);
+      userZone = stored.userZone;
+      accessToken = stored.accessToken;
+    }
 
     yield call(chooseTimezone, userZone);
 

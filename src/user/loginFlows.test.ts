@@ -55,10 +55,12 @@ function start(options: LaunchOptions = {}): Launched {
 async function run(action: A.Action): Promise<void> {
   const before = app!.actions.length;
   app!.dispatch(action);
-  await waitFor(
-    () => app!.actions.slice(before).some((a) => a.type === A.USER__LOADING && a.payload === false),
-    `the end of ${action.type}`,
-  );
+  // The last flow to start has ended: a flow it cancelled also ends with loading off, first.
+  const ended = () => {
+    const loads = app!.actions.slice(before).filter((a) => a.type === A.USER__LOADING);
+    return loads.some((a) => a.payload === true) && loads[loads.length - 1].payload === false;
+  };
+  await waitFor(ended, `the end of ${action.type}`);
   await flush();
 }
 

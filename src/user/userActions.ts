@@ -3,6 +3,7 @@ import {
   USER__CLEAR_CREDENTIALS,
   USER__INIT,
   USER__INITIALIZED,
+  USER__RESTORED,
   USER__LOADING,
   USER__LOGIN,
   USER__LOGIN_OTHERS,
@@ -79,6 +80,8 @@ export const storeRateAppAskDate = (isoDate: string): Action<string> => ({
 });
 export const logout = (): Action => ({ type: USER__LOGOUT });
 export const initialized = (flag: boolean = true): Action<boolean> => ({ type: USER__INITIALIZED, payload: flag });
+/** The stored login, tokens and settings are in the state (the token check may still run). */
+export const restored = (): Action<boolean> => ({ type: USER__RESTORED, payload: true });
 export const loading = (flag: boolean = true): Action<boolean> => ({ type: USER__LOADING, payload: flag });
 export const storeMapAutorefresh = (flag: boolean): Action<boolean> => ({
   type: USER__STORE_MAP_AUTOREFRESH,

@@ -1,6 +1,7 @@
 import {
   USER__CLEAR_CREDENTIALS,
   USER__INITIALIZED,
+  USER__RESTORED,
   USER__LOADING,
   USER__LOGIN,
   USER__SAVE_AZURE_AUTH_TYPE,
@@ -36,6 +37,8 @@ export interface UserState {
   isAzureAuthType: boolean | null;
   timezone: TimezoneRecord | null;
   initialized: boolean;
+  /** The stored login, tokens and settings were read into the state. */
+  restored: boolean;
   loading: boolean;
   mapAutorefresh: boolean;
   rateAppAskDate: string | null;
@@ -52,6 +55,7 @@ export const userDefaults: UserState = {
   isAzureAuthType: null,
   timezone: null,
   initialized: false,
+  restored: false,
   loading: false,
   mapAutorefresh: false,
   rateAppAskDate: null,
@@ -98,6 +102,7 @@ function cleared(state: UserState): UserState {
     login: state.login,
     timezone: state.timezone,
     initialized: state.initialized,
+    restored: state.restored,
     rateAppAskDate: state.rateAppAskDate,
     appRated: state.appRated,
   };
@@ -126,6 +131,8 @@ export function userReducer(state: UserState = userDefaults, action: Action): Us
       return withTimezone(state, action.payload);
     case USER__INITIALIZED:
       return { ...state, initialized: action.payload === true };
+    case USER__RESTORED:
+      return state.restored ? state : { ...state, restored: true };
     case USER__LOADING:
       return { ...state, loading: action.payload === true };
     case USER__STORE_MAP_AUTOREFRESH: {

@@ -21,6 +21,10 @@ export const getRefreshTokenFromState = (state: WithUser): string | null => stat
 export const isLoggedIn = (state: WithUser): boolean => Boolean(state.userReducer.accessToken);
 export const getMapAutorefreshFromState = (state: WithUser): boolean => state.userReducer.mapAutorefresh;
 export const getInitializedFromState = (state: WithUser): boolean => state.userReducer.initialized;
+/** The search form can show: the stored state was read, or the whole restore has ended. */
+export const getSearchReadyFromState = (state: WithUser): boolean =>
+  state.userReducer.restored || state.userReducer.initialized;
+export const getRestoredFromState = (state: WithUser): boolean => state.userReducer.restored;
 export const getLoadingFromState = (state: WithUser): boolean => state.userReducer.loading;
 export const getRateAppAskDateFromState = (state: WithUser): string | null => state.userReducer.rateAppAskDate;
 export const getAppRatedFromState = (state: WithUser): string | null => state.userReducer.appRated;

@@ -1,10 +1,10 @@
-import React, { useEffect, useReducer, useState } from 'react';
+import React, { type ComponentType, useEffect, useReducer, useState } from 'react';
 
 import { t } from '../../i18n';
 import { ErrorView } from '../../ui/components/ErrorView';
 import { LoadingView } from '../../ui/components/LoadingView';
-import type { ScreenComponent, ScreenProps } from '../navigation/types';
-import { prefetchWhenIdle } from './prefetch';
+import type { ScreenProps } from '../navigation/types';
+import { lazyExport } from './lazyExport';
 
 /**
  * A screen whose code loads through `import()`, so that the web export puts it into a file
@@ -15,41 +15,29 @@ import { prefetchWhenIdle } from './prefetch';
 export function lazyScreen<M extends Record<string, unknown>>(
   load: () => Promise<M>,
   exportName: keyof M & string,
-): ScreenComponent {
-  let loaded: ScreenComponent | null = null;
-  let pending: Promise<ScreenComponent> | null = null;
+): LazyView<ScreenProps> {
+  return lazyView<ScreenProps, M>(load, exportName);
+}
 
-  const loadScreen = (): Promise<ScreenComponent> => {
-    if (loaded) return Promise.resolve(loaded);
-    if (!pending) {
-      pending = load().then(
-        (module) => {
-          const screen = module[exportName] as ScreenComponent | undefined;
-          if (typeof screen !== 'function' && typeof screen !== 'object') {
-            throw new Error(`The screen file has no export ${exportName}`);
-          }
-          loaded = screen;
-          return screen;
-        },
-        (error: unknown) => {
-          // Forget the failure so that the next try fetches the file again.
-          pending = null;
-          throw error;
-        },
-      );
-    }
-    return pending;
-  };
+/** A component whose code loads on demand; `load` loads it now (a test that draws it at once). */
+export type LazyView<P> = ComponentType<P> & { load(): Promise<unknown> };
 
-  function LazyScreen(props: ScreenProps) {
+/** The same for any part of a screen that fills it (a tab navigator, say). */
+export function lazyView<P extends object, M extends Record<string, unknown>>(
+  load: () => Promise<M>,
+  exportName: keyof M & string,
+): LazyView<P> {
+  const screen = lazyExport(load, exportName);
+
+  function LazyScreen(props: P) {
     const [failed, setFailed] = useState(false);
     const [, loadedNow] = useReducer((n: number) => n + 1, 0);
-    const Screen = loaded;
+    const Screen = screen.current() as ComponentType<P> | null;
 
     useEffect(() => {
-      if (loaded || failed) return;
+      if (screen.current() || failed) return;
       let current = true;
-      loadScreen().then(
+      screen.load().then(
         () => current && loadedNow(),
         () => current && setFailed(true),
       );
@@ -63,7 +51,6 @@ export function lazyScreen<M extends Record<string, unknown>>(
     return <LoadingView />;
   }
   LazyScreen.displayName = `Lazy(${exportName})`;
-
-  prefetchWhenIdle(loadScreen);
+  LazyScreen.load = screen.load;
   return LazyScreen;
 }

@@ -13,12 +13,17 @@ let running = false;
 // Idle slots can be rare on a slow phone; a task waits at most this long for one.
 const IDLE_TIMEOUT_MS = 1500;
 
-type IdleScheduler = (run: () => void, options: { timeout: number }) => unknown;
+type IdleScheduler = (run: () => void, options: { timeout: number }) => number;
 
-function whenIdle(run: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
-  if (typeof idle === 'function') idle(run, { timeout: IDLE_TIMEOUT_MS });
-  else setTimeout(run, 50);
+/** Runs `run` when the browser is idle, at the latest after `timeout` ms; gives a cancel. */
+export function whenIdle(run: () => void, timeout = IDLE_TIMEOUT_MS): () => void {
+  const scope = globalThis as { requestIdleCallback?: IdleScheduler; cancelIdleCallback?: (id: number) => void };
+  if (typeof scope.requestIdleCallback === 'function' && typeof scope.cancelIdleCallback === 'function') {
+    const id = scope.requestIdleCallback(run, { timeout });
+    return () => scope.cancelIdleCallback?.(id);
+  }
+  const id = setTimeout(run, 1);
+  return () => clearTimeout(id);
 }
 
 function pump(): void {

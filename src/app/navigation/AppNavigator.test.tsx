@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
+import { MenuProvider } from 'react-native-popup-menu/src';
 import { Provider } from 'react-redux';
 
 import * as A from '../actionTypes';
 import { createAppStore } from '../store';
 import { setLogSink } from '../../services/log';
-import { AppNavigator } from './AppNavigator';
+import { AppNavigator, TabNavigator } from './AppNavigator';
 import { SCREENS } from './screens';
 import type { ScreenProps } from './types';
 
@@ -30,7 +30,9 @@ function Probe({ route, navigation }: ScreenProps) {
 }
 
 const original = { ...SCREENS };
-beforeAll(() => {
+beforeAll(async () => {
+  // the tab navigator's code loads with the first tab route; these tests draw tabs at once
+  await TabNavigator.load();
   setLogSink(() => {});
   SCREENS.transportOrderSearchScreen = Probe;
   SCREENS.aboutScreen = Probe;

@@ -14,8 +14,14 @@ import { RouteKeyContext, forgetRoutesOffStack } from './scrollMemory';
 import { SCREENS } from './screens';
 import { PendingScreen } from './PendingScreen';
 import { StackView } from './StackView';
-import { TabNavigator } from './TabNavigator';
 import { routeTitle } from './titles';
+import { lazyView } from '../loading/lazyScreen';
+
+// The tab navigator (and the tab view library under it) loads with the first tab route.
+export const TabNavigator = lazyView<{ route: NavRoute; navigator: TabNavigatorName }, typeof import('./TabNavigator')>(
+  () => import('./TabNavigator'),
+  'TabNavigator',
+);
 
 function RouteView({ route, focused }: { route: NavRoute; focused: boolean }) {
   const flags = routeFlags(route.routeName) as RouteFlags;

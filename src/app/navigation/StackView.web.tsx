@@ -1,10 +1,12 @@
-import React, { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { hiddenFromUser } from './hiddenFromUser';
 import type { NavRoute, NavState } from './navState';
 
 const TRANSITION_MS = 250;
+// The curve of an ease-out cubic, 1 - (1 - t)^3.
+const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
 
 interface Props {
   state: NavState;
@@ -32,6 +34,53 @@ function transitionBetween(before: NavState, after: NavState): Transition {
   return { state: after, entering: null, leaving: null };
 }
 
+/** The part of a DOM element the slide uses (the Web Animations API). */
+interface Animatable {
+  animate?: (frames: Keyframe[], options: KeyframeAnimationOptions) => { cancel(): void };
+}
+
+/**
+ * One route's layer. A route that enters slides in from the right, one that leaves slides
+ * out to the right, both with the browser's own animation of the layer's element.
+ */
+function RouteLayer({
+  slide,
+  width,
+  focused,
+  hidden,
+  children,
+}: {
+  slide: 'in' | 'out' | null;
+  width: number;
+  focused: boolean;
+  hidden: boolean;
+  children: React.ReactNode;
+}) {
+  const layer = useRef<View>(null);
+  useLayoutEffect(() => {
+    const element = layer.current as unknown as Animatable | null;
+    if (!slide || typeof element?.animate !== 'function') return;
+    const aside = `translateX(${width}px)`;
+    const frames =
+      slide === 'in' ? [{ transform: aside }, { transform: 'none' }] : [{ transform: 'none' }, { transform: aside }];
+    const animation = element.animate(frames, { duration: TRANSITION_MS, easing: EASE_OUT_CUBIC, fill: 'forwards' });
+    // An entering layer ends where it stands anyway; a leaving one is removed when it ends.
+    return () => animation.cancel();
+    // The slide starts when the layer begins to enter or to leave, not when the width changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [slide]);
+  return (
+    <View
+      ref={layer}
+      style={[StyleSheet.absoluteFill, hidden ? styles.hidden : null]}
+      pointerEvents={focused ? 'auto' : 'none'}
+      {...hiddenFromUser(!focused)}
+    >
+      {children}
+    </View>
+  );
+}
+
 /**
  * The screen stack: every route of the stack stays mounted while it is on the stack,
  * unless the navigator draws nothing for it; only the focused one is shown. A pushed
@@ -39,7 +88,6 @@ function transitionBetween(before: NavState, after: NavState): Transition {
  */
 export function StackView({ state, renderRoute }: Props) {
   const { width } = useWindowDimensions();
-  const [progress] = useState(() => new Animated.Value(1));
   const [transition, setTransition] = useState<Transition>({ state, entering: null, leaving: null });
 
   // The transition is derived while rendering, so a removed route is still drawn (and
@@ -53,23 +101,14 @@ export function StackView({ state, renderRoute }: Props) {
   const animating = current.entering !== null || current.leaving !== null;
   useEffect(() => {
     if (!animating) return;
-    progress.setValue(0);
-    const animation = Animated.timing(progress, {
-      toValue: 1,
-      duration: TRANSITION_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished) setTransition((t) => (t.state === state ? { state, entering: null, leaving: null } : t));
-    });
-    return () => animation.stop();
-  }, [animating, state, progress]);
+    const timer = setTimeout(() => {
+      setTransition((t) => (t.state === state ? { state, entering: null, leaving: null } : t));
+    }, TRANSITION_MS);
+    return () => clearTimeout(timer);
+  }, [animating, state]);
 
   const topIndex = state.index;
   const belowTopKey = state.routes[topIndex - 1]?.key;
-  const slideIn = progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] });
-  const slideOut = progress.interpolate({ inputRange: [0, 1], outputRange: [0, width] });
   const { entering, leaving } = current;
   const drawn = leaving ? [...state.routes, leaving] : state.routes;
 
@@ -81,21 +120,16 @@ export function StackView({ state, renderRoute }: Props) {
         const content = renderRoute(route, focused);
         if (content === null) return null;
         const visible = focused || isLeaving || (entering !== null && route.key === belowTopKey);
-        const style = [
-          StyleSheet.absoluteFill,
-          visible ? null : styles.hidden,
-          entering === route.key ? { transform: [{ translateX: slideIn }] } : null,
-          isLeaving ? { transform: [{ translateX: slideOut }] } : null,
-        ];
         return (
-          <Animated.View
+          <RouteLayer
             key={route.key}
-            style={style}
-            pointerEvents={focused ? 'auto' : 'none'}
-            {...hiddenFromUser(!focused)}
+            slide={entering === route.key ? 'in' : isLeaving ? 'out' : null}
+            width={width}
+            focused={focused}
+            hidden={!visible}
           >
             {content}
-          </Animated.View>
+          </RouteLayer>
         );
       })}
     </View>

@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
@@ -12,6 +12,10 @@ import { RouteKeyContext } from './scrollMemory';
 import { screenFor } from './screens';
 import { tabTitle } from './titles';
 import { addNavigationListener } from './navigationEvents';
+import { whenIdle } from '../loading/prefetch';
+
+// The longest the other tabs of a navigator that builds them all wait after the first one.
+const OTHER_TABS_WAIT_MS = 300;
 
 const IOS_ACTIVE_TINT = '#069BDE';
 const BOTTOM_TABS = Platform.OS === 'ios';
@@ -47,9 +51,18 @@ export function TabNavigator({ route, navigator }: { route: NavRoute; navigator:
 
   const index = route.index ?? 0;
   const shownKey = tabs[index]?.routeName;
+  // A navigator that builds every tab draws the shown one first and builds the others as
+  // soon as the browser is idle, so that the first tab is drawn sooner.
+  const [othersBuilt, setOthersBuilt] = useState(lazy);
+  useEffect(() => {
+    if (othersBuilt) return;
+    return whenIdle(() => setOthersBuilt(true), OTHER_TABS_WAIT_MS);
+  }, [othersBuilt]);
+
   // The pages beside the shown one stay drawn, and out of reach of the keyboard.
   const renderScene = useCallback(
     ({ route: tab }: SceneRendererProps & { route: TabRoute }) => {
+      if (!othersBuilt && tab.key !== shownKey) return <View style={styles.page} />;
       const Screen = screenFor(tab.tabInfo.screen);
       const navigation = {
         key: tab.navRoute.key,
@@ -64,7 +77,7 @@ export function TabNavigator({ route, navigator }: { route: NavRoute; navigator:
         </View>
       );
     },
-    [shownKey],
+    [othersBuilt, shownKey],
   );
 
   const renderTabBar = useCallback(

@@ -304,11 +304,15 @@ describe('Leaflet', () => {
     expect(await page.locator('.leaflet-tooltip.pushpinText').allTextContents()).toContain('ST');
     expect(tiles.length).toBeGreaterThan(0);
     expect(tiles.every((status) => status === '200')).toBe(true);
-    // A tap on a marker opens its description.
+    // A tap on a marker opens its description, panned into view if need be; a tap on the map closes it.
     await markers.last().click({ force: true });
     const popup = page.locator('.leaflet-popup-content');
     await popup.waitFor({ state: 'visible' });
     expect(await popup.innerHTML()).toBe('<div><b>END</b></div>');
+    const box = await page.locator('.leaflet-popup').boundingBox();
+    expect(box && box.x >= 0 && box.x + box.width <= 390).toBe(true);
+    await page.mouse.click(200, 650);
+    await popup.waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
     await page.close();
   });

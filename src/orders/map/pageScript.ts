@@ -360,7 +360,7 @@ export const MAP_PAGE_SCRIPT = String.raw`(function () {
       createInfobox: function (map) {
         var popup = window.L.popup({
           closeButton: false,
-          autoPan: false,
+          autoPanPadding: [8, 8],
           offset: window.L.point(15, -30),
           pane: 'pointInfo',
           className: 'pointInfo'
@@ -370,13 +370,21 @@ export const MAP_PAGE_SCRIPT = String.raw`(function () {
       showInfobox: function (box, location, html) {
         var content = document.createElement('div');
         content.innerHTML = html;
-        box.popup.setLatLng(latLng(location)).setContent(content).openOn(box.map);
+        // The pan that brings the box into view is not a change of view that hides it.
+        box.map.openingInfobox = true;
+        try {
+          box.popup.setLatLng(latLng(location)).setContent(content).openOn(box.map);
+        } finally {
+          box.map.openingInfobox = false;
+        }
       },
       hideInfobox: function (box) {
         box.map.closePopup(box.popup);
       },
       onMapChange: function (map, handler) {
-        map.on('click movestart zoomstart', handler);
+        map.on('click movestart zoomstart', function () {
+          if (!map.openingInfobox) handler();
+        });
       }
     };
   }

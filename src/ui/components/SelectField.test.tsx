@@ -3,6 +3,7 @@ import React from 'react';
 import { Platform } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
 
+import { loadModal } from './LazyModal';
 import { SelectField, SelectFieldAndroid, SelectFieldIOS } from './SelectField';
 
 const FRUITS = [
@@ -143,6 +144,8 @@ describe('SelectField, drop-down form (Android and the web)', () => {
 });
 
 describe('SelectField, wheel form (iOS)', () => {
+  // The panel's modal code loads on demand; these tests look at the panel at once.
+  beforeAll(() => loadModal());
   // The panel slides in and out on timers; run them inside the test so none fires after it.
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {

@@ -1,7 +1,7 @@
-import { Picker } from '@react-native-picker/picker';
+import { Picker } from './picker';
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import Modal from 'react-native-modal';
+import { LazyModal as Modal } from './LazyModal';
 
 import { placeholderColor, textLarge, textRed } from '../styles';
 import {

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
+import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu/src';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { Dispatch } from 'redux';
@@ -58,9 +58,11 @@ export function HeaderMenu({ routeName }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // A button of its own size: it can be pressed before the icon's font has arrived.
   trigger: {
     height: '100%',
     minWidth: 40,
+    minHeight: 40,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: defaultMargin / 2,
