@@ -1,5 +1,6 @@
 // The result row's menu in the browser: it opens at its row, offers "Set Notification"
-// and closes again when that is chosen or when the user taps beside it.
+// and closes again when that is chosen (which opens the notification settings) or when
+// the user taps beside it.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -30,6 +31,10 @@ test("a result row's menu opens beside the row and closes after a choice or a ta
   assert.ok(Math.abs(optionBox.y - rowBox.y) < rowBox.height + optionBox.height, 'the menu opens at its row');
   await option.click();
   await option.waitFor({ state: 'hidden', timeout: 5000 });
+  // The choice opens the order's notification settings; back on the list for the second try.
+  await page.getByTestId('header-notificationSettingsNavigator').waitFor({ state: 'visible', timeout: 15000 });
+  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+  await page.getByTestId('header-searchResultScreen').waitFor({ state: 'visible', timeout: 15000 });
 
   await secondRow.getByLabel('Order menu').click();
   await option.waitFor({ state: 'visible', timeout: 5000 });

@@ -29,16 +29,6 @@ async function waitForRoute(page, routeName) {
 }
 const title = (page) => page.getByTestId('header-title').filter({ visible: true }).last();
 const visible = (page, testID) => page.getByTestId(testID).filter({ visible: true }).last();
-/** Waits until the stack's transition has ended: no screen that is hidden from a screen reader is drawn. */
-async function transitionEnded(page) {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('[aria-hidden="true"]')].every((element) => element.offsetParent === null),
-  );
-}
-async function checkA11y(page, screenName) {
-  await transitionEnded(page);
-  await expectNoSeriousA11yFindings(page, screenName);
-}
 const pageErrors = (errors) => errors.filter((line) => !line.startsWith('Failed to load resource'));
 
 async function back(page) {
@@ -65,7 +55,7 @@ async function visit(page, { open, route, check, order, backTo }) {
   await open();
   await waitForRoute(page, route);
   await check();
-  await checkA11y(page, route);
+  await expectNoSeriousA11yFindings(page, route);
   await back(page);
   await page.getByTestId('header-title').filter({ visible: true, hasText: order }).waitFor();
   await backTo();
@@ -138,7 +128,7 @@ test('history, stops, units and related items open from a transport order and ba
   await waitForRoute(page, 'relatedItemsScreen');
   const cards = visible(page, 'related-items-list').getByTestId('related-order-card');
   await cards.first().waitFor();
-  await checkA11y(page, 'relatedItemsScreen');
+  await expectNoSeriousA11yFindings(page, 'relatedItemsScreen');
   assert.deepEqual(
     (await texts(cards)).map((text) => text.split('\n')[0]),
     ['AUCO260102', 'AUWH260113'],

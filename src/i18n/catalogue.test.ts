@@ -80,7 +80,7 @@ describe('the English table', () => {
       ['MyNotificationsTemplate', 3],
       ['TransportDetails', 21],
       ['TransportMap', 1],
-      ['NotificationSettings', 10],
+      ['NotificationSettings', 11],
       ['CommonNotificationSettings', 11],
       ['Login', 10],
       ['Settings', 4],

@@ -12,9 +12,9 @@ import { SectionBox } from '../ui/components/SectionBox';
 import { defaultMargin, labelMedium, textFontColor } from '../ui/styles';
 import { formatDated } from './DateRow';
 import { eventText, eventUnitNumber, historyEvents } from './historyRows';
+import { LONG_LIST } from './longList';
 import type { HistoryEventRecord } from './orderPartRecords';
 import { asRecord, textOf, useTimezone } from './orderScreenState';
-import { LONG_LIST } from './longList';
 
 const HistoryRow = memo(function HistoryRow({ event, timezone }: { event: HistoryEventRecord; timezone: unknown }) {
   const text = eventText(event);

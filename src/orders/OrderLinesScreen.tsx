@@ -21,6 +21,7 @@ import { getBooleanFromString, getStringFromBoolean } from './booleanStrings';
 import { formatDated } from './DateRow';
 import { getDateTime } from './getDateTime';
 import { IMAGES } from './images';
+import { LONG_LIST } from './longList';
 import type { LineIssueRecord, OrderLineRecord } from './orderPartRecords';
 import {
   attributeUrl,
@@ -30,10 +31,9 @@ import {
   orderLinesOf,
   shownIssues,
 } from './orderLineRows';
-import { attributeRows } from './unitRows';
 import { openOrderOf, textOf, useOrderDetailState, useTimezone } from './orderScreenState';
+import { attributeRows } from './unitRows';
 import { ValueRow } from './ValueRow';
-import { LONG_LIST } from './longList';
 
 function Marks({ line }: { line: OrderLineRecord }) {
   const gdp = line.goodDistributionPractice === true;

@@ -9,11 +9,11 @@ import { pushOrder, setSelectedOrder, showOrder } from '../search/searchActions'
 import { LoadingView } from '../ui/components/LoadingView';
 import { ScreenFrame } from '../ui/components/ScreenFrame';
 import { defaultMargin, labelMedium } from '../ui/styles';
+import { LONG_LIST } from './longList';
 import type { RelatedItemRecord } from './orderRecords';
 import { asRecord, useOrderDetailState } from './orderScreenState';
 import { RelatedOrderCard } from './RelatedOrderCard';
 import { getRelatedItems, relatedItemKeys } from './relatedItems';
-import { LONG_LIST } from './longList';
 
 const noMapPress = () => {};
 

@@ -19,12 +19,12 @@ import {
   textLarge,
   textLargeBold,
 } from '../ui/styles';
+import { LONG_LIST } from './longList';
 import { quantityText } from './OrderEntries';
 import type { UnitRecord } from './orderPartRecords';
 import type { OrderRecord } from './orderRecords';
 import { openOrderOf, textOf, useOrderDetailState } from './orderScreenState';
 import { attributeRows, failureCodesText, unitStatus, unitsOf } from './unitRows';
-import { LONG_LIST } from './longList';
 
 const NO_COLOR = '#d3d3d3';
 

@@ -152,6 +152,16 @@ describe('the container against the demo service', () => {
     await until(() => app.search().selected_order_detail?.selectedOrder?.number === 'DECO260201', 'the second order');
   });
 
+  it('the page address of a sign-in that came back is no order link, and its code and state stay out of the log', async () => {
+    start({}, 'https://app.example/?code=auth-code-4711&state=state-0815#session_state=s-99');
+    await until(() => logged('public url:'), 'the link to be read');
+    await settle();
+    expect(app.types()).not.toContain(A.SEARCH__STORE_PUSH_ORDER);
+    const lines = app.logs.map((l) => l.line).join('\n');
+    expect(lines).toContain('public url: https://app.example/');
+    for (const secret of ['auth-code-4711', 'state-0815', 's-99']) expect(lines).not.toContain(secret);
+  });
+
   it('a message in front: iOS shows a local notification whose tap opens the order; Android shows nothing', async () => {
     const { push } = start({});
     const message = { messageId: 'm7', notification: { title: 'On its way', body: 'AUTR260121' }, data: ORDER };

@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
@@ -95,6 +95,13 @@ export function TabNavigator({ route, navigator }: { route: NavRoute; navigator:
               accessibilityLabel: tab.title,
               testID: `tab-${tab.key}`,
               labelStyle: styles.label,
+              // The tab bar draws each label twice, its focused and its unfocused form, and
+              // fades between them; the faded form keeps a trace of opacity, so the page held
+              // the title twice. Each tab draws its title once, in the form it is in.
+              label: ({ focused, color, labelText }: { focused: boolean; color: string; labelText?: string }) =>
+                focused === (tab.key === shownKey) ? (
+                  <Text style={[styles.label, styles.labelText, { color }]}>{labelText}</Text>
+                ) : null,
               icon: ({ color }: { color: string }) => (
                 <FontAwesome name={tab.tabInfo.icon as any} size={25} color={color} />
               ),
@@ -103,7 +110,7 @@ export function TabNavigator({ route, navigator }: { route: NavRoute; navigator:
         )}
       />
     ),
-    [tabRoutes],
+    [tabRoutes, shownKey],
   );
 
   return (
@@ -126,4 +133,5 @@ const styles = StyleSheet.create({
   indicator: { backgroundColor: textFontColor },
   noIndicator: { height: 0 },
   label: { fontFamily: textFontFamily, color: textFontColor, textTransform: 'none' },
+  labelText: { fontSize: 14, margin: 4, textAlign: 'center' },
 });

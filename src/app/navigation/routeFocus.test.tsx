@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { RouteFocusContext, useDeferredWhileCovered } from './routeFocus';
+import { RouteFocusContext, useDeferredWhileCovered, useHeldWhileCovered } from './routeFocus';
 
 // Records every value the screen was drawn with.
 function Probe({ value, drawn }: { value: string; drawn: string[] }) {
@@ -46,5 +46,27 @@ describe('useDeferredWhileCovered', () => {
     await act(async () => view.rerender(screenWith(true, 'c', drawn)));
     expect(drawn.slice(0, 2)).toEqual(['a', 'c']);
     expect(new Set(drawn.slice(1))).toEqual(new Set(['c']));
+  });
+});
+
+function Held({ value }: { value: string }) {
+  return <Text>{useHeldWhileCovered(value)}</Text>;
+}
+const heldWith = (focused: boolean, value: string) => (
+  <RouteFocusContext.Provider value={focused}>
+    <Held value={value} />
+  </RouteFocusContext.Provider>
+);
+
+describe('useHeldWhileCovered', () => {
+  it('a covered screen keeps what it showed while the value changes, and takes the newest one back in front', async () => {
+    const view = render(heldWith(true, 'a'));
+    await act(async () => view.rerender(heldWith(false, 'b')));
+    await act(async () => view.rerender(heldWith(false, 'c')));
+    expect(view.getByText('a')).toBeTruthy();
+    await act(async () => view.rerender(heldWith(true, 'a2')));
+    expect(view.getByText('a2')).toBeTruthy();
+    await act(async () => view.rerender(heldWith(true, 'd')));
+    expect(view.getByText('d')).toBeTruthy();
   });
 });

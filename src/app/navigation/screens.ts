@@ -23,10 +23,22 @@ export const SCREENS: Record<string, ScreenComponent> = {
   passwordScreen: lazyScreen(() => import('../../user/PasswordScreen'), 'PasswordScreen'),
   settingsScreen: lazyScreen(() => import('../../user/SettingsScreen'), 'SettingsScreen'),
   userProfileScreen: lazyScreen(() => import('../../user/UserProfileScreen'), 'UserProfileScreen'),
-  myNotificationsScreen: PendingScreen,
-  myNotificationsCommonScreen: PendingScreen,
-  myNotificationsTemplateScreen: PendingScreen,
-  notificationsCommonSettingsScreen: PendingScreen,
+  myNotificationsScreen: lazyScreen(
+    () => import('../../notifications/screens/MyNotificationsScreens'),
+    'MyNotificationsScreen',
+  ),
+  myNotificationsCommonScreen: lazyScreen(
+    () => import('../../notifications/screens/MyNotificationsScreens'),
+    'MyCommonNotificationsScreen',
+  ),
+  myNotificationsTemplateScreen: lazyScreen(
+    () => import('../../notifications/screens/NotificationTemplateScreen'),
+    'NotificationTemplateScreen',
+  ),
+  notificationsCommonSettingsScreen: lazyScreen(
+    () => import('../../notifications/screens/CommonNotificationSettingsScreen'),
+    'CommonNotificationSettingsScreen',
+  ),
   searchResultScreen: lazyScreen(() => import('../../search/SearchResultScreen'), 'SearchResultScreen'),
   orderStatusScreen: lazyScreen(() => import('../../orders/OrderStatusScreen'), 'OrderStatusScreen'),
   orderDetailsScreen: lazyScreen(() => import('../../orders/OrderDetailsScreen'), 'OrderDetailsScreen'),
@@ -39,12 +51,30 @@ export const SCREENS: Record<string, ScreenComponent> = {
   relatedItemsScreen: lazyScreen(() => import('../../orders/RelatedItemsScreen'), 'RelatedItemsScreen'),
   orderLinesScreen: lazyScreen(() => import('../../orders/OrderLinesScreen'), 'OrderLinesScreen'),
   podScreen: lazyScreen(() => import('../../orders/PodScreen'), 'PodScreen'),
-  'order:notificationSettingsStatusScreen': PendingScreen,
-  'order:notificationSettingsEventCodeScreen': PendingScreen,
-  'order:notificationSettingsEtaScreen': PendingScreen,
-  'common:notificationSettingsStatusScreen': PendingScreen,
-  'common:notificationSettingsEventCodeScreen': PendingScreen,
-  'common:notificationSettingsEtaScreen': PendingScreen,
+  'order:notificationSettingsStatusScreen': lazyScreen(
+    () => import('../../notifications/screens/NotificationSettingsScreens'),
+    'NotificationSettingsStatusScreen',
+  ),
+  'order:notificationSettingsEventCodeScreen': lazyScreen(
+    () => import('../../notifications/screens/NotificationSettingsScreens'),
+    'NotificationSettingsEventCodeScreen',
+  ),
+  'order:notificationSettingsEtaScreen': lazyScreen(
+    () => import('../../notifications/screens/NotificationSettingsScreens'),
+    'NotificationSettingsEtaScreen',
+  ),
+  'common:notificationSettingsStatusScreen': lazyScreen(
+    () => import('../../notifications/screens/CommonNotificationSettingsScreens'),
+    'CommonNotificationSettingsStatusScreen',
+  ),
+  'common:notificationSettingsEventCodeScreen': lazyScreen(
+    () => import('../../notifications/screens/CommonNotificationSettingsScreens'),
+    'CommonNotificationSettingsEventCodeScreen',
+  ),
+  'common:notificationSettingsEtaScreen': lazyScreen(
+    () => import('../../notifications/screens/CommonNotificationSettingsScreens'),
+    'CommonNotificationSettingsEtaScreen',
+  ),
 };
 
 export function screenFor(name: string): ScreenComponent {

@@ -153,6 +153,7 @@ export const de = {
     Unsubscribe: 'Abbestellen',
     Save: 'Speichern',
     All: 'Alle',
+    NoPushToken: 'Dieses Gerät erhält keine Push-Mitteilungen, bis Push-Benachrichtigungen erlaubt sind.',
   },
   CommonNotificationSettings: {
     CreateTitle: 'Allgemeine Benachrichtigung erstellen',

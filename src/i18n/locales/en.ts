@@ -157,6 +157,7 @@ export const en = {
     Unsubscribe: 'Unsubscribe',
     Save: 'Save',
     All: 'All',
+    NoPushToken: 'This device receives no push messages until push notifications are allowed.',
   },
   CommonNotificationSettings: {
     CreateTitle: 'Create Common Notification',

@@ -157,6 +157,7 @@ export const es = {
     Unsubscribe: 'Cancelar suscripción',
     Save: 'Guardar',
     All: 'Todos',
+    NoPushToken: 'Este dispositivo no recibe mensajes push hasta que se permitan las notificaciones push.',
   },
   CommonNotificationSettings: {
     CreateTitle: 'Crear notificación común',

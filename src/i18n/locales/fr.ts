@@ -153,6 +153,7 @@ export const fr = {
     Unsubscribe: 'Se désabonner',
     Save: 'Enregistrer',
     All: 'Tous',
+    NoPushToken: 'Cet appareil ne reçoit aucun message push tant que les notifications push ne sont pas autorisées.',
   },
   CommonNotificationSettings: {
     CreateTitle: 'Créer une notification commune',

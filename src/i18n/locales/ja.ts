@@ -153,6 +153,7 @@ export const ja = {
     Unsubscribe: '登録解除',
     Save: '保存',
     All: 'すべて',
+    NoPushToken: 'プッシュ通知が許可されるまで、この端末はプッシュメッセージを受信しません。',
   },
   CommonNotificationSettings: {
     CreateTitle: '共通通知を作成',

@@ -153,6 +153,7 @@ export const ko = {
     Unsubscribe: '구독 취소',
     Save: '저장',
     All: '전체',
+    NoPushToken: '푸시 알림을 허용할 때까지 이 기기는 푸시 메시지를 받지 않습니다.',
   },
   CommonNotificationSettings: {
     CreateTitle: '공통 알림 만들기',

@@ -149,6 +149,7 @@ export const my = {
     Unsubscribe: 'စာရင်းသွင်းမှု ဖျက်ရန်',
     Save: 'သိမ်းရန်',
     All: 'အားလုံး',
+    NoPushToken: 'Push အကြောင်းကြားချက်များကို ခွင့်မပြုမချင်း ဤစက်သည် push မက်ဆေ့ချ်များကို လက်ခံရရှိမည်မဟုတ်ပါ။',
   },
   CommonNotificationSettings: {
     CreateTitle: 'အများသုံး အသိပေးချက် ဖန်တီးရန်',

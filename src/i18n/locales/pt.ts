@@ -157,6 +157,7 @@ export const pt = {
     Unsubscribe: 'Cancelar inscrição',
     Save: 'Salvar',
     All: 'Todos',
+    NoPushToken: 'Este dispositivo não recebe mensagens push até que as notificações push sejam permitidas.',
   },
   CommonNotificationSettings: {
     CreateTitle: 'Criar notificação comum',

@@ -157,6 +157,7 @@ export const th = {
     Unsubscribe: 'ยกเลิกการติดตาม',
     Save: 'บันทึก',
     All: 'ทั้งหมด',
+    NoPushToken: 'อุปกรณ์นี้จะไม่ได้รับข้อความพุชจนกว่าจะอนุญาตการแจ้งเตือนแบบพุช',
   },
   CommonNotificationSettings: {
     CreateTitle: 'สร้างการแจ้งเตือนทั่วไป',

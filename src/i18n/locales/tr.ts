@@ -149,6 +149,7 @@ export const tr = {
     Unsubscribe: 'Abonelikten çık',
     Save: 'Kaydet',
     All: 'Tümü',
+    NoPushToken: 'Anlık bildirimlere izin verilene kadar bu cihaz anlık ileti almaz.',
   },
   CommonNotificationSettings: {
     CreateTitle: 'Ortak bildirim oluştur',

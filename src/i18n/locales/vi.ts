@@ -149,6 +149,7 @@ export const vi = {
     Unsubscribe: 'Hủy đăng ký',
     Save: 'Lưu',
     All: 'Tất cả',
+    NoPushToken: 'Thiết bị này sẽ không nhận tin nhắn đẩy cho đến khi thông báo đẩy được cho phép.',
   },
   CommonNotificationSettings: {
     CreateTitle: 'Tạo thông báo chung',

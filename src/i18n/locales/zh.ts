@@ -149,6 +149,7 @@ export const zh = {
     Unsubscribe: '取消订阅',
     Save: '保存',
     All: '全部',
+    NoPushToken: '在允许推送通知之前，此设备不会收到推送消息。',
   },
   CommonNotificationSettings: {
     CreateTitle: '创建通用通知',
