@@ -73,7 +73,7 @@ function showApp(): void {
   const stored = readStoredUserNow();
   if (stored) for (const action of storedUserActions(stored)) store.dispatch(action);
   // Icons load their own font when first drawn; the others' fonts follow when idle.
-  prefetchWhenIdle(preloadIconFonts);
+  prefetchWhenIdle(preloadIconFonts, 'later');
 
   const App = () => <Root store={store} />;
   AppRegistry.registerComponent(ROOT_COMPONENT_NAME, () => App);

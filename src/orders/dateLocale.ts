@@ -27,7 +27,7 @@ export function loadDateLocales(): Promise<void> {
   );
   return datesLoaded;
 }
-prefetchWhenIdle(loadDateLocales);
+prefetchWhenIdle(loadDateLocales, 'later');
 
 /** Whether dates for the device locale tag need formats other than dayjs's own English. */
 export function needsDateLocales(tag: unknown): boolean {

@@ -8,7 +8,7 @@ import { Settings } from '../services/settings';
 import { prefetchWhenIdle } from '../app/loading/prefetch';
 
 const loadImpl = () => import('./azureLogin.impl');
-prefetchWhenIdle(loadImpl);
+prefetchWhenIdle(loadImpl, 'later');
 
 /** What a finished sign-in gives. */
 export interface AzureAccessTokenRecord {

@@ -110,8 +110,11 @@ const restoreEnded = (action: unknown) =>
  * for them, so that it goes out as the right user and its dates are shown in the right zone.
  */
 export function* orderNumberSearchFlow(): Generator<any, void, any> {
-  const checking: boolean = (yield select(getRestoredFromState)) && !(yield select(getInitializedFromState));
-  if (checking) yield take(restoreEnded);
+  const restoring = function* (): Generator<any, boolean, any> {
+    return (yield select(getRestoredFromState)) && !(yield select(getInitializedFromState));
+  };
+  // A stored login is used only once the service has accepted it.
+  if ((yield select(getAccessTokenFromState)) && (yield* restoring())) yield take(restoreEnded);
   const token: string | null = yield select(getAccessTokenFromState);
   const tags: unknown = yield select(getOrderNumberTagsFromState);
   const text: unknown = yield select(getOrderNumberNotTaggedYetFromState);
@@ -137,6 +140,8 @@ export function* orderNumberSearchFlow(): Generator<any, void, any> {
   yield put({ type: SEARCH__STORE_LOADING });
 
   const { orders, error }: SearchOutcome = yield call(requestOrders, joined, token, country);
+  // The answer is shown once the time zone its dates are written in is chosen.
+  if (yield* restoring()) yield take(restoreEnded);
   yield put({ type: SEARCH__STORE_ORDERS, payload: { error, orders, order_number_tags: reference } });
   yield call(updateRecentQuery, reference, country);
   yield call(ensureMots);

@@ -238,6 +238,21 @@ describe('a launch that reads storage at once (the web)', () => {
     expect(loadingShown()).toBe(false);
   });
 
+  it('an anonymous search asked for meanwhile goes out at once, and its answer shows once the time zone is chosen', async () => {
+    launchEarly();
+    app!.dispatch(orderNumberChanged(['AUTR260121']));
+    app!.dispatch(searchOrder());
+    await waitFor(() => app!.actions.some((a) => a.type === A.SEARCH__STORE_LOADING), 'the search request');
+    await flush();
+    expect(app!.actions.map((a) => a.type)).not.toContain(A.SEARCH__STORE_ORDERS);
+
+    app!.dispatch(initUser());
+    await waitFor(() => app!.store.getState().searchReducer.orders?.length > 0, 'the search answer');
+    const types = app!.actions.map((a) => a.type);
+    expect(types.indexOf(A.USER__INITIALIZED)).toBeLessThan(types.indexOf(A.SEARCH__STORE_ORDERS));
+    expect(user().timezone).toMatchObject({ timezone_id: 'Europe/Berlin' });
+  });
+
   it('where storage cannot be read at once, nothing is put in the state before the flow reads it', () => {
     app = launch();
     setStorageAdapter({ ...createMemoryStorage(), getItemNow: undefined });

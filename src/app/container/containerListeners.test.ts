@@ -99,7 +99,12 @@ describe('the container against the demo service', () => {
     ['an unchanged token is still registered once', { stored: 'tok-1', token: 'tok-1' }, 'tok-1', 'tok-1'],
     ['a new token is stored and registered', { stored: 'tok-old', token: 'tok-new' }, 'tok-new', 'tok-new'],
     ['a first token is stored and registered', { token: { token: 'tok-rec' } }, 'tok-rec', 'tok-rec'],
-    ['"[object Object]" with nothing stored registers none', { token: '[object Object]' }, null, null],
+    [
+      '"[object Object]" with nothing stored falls back to the stored one',
+      { token: '[object Object]' },
+      null,
+      undefined,
+    ],
   ])('at launch: %s', async (_n, push, stored, registered) => {
     start(push);
     await until(() => tokenActions().length > 0, 'the token registration');
@@ -121,6 +126,18 @@ describe('the container against the demo service', () => {
     await until(() => tokenActions().length > 0, 'the token registration');
     expect(logged('User has authorized')).toBe(true);
     expect(tokenActions()[0].payload).toBe('tok-2');
+  });
+
+  it('the launch token reaches the service under the device', async () => {
+    await service.resetState();
+    start({ stored: 'tok-live', token: 'tok-live' });
+    await until(() => app.sent('/qn/notification/mobile/tokens', 'PUT').length > 0, 'the token request');
+    let tokens: Record<string, { token: string }> = {};
+    for (let i = 0; i < 100 && Object.keys(tokens).length === 0; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      tokens = (await service.getState()).pushTokens;
+    }
+    expect(Object.values(tokens).map((t) => t.token)).toEqual(['tok-live']);
   });
 
   it('a token refresh stores the new token and registers it', async () => {

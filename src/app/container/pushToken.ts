@@ -3,24 +3,19 @@
 // The token itself is never written to the log.
 import type { Dispatch } from 'redux';
 
-import { NOTIFICATIONS__START_TOKEN_REFRESH_FLOW } from '../actionTypes';
+import { refreshToken } from '../../notifications/notificationActions';
 import { pushMessaging } from '../../platform/pushMessaging';
 import { storage } from '../../platform/storage';
 import { log, logError } from '../../services/log';
 import { FCM_TOKEN_STORAGE_KEY } from '../../services/storageKeys';
 import { normaliseToken } from './openOrder';
 
-export const refreshTokenAction = (token: string | null) => ({
-  type: NOTIFICATIONS__START_TOKEN_REFRESH_FLOW,
-  payload: token,
-});
-
 /** Stores the token and, once written, has the token refresh flow register it. */
 export async function saveToken(dispatch: Dispatch, token: string | null): Promise<void> {
   // A token that normalised to none is not stored: the stored one (if any) stays,
   // and the token refresh flow falls back to it.
   if (token) await storage.setItem(FCM_TOKEN_STORAGE_KEY, token);
-  dispatch(refreshTokenAction(token));
+  dispatch(refreshToken(token));
 }
 
 async function readStoredToken(): Promise<string | null> {
@@ -39,7 +34,7 @@ export async function getToken(dispatch: Dispatch): Promise<void> {
   if (!stored || (currentToken && currentToken !== stored)) {
     await saveToken(dispatch, currentToken);
   } else if (currentToken) {
-    dispatch(refreshTokenAction(currentToken));
+    dispatch(refreshToken(currentToken));
   }
 }
 

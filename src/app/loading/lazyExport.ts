@@ -17,6 +17,7 @@ export interface LazyExport<T> {
 export function lazyExport<M extends Record<string, unknown>, K extends keyof M & string>(
   loadFile: () => Promise<M>,
   exportName: K,
+  order: 'soon' | 'later' = 'soon',
 ): LazyExport<M[K]> {
   let loaded: M[K] | null = null;
   let pending: Promise<M[K]> | null = null;
@@ -37,7 +38,7 @@ export function lazyExport<M extends Record<string, unknown>, K extends keyof M 
     );
     return pending;
   };
-  prefetchWhenIdle(load);
+  prefetchWhenIdle(load, order);
   return { current: () => loaded, load };
 }
 

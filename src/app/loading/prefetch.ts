@@ -6,7 +6,9 @@
  */
 type Task = () => Promise<unknown>;
 
-const queue: Task[] = [];
+// Screens come first (a user's next step); what only some users need comes later.
+const soon: Task[] = [];
+const later: Task[] = [];
 let started = false;
 let running = false;
 
@@ -27,10 +29,10 @@ export function whenIdle(run: () => void, timeout = IDLE_TIMEOUT_MS): () => void
 }
 
 function pump(): void {
-  if (!started || running || queue.length === 0) return;
+  if (!started || running || soon.length + later.length === 0) return;
   running = true;
   whenIdle(() => {
-    const task = queue.shift() as Task;
+    const task = (soon.shift() ?? later.shift()) as Task;
     let done: Promise<unknown>;
     try {
       done = task();
@@ -46,9 +48,12 @@ function pump(): void {
   });
 }
 
-/** Queues a load to run when the browser is idle after the first paint. */
-export function prefetchWhenIdle(task: Task): void {
-  queue.push(task);
+/**
+ * Queues a load to run when the browser is idle after the first paint; `later` ones (the
+ * organisation login client, date formats, fonts) wait until the screens are loaded.
+ */
+export function prefetchWhenIdle(task: Task, order: 'soon' | 'later' = 'soon'): void {
+  (order === 'soon' ? soon : later).push(task);
   pump();
 }
 
@@ -67,7 +72,8 @@ export function afterFirstPaint(run: () => void): void {
 
 /** Empties the queue and stops it, so a test can start again. */
 export function resetPrefetchForTests(): void {
-  queue.length = 0;
+  soon.length = 0;
+  later.length = 0;
   started = false;
   running = false;
 }

@@ -31,6 +31,7 @@ export interface DemoService {
   }): Promise<unknown>;
   clearFaults(): Promise<unknown>;
   resetState(): Promise<unknown>;
+  getState(): Promise<any>;
   /** The service's recent output lines (its request log). */
   output(): string[];
 }

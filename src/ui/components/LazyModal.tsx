@@ -3,7 +3,7 @@ import type { ModalProps } from 'react-native-modal';
 
 import { lazyExport, useLazyExport } from '../../app/loading/lazyExport';
 
-const modal = lazyExport(() => import('react-native-modal'), 'default');
+const modal = lazyExport(() => import('react-native-modal'), 'default', 'later');
 
 /**
  * react-native-modal, whose code (and its animation library) loads the first time a dialog
