@@ -86,6 +86,20 @@ function withoutResourceErrors(errors) {
   return errors.filter((line) => !line.startsWith('Failed to load resource'));
 }
 
+/** Each tab's title is drawn whole on one line, the selected tab's too. */
+async function expectWholeTabTitles(page, titles) {
+  for (const title of titles) {
+    const label = page.getByRole('tab', { name: title, exact: true }).last().getByText(title, { exact: true });
+    const shown = label.filter({ visible: true });
+    await shown.first().waitFor({ state: 'visible' });
+    const box = await shown.first().boundingBox();
+    assert.ok(
+      box && box.width > 30 && box.height < 30,
+      `the tab title "${title}" is drawn whole (${JSON.stringify(box)})`,
+    );
+  }
+}
+
 test('an order found by its number opens on its status tab, shows its details and back returns to the search', async () => {
   const { page, context, errors } = await start();
   await openOrder(page, 'AUTR260121');
@@ -106,6 +120,7 @@ test('an order found by its number opens on its status tab, shows its details an
   // an anonymous user has no rating area
   assert.equal(await status.getByRole('button', { name: 'RATE THIS ORDER' }).count(), 0);
   await expectNoSeriousA11yFindings(page, "the order's status tab");
+  await expectWholeTabTitles(page, ['Status', 'Details']);
 
   await page.getByTestId('tab-orderDetailsScreen').last().click();
   const details = page.getByTestId('transport-details').filter({ visible: true }).last();

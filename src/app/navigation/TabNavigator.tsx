@@ -97,11 +97,27 @@ export function TabNavigator({ route, navigator }: { route: NavRoute; navigator:
               labelStyle: styles.label,
               // The tab bar draws each label twice, its focused and its unfocused form, and
               // fades between them; the faded form keeps a trace of opacity, so the page held
-              // the title twice. Each tab draws its title once, in the form it is in.
-              label: ({ focused, color, labelText }: { focused: boolean; color: string; labelText?: string }) =>
-                focused === (tab.key === shownKey) ? (
-                  <Text style={[styles.label, styles.labelText, { color }]}>{labelText}</Text>
-                ) : null,
+              // the title twice. Each tab draws its title once, in the form it is in. The
+              // unfocused form is the one in the layout (the focused one is laid over it), so
+              // the shown tab keeps an invisible copy there, hidden from screen readers, to
+              // give its title its width.
+              label: ({ focused, color, labelText }: { focused: boolean; color: string; labelText?: string }) => {
+                if (focused === (tab.key === shownKey)) {
+                  return <Text style={[styles.label, styles.labelText, { color }]}>{labelText}</Text>;
+                }
+                if (focused) return null;
+                return (
+                  <Text
+                    style={[styles.label, styles.labelText, styles.spacer]}
+                    aria-hidden
+                    accessibilityElementsHidden
+                    importantForAccessibility="no-hide-descendants"
+                    testID={`tab-spacer-${tab.key}`}
+                  >
+                    {labelText}
+                  </Text>
+                );
+              },
               icon: ({ color }: { color: string }) => (
                 <FontAwesome name={tab.tabInfo.icon as any} size={25} color={color} />
               ),
@@ -134,4 +150,5 @@ const styles = StyleSheet.create({
   noIndicator: { height: 0 },
   label: { fontFamily: textFontFamily, color: textFontColor, textTransform: 'none' },
   labelText: { fontSize: 14, margin: 4, textAlign: 'center' },
+  spacer: { opacity: 0 },
 });
