@@ -57,6 +57,21 @@ function withContentSecurityPolicy(serializer, meta) {
 const config = getDefaultConfig(__dirname);
 // The barcode reader's WebAssembly file is an asset of the web build, served with the app.
 config.resolver.assetExts.push('wasm');
+// redux-saga and its @redux-saga/* parts ship CommonJS and ES module builds; which one
+// an import meets depends on how it is written (the package's exports or its folder's
+// own package.json), and the bundle ended up with both. Every import of them takes the
+// ES module build, so the app carries one copy.
+const SAGA_PACKAGE = /^(redux-saga|@redux-saga\/[^/]+)(\/effects)?$/;
+const SAGA_CONDITIONS = ['module', 'import', 'require'];
+const resolveBefore = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const next = resolveBefore ?? context.resolveRequest;
+  if (SAGA_PACKAGE.test(moduleName)) {
+    const conditions = [...new Set([...SAGA_CONDITIONS, ...context.unstable_conditionNames])];
+    return next({ ...context, unstable_conditionNames: conditions, mainFields: ['module', ...context.mainFields] }, moduleName, platform);
+  }
+  return next(context, moduleName, platform);
+};
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsHash()}`;
 config.serializer.customSerializer = withContentSecurityPolicy(
   config.serializer.customSerializer,
