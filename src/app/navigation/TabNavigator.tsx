@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome from '../../ui/icons/FontAwesome';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -100,7 +100,7 @@ export function TabNavigator({ route, navigator }: { route: NavRoute; navigator:
                   <Text style={[styles.label, styles.labelText, { color }]}>{labelText}</Text>
                 ) : null,
               icon: ({ color }: { color: string }) => (
-                <FontAwesome name={tab.tabInfo.icon as any} size={25} color={color} />
+                <FontAwesome name={tab.tabInfo.icon} size={25} color={color} />
               ),
             },
           ]),
