@@ -2,7 +2,7 @@ import Entypo from '../../ui/icons/Entypo';
 import FontAwesome from '../../ui/icons/FontAwesome';
 import React, { useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu/src';
+import { Menu, MenuOption, MenuOptions, MenuTrigger } from '../../ui/popupMenu';
 import { useSelector } from 'react-redux';
 
 import { t } from '../../i18n';
