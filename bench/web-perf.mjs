@@ -280,7 +280,8 @@ if (heap) {
     `  of which, by heap snapshot: compiled code ${signed(code)}, strings ${signed(strings)}, ` +
       `objects ${signed(objects)}, the browser's own ${signed(kept)}`,
   );
-  console.log(`JS heap after going back out again: ${signed(after - start)}`);
+  console.log(`  beyond the order stack's own records: ${signed(nested - start - records)} (bound: under 2048 KB)`);
+  console.log(`JS heap after going back out again: ${signed(after - start)} (bound: within 1024 KB)`);
   console.log(
     `first round, from a cold start: ${signed(coldNested - cold)} with ${opened} open, ` +
       `${signed(start - cold)} left after going back out (code and caches made on first use)`,

@@ -154,6 +154,43 @@ test('an order opened from inside another one is left by two backs, the first or
   await context.close();
 });
 
+test('back from a third order inside one another shows the first with its tab and scroll position', async () => {
+  const { page, context, errors } = await start();
+  await openOrder(page, 'AUCO260101');
+  await page.waitForTimeout(OPEN_PAUSE_MS);
+  const first = statusTab(page);
+  await first.getByText('4 Order Lines', { exact: true }).waitFor({ state: 'visible', timeout: 15000 });
+  await waitUntilStill(page);
+  await first.evaluate((node) => {
+    node.scrollTop = 400;
+  });
+  await waitUntilStill(page);
+  const scrolled = await first.evaluate((node) => node.scrollTop);
+  assert.ok(scrolled > 100, `scrolled to ${scrolled}`);
+
+  await first.getByTestId('related-order-open').filter({ hasText: 'AUTR260121' }).click();
+  await title(page).filter({ hasText: 'AUTR260121' }).waitFor({ state: 'visible' });
+  await statusTab(page).getByText('4 Units', { exact: true }).waitFor({ state: 'visible', timeout: 15000 });
+  await page.waitForTimeout(OPEN_PAUSE_MS);
+  await statusTab(page).getByTestId('related-order-open').filter({ hasText: 'AUWH260111' }).click();
+  await title(page).filter({ hasText: 'AUWH260111' }).waitFor({ state: 'visible' });
+  await waitUntilStill(page);
+  // the first order's screen is not drawn while two others lie on it
+  assert.equal(await page.getByTestId('order-status').count(), 2);
+
+  await back(page);
+  await title(page).filter({ hasText: 'AUTR260121' }).waitFor({ state: 'visible' });
+  await back(page);
+  await title(page).filter({ hasText: 'AUCO260101' }).waitFor({ state: 'visible' });
+  const again = statusTab(page);
+  await again.getByText('4 Order Lines', { exact: true }).waitFor({ state: 'visible', timeout: 15000 });
+  await waitUntilStill(page);
+  assert.equal(await page.getByTestId('tab-orderStatusScreen').last().getAttribute('aria-selected'), 'true');
+  assert.equal(await again.evaluate((node) => node.scrollTop), scrolled, 'scroll position kept');
+  assert.deepEqual(withoutResourceErrors(errors), []);
+  await context.close();
+});
+
 test('the Tab key walks the shown tab of an order only, and a tab chosen by keyboard shows its page', async () => {
   const { page, context, errors } = await start();
   await openOrder(page, 'AUTR260121');

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { useScrollMemory } from '../app/navigation/scrollMemory';
 import { ScreenFrame } from '../ui/components/ScreenFrame';
 import { defaultMargin } from '../ui/styles';
 import { DetailButtons, type DetailButtonKey } from './DetailButtons';
@@ -16,7 +17,7 @@ interface Props {
 export function DetailsFrame({ children, buttons, testID }: Props) {
   return (
     <ScreenFrame isFooter={false}>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID={testID}>
+      <ScrollView {...useScrollMemory()} style={styles.scroll} contentContainerStyle={styles.content} testID={testID}>
         {children}
       </ScrollView>
       <DetailButtons rows={buttons} />

@@ -3,6 +3,7 @@ import React, { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { useScrollMemory } from '../app/navigation/scrollMemory';
 import type { ScreenProps } from '../app/navigation/types';
 import type { RootState } from '../app/rootReducer';
 import { t } from '../i18n';
@@ -87,7 +88,7 @@ function StatusContent({ detail }: { detail: OrderDetailRecord }) {
   const statuses = useMemo(() => getCompletedStatuses(order.statuses).reverse(), [order.statuses]);
   return (
     <ScreenFrame isFooter={false}>
-      <ScrollView contentContainerStyle={styles.content} testID="order-status">
+      <ScrollView {...useScrollMemory()} contentContainerStyle={styles.content} testID="order-status">
         <DatesBox open={open} />
         {visible.units ? <StatusUnitsEntry order={order} /> : null}
         {detail.showOrderLines ? <StatusOrderLinesEntry order={order} /> : null}

@@ -158,6 +158,17 @@ describe('business partner aliases', () => {
       async () => service.setFault({ path: '/qn/cdm/business_partner_alias', status: 500, times: 1 }),
       1,
     ],
+    [
+      'a 201 with the aliases in its body (only 200 counts)',
+      async () =>
+        service.setFault({
+          path: '/qn/cdm/business_partner_alias',
+          status: 201,
+          body: refdataFixture('business_partner_alias'),
+          times: 1,
+        }),
+      1,
+    ],
   ])('%s shows the network error and empties the aliases', async (name, prepare, requests) => {
     if (requests > 0) await logIn();
     app.dispatch({ type: A.CDM__STORE_UPDATED_BP_ALIASES, payload: [{ bp_alias_id: 1, bp_alias_value: 'old' }] });

@@ -1,7 +1,8 @@
 // Reference data flows: the time zones and the means of transport are loaded once per
 // run (again only while their field is still empty), the business partner aliases on
 // every change of partner.
-import { all, call, put, select } from 'redux-saga/effects';
+import type { Task } from 'redux-saga';
+import { all, call, fork, put, select, take } from 'redux-saga/effects';
 
 import {
   CDM__LOAD_MOTS,
@@ -12,7 +13,7 @@ import {
   CDM__STORE_UPDATED_BP_ALIASES,
   type Action,
 } from '../app/actionTypes';
-import { onEvery } from '../app/flows/watchers';
+import { guarded, onEvery } from '../app/flows/watchers';
 import { fetchData, transformBusinessPartnerAliases } from '../services/flowHelpers';
 import { log, logError } from '../services/log';
 import { Settings } from '../services/settings';
@@ -81,8 +82,26 @@ export function* timezonesWatcher(): Generator<any, void, any> {
   yield onEvery(CDM__LOAD_TIMEZONES, timezonesFlow);
 }
 
+/** On `CDM__LOAD_MOTS`: one load at a time; a request while one runs is served by that one. */
 export function* motsWatcher(): Generator<any, void, any> {
-  yield onEvery(CDM__LOAD_MOTS, motsFlow);
+  let running: Task | null = null;
+  while (true) {
+    const action: Action = yield take(CDM__LOAD_MOTS);
+    if (running?.isRunning()) continue;
+    running = yield fork(guarded, 'motsFlow', motsFlow, action);
+  }
+}
+
+/**
+ * Makes sure the means of transport are in the slice before it returns (the result
+ * list draws their icons): nothing when they are, otherwise it waits for the load that
+ * runs already (the search screen starts one when it is created) or starts one.
+ */
+export function* ensureMots(): Generator<any, void, any> {
+  const current: any[] | null = yield select(getMots);
+  if (Array.isArray(current) && current.length > 0) return;
+  yield put({ type: CDM__LOAD_MOTS });
+  yield take(CDM__STORE_MOTS);
 }
 
 export function* updateBPAliasesWatcher(): Generator<any, void, any> {

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LazyModal as Modal } from '../ui/components/LazyModal';
 import { useDispatch, useSelector } from 'react-redux';
@@ -6,9 +6,11 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import type { Action } from '../app/actionTypes';
+import { RouteFocusContext } from '../app/navigation/routeFocus';
 import { useNavigationEvents } from '../app/navigation/useNavigationEvents';
 import { t } from '../i18n';
 import { rateThisApp } from '../orders/rateThisApp';
+import { addAppStateListener } from '../platform/appState';
 import { RATE_APP_DIALOG_INTERVAL_IN_DAYS } from '../services/settings';
 import { defaultMargin, headerColor, textFontFamily, textRed } from '../ui/styles';
 import { storeAppRated, storeRateAppAskDate } from '../user/userActions';
@@ -45,8 +47,9 @@ function PromptButton({ title, onPress }: { title: string; onPress: () => void }
 
 /**
  * The weekly request to rate the app in the store. Whether it shows is worked out from
- * the user slice and the clock, read when the screen is created and each time its route
- * comes back into view; there is no timer.
+ * the user slice and the clock, read when the screen is created, each time its route
+ * comes back into view and each time the app comes back to the foreground on it (a phone
+ * left on the search screen for days); there is no timer.
  */
 export function RatePrompt({ routeKey }: { routeKey: string }) {
   const dispatch = useDispatch<Dispatch<Action>>();
@@ -54,6 +57,13 @@ export function RatePrompt({ routeKey }: { routeKey: string }) {
   const askDate = useSelector(getRateAppAskDateFromState);
   const [now, setNow] = useState(() => Date.now());
   useNavigationEvents(routeKey, { onFocus: () => setNow(Date.now()) });
+  const focused = useContext(RouteFocusContext);
+  useEffect(() => {
+    if (!focused) return undefined;
+    return addAppStateListener((state) => {
+      if (state === 'active') setNow(Date.now());
+    });
+  }, [focused]);
   const visible = isRatePromptDue(appRated, askDate, now);
 
   return (

@@ -258,6 +258,17 @@ describe('search screen: the rate prompt', () => {
     expect(screen.getByText('Please, rate this app')).toBeTruthy();
   });
 
+  it('a prompt that falls due while the app is in the background comes when it is back in the foreground', async () => {
+    const app = open({ user: { rateAppAskDate: before(6 * DAY) } });
+    act(() => app.platform.appState.change('background'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2 * DAY);
+    });
+    expect(screen.queryByText('Please, rate this app')).toBeNull();
+    act(() => app.platform.appState.change('active'));
+    expect(screen.getByText('Please, rate this app')).toBeTruthy();
+  });
+
   it('shows its three buttons in order', () => {
     open({ user: { rateAppAskDate: before(8 * DAY) } });
     const buttons = within(screen.getByTestId('rate-prompt')).getAllByRole('button');

@@ -8,7 +8,7 @@ import {
   SEARCH__STORE_LOADING,
   SEARCH__STORE_SELECTED_ORDER_DETAIL,
 } from '../app/actionTypes';
-import { motsFlow } from '../refdata/cdmFlows';
+import { ensureMots } from '../refdata/cdmFlows';
 import { log, logError } from '../services/log';
 import { getAccessTokenFromState } from '../user/userSelectors';
 import { getOrderDetail, getOrderDetailPrivate } from './orderDetailRequests';
@@ -73,7 +73,7 @@ export function* showOrder(
 ): Generator<any, void, any> {
   yield put({ type: SEARCH__STORE_LOADING });
   if (!stayOnScreen) yield put({ type: NAVIGATION__SHOW_ORDER_DETAIL_SCREEN, payload: { title: orderNumber } });
-  yield call(motsFlow);
+  yield call(ensureMots);
   const { error, order }: DetailOutcome = yield call(loadOrderDetail, orderId, country);
   yield put({ type: SEARCH__STORE_SELECTED_ORDER_DETAIL, payload: { error, order, pod: null } });
 }

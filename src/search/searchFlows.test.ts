@@ -1,5 +1,6 @@
 import * as A from '../app/actionTypes';
 import { countryChanged, orderNumberChanged, searchOrder, textChanged } from './searchActions';
+import { loadMots } from '../refdata/cdmActions';
 import { launch, logIn, runUntil, settle, startService, until, type App, type DemoService } from './testing/harness';
 
 const SEARCH_PATH = '/qn/orders/pub';
@@ -182,6 +183,14 @@ describe('search: what is shown', () => {
     expect(app.store.getState().cdmReducer.mots?.length).toBeGreaterThan(0);
     await afterPause();
     await search(['nothing-2']);
+    expect(app.sent('/qn/cdm/means_of_transport')).toHaveLength(1);
+  });
+
+  it("a search while the screen's load of the means of transport runs shares that request", async () => {
+    await service.setFault({ path: '/qn/cdm/means_of_transport', delayMs: 300, times: 1 });
+    app.dispatch(loadMots());
+    await search(['nothing-1']);
+    expect(app.store.getState().cdmReducer.mots?.length).toBeGreaterThan(0);
     expect(app.sent('/qn/cdm/means_of_transport')).toHaveLength(1);
   });
 

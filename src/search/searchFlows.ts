@@ -14,7 +14,7 @@ import {
 import { oneAtATime } from '../app/flows/watchers';
 import { t } from '../i18n';
 import { showAlert } from '../platform/alerts';
-import { motsFlow } from '../refdata/cdmFlows';
+import { ensureMots } from '../refdata/cdmFlows';
 import { log, logError } from '../services/log';
 import { getAccessTokenFromState, getInitializedFromState, getRestoredFromState } from '../user/userSelectors';
 import { updateRecentQuery } from './recentQueriesFlows';
@@ -144,7 +144,7 @@ export function* orderNumberSearchFlow(): Generator<any, void, any> {
   if (yield* restoring()) yield take(restoreEnded);
   yield put({ type: SEARCH__STORE_ORDERS, payload: { error, orders, order_number_tags: reference } });
   yield call(updateRecentQuery, reference, country);
-  yield call(motsFlow);
+  yield call(ensureMots);
 
   if (!error && orders.length === 1) {
     yield put(setSelectedOrder(orders[0]));

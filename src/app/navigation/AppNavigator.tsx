@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -9,7 +9,8 @@ import { Header } from './Header';
 import { addNavigationListener } from './navigationEvents';
 import type { NavRoute } from './navState';
 import { RouteFocusContext } from './routeFocus';
-import { routeSpec, type RouteSpec, type TabNavigatorName } from './routes';
+import { routeFlags, type RouteFlags, type TabNavigatorName } from './routes';
+import { RouteKeyContext, forgetRoutesOffStack } from './scrollMemory';
 import { SCREENS } from './screens';
 import { PendingScreen } from './PendingScreen';
 import { StackView } from './StackView';
@@ -25,7 +26,7 @@ export const TabNavigator = lazyView<{ route: NavRoute; navigator: TabNavigatorN
 );
 
 function RouteView({ route, focused }: { route: NavRoute; focused: boolean }) {
-  const flags = routeSpec(route.routeName) as RouteSpec;
+  const flags = routeFlags(route.routeName) as RouteFlags;
   const navigation = useMemo(
     () => ({
       key: route.key,
@@ -59,7 +60,9 @@ function RouteView({ route, focused }: { route: NavRoute; focused: boolean }) {
     >
       {header}
       <RouteFocusContext.Provider value={focused}>
-        <View style={styles.body}>{body}</View>
+        <RouteKeyContext.Provider value={route.key}>
+          <View style={styles.body}>{body}</View>
+        </RouteKeyContext.Provider>
       </RouteFocusContext.Provider>
     </View>
   );
@@ -71,6 +74,7 @@ const MemoRouteView = React.memo(RouteView);
 export function AppNavigator() {
   const nav = useSelector((state: RootState) => state.nav);
   const covered = useMemo(() => coveredRouteKeys(nav), [nav]);
+  useEffect(() => forgetRoutesOffStack(nav), [nav]);
   const renderRoute = useCallback(
     (route: NavRoute, focused: boolean) =>
       // A route covered by a newer one of its kind draws nothing until it is near the top again.

@@ -4,18 +4,15 @@ import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-nat
 import { ShareButton } from '../../orders/ShareButton';
 import { HeaderBackButton } from '../../ui/header/HeaderBackButton';
 import { HeaderMenu } from '../../ui/header/HeaderMenu';
-import { OrderTypeHeaderIcon } from '../../ui/header/OrderTypeHeaderIcon';
+import { OrderTypeHeaderIcon, useOrderTypeIconDrawn } from '../../ui/header/OrderTypeHeaderIcon';
 import { headerColor, headerFontSize, textFontColor, textFontFamily } from '../../ui/styles';
 import { headerButtonCount, titleWidth } from './headerLayout';
-import type { RouteSpec } from './routes';
+import type { RouteFlags } from './routes';
 
 export const HEADER_HEIGHT = Platform.OS === 'ios' ? 44 : 56;
 
-// Which of the right-hand header parts the app has so far.
-const AVAILABLE_PARTS = { share: true, menu: true, orderTypeIcon: true };
-
 interface Props {
-  flags: RouteSpec;
+  flags: RouteFlags;
   title: string;
   routeName: string;
 }
@@ -23,7 +20,10 @@ interface Props {
 /** A route's header, built from its flags: back button, title, right-hand buttons, border. */
 export function Header({ flags, title, routeName }: Props) {
   const { width } = useWindowDimensions();
-  const buttons = headerButtonCount(flags, AVAILABLE_PARTS);
+  const withIcon = Boolean(flags.back && flags.orderTypeIcon);
+  const iconDrawn = useOrderTypeIconDrawn() && withIcon;
+  // the title narrows for the header buttons shown, the order type icon only while it is drawn
+  const buttons = headerButtonCount(flags, { share: true, menu: true, orderTypeIcon: iconDrawn });
   return (
     <View
       style={[styles.header, flags.border ? styles.border : styles.noBorder]}
@@ -32,7 +32,7 @@ export function Header({ flags, title, routeName }: Props) {
     >
       <View style={styles.left}>
         {flags.back ? <HeaderBackButton /> : null}
-        {flags.back && flags.orderTypeIcon ? <OrderTypeHeaderIcon /> : null}
+        {withIcon ? <OrderTypeHeaderIcon /> : null}
       </View>
       <View pointerEvents="none" style={styles.titleBox}>
         <Text numberOfLines={1} style={[styles.title, { width: titleWidth(width, buttons) }]} testID="header-title">

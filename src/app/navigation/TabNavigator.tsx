@@ -7,7 +7,8 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 import { tabBackgroundColor, textFontColor, textFontFamily } from '../../ui/styles';
 import { hiddenFromUser } from './hiddenFromUser';
 import { jumpTo, type NavRoute } from './navState';
-import { TAB_NAVIGATORS, type TabNavigatorName, type TabSpec } from './routes';
+import { TAB_NAVIGATORS, type TabNavigatorName, type TabEntry } from './routes';
+import { RouteKeyContext } from './scrollMemory';
 import { screenFor } from './screens';
 import { tabTitle } from './titles';
 import { addNavigationListener } from './navigationEvents';
@@ -22,7 +23,7 @@ const BOTTOM_TABS = Platform.OS === 'ios';
 interface TabRoute {
   key: string;
   title: string;
-  tabInfo: TabSpec;
+  tabInfo: TabEntry;
   navRoute: NavRoute;
 }
 
@@ -70,7 +71,9 @@ export function TabNavigator({ route, navigator }: { route: NavRoute; navigator:
       };
       return (
         <View style={styles.page} {...hiddenFromUser(tab.key !== shownKey)}>
-          <Screen route={tab.navRoute} navigation={navigation} />
+          <RouteKeyContext.Provider value={tab.navRoute.key}>
+            <Screen route={tab.navRoute} navigation={navigation} />
+          </RouteKeyContext.Provider>
         </View>
       );
     },

@@ -1,10 +1,10 @@
-import type { RouteSpec } from './routes';
+import type { RouteFlags } from './routes';
 
 export const HEADER_BUTTON_WIDTH = 40;
 
 /** Header buttons a route shows, left and right counted together. */
 export function headerButtonCount(
-  flags: RouteSpec,
+  flags: RouteFlags,
   available: { share: boolean; menu: boolean; orderTypeIcon: boolean },
 ): number {
   let count = 0;

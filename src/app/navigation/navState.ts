@@ -1,4 +1,4 @@
-import { INITIAL_ROUTE, TAB_NAVIGATORS, routeSpec, type TabNavigatorName } from './routes';
+import { INITIAL_ROUTE, TAB_NAVIGATORS, routeFlags, type TabNavigatorName } from './routes';
 
 // The navigation state kept in the `nav` slice, and the navigator's own operations.
 
@@ -63,7 +63,7 @@ function makeKey(routeName: string): string {
 /** A new route record; a tab navigator route gets one route per tab, the first focused. */
 export function createRoute(routeName: string, params: Record<string, any> = {}): NavRoute {
   const route: NavRoute = { key: makeKey(routeName), routeName, params };
-  const tabs = routeSpec(routeName)?.tabs;
+  const tabs = routeFlags(routeName)?.tabs;
   if (tabs) {
     route.index = 0;
     route.routes = TAB_NAVIGATORS[tabs as TabNavigatorName].tabs.map((tab) => ({

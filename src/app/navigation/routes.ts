@@ -6,7 +6,8 @@ import * as A from '../actionTypes';
 
 export type RightButtons = 'none' | 'menu' | 'shareAndMenu';
 
-export interface RouteSpec {
+/** A route's title key and header flags, and the tab navigator it holds. */
+export interface RouteFlags {
   /** Catalogue key of the title, or 'param' for the route's `title` parameter. */
   title: string;
   back: boolean;
@@ -83,19 +84,20 @@ export const ROUTES = {
     tabs: 'notificationSettingsWithoutEta',
   },
   podScreen: { title: 'POD.Title', back: true, right: 'menu', border: true },
-} satisfies Record<string, RouteSpec>;
+} satisfies Record<string, RouteFlags>;
 
 export type RouteName = keyof typeof ROUTES;
 
 export const INITIAL_ROUTE: RouteName = 'transportOrderSearchScreen';
 
-export function routeSpec(name: string): RouteSpec | undefined {
-  return (ROUTES as Record<string, RouteSpec>)[name];
+export function routeFlags(name: string): RouteFlags | undefined {
+  return (ROUTES as Record<string, RouteFlags>)[name];
 }
 
 // Tabs ------------------------------------------------------------------------------
 
-export interface TabSpec {
+/** One tab of a tab navigator: its route, screen, title key and icon. */
+export interface TabEntry {
   routeName: string;
   /** Catalogue key of the tab's title. */
   title: string;
@@ -105,8 +107,9 @@ export interface TabSpec {
   screen: string;
 }
 
-export interface TabNavigatorSpec {
-  tabs: TabSpec[];
+/** A tab navigator's tabs in order and when they are created. */
+export interface TabNavigatorTabs {
+  tabs: TabEntry[];
   /** Tabs are created when first shown, instead of all at once. */
   lazy: boolean;
 }
@@ -116,9 +119,9 @@ export interface TabNavigatorSpec {
  * tabs, the ETA tab when asked for, each showing the order rule's screens or the
  * common rule's screens.
  */
-export function getNotificationTabs(withEta: boolean, common: boolean): TabSpec[] {
+export function getNotificationTabs(withEta: boolean, common: boolean): TabEntry[] {
   const prefix = common ? 'common:' : 'order:';
-  const tabs: TabSpec[] = [
+  const tabs: TabEntry[] = [
     {
       routeName: 'notificationSettingsStatusScreen',
       title: 'NotificationSettings.Status',
@@ -176,7 +179,7 @@ export const TAB_NAVIGATORS = {
   notificationSettings: { lazy: getNotificationTabOptions().lazy, tabs: getNotificationTabs(true, false) },
   notificationSettingsWithoutEta: { lazy: getNotificationTabOptions().lazy, tabs: getNotificationTabs(false, false) },
   notificationCommonSettings: { lazy: getNotificationTabOptions().lazy, tabs: getNotificationTabs(true, true) },
-} satisfies Record<string, TabNavigatorSpec>;
+} satisfies Record<string, TabNavigatorTabs>;
 
 export type TabNavigatorName =
   | 'orderDetail'

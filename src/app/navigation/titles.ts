@@ -1,5 +1,5 @@
 import { t } from '../../i18n';
-import { ROUTES, TAB_NAVIGATORS, type RouteSpec } from './routes';
+import { ROUTES, TAB_NAVIGATORS, type RouteFlags } from './routes';
 
 let routeTitles: Record<string, string> | null = null;
 let tabTitles: Record<string, string> | null = null;
@@ -7,7 +7,7 @@ let tabTitles: Record<string, string> | null = null;
 /** Titles are looked up once, when the route table is first built. */
 function build(): void {
   routeTitles = {};
-  for (const [name, flags] of Object.entries(ROUTES) as [string, RouteSpec][]) {
+  for (const [name, flags] of Object.entries(ROUTES) as [string, RouteFlags][]) {
     if (flags.title !== 'param') routeTitles[name] = t(flags.title);
   }
   tabTitles = {};

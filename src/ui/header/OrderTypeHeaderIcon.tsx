@@ -10,13 +10,27 @@ function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
+const selectedOrderOf = (state: RootState) => state.searchReducer.selected_order_detail?.selectedOrder;
+
+/** The open order's type, or null when there is no open order or it has no type (and no icon is drawn). */
+function orderTypeOf(order: unknown): unknown {
+  if (!order || typeof order !== 'object') return null;
+  const record = order as Record<string, unknown>;
+  const type = present(record.order_type) ? record.order_type : record.type;
+  return present(type) ? type : null;
+}
+
+/** Whether the header icon of the open order's type is drawn (the header's title narrows for it). */
+export function useOrderTypeIconDrawn(): boolean {
+  return useSelector((state: RootState) => orderTypeOf(selectedOrderOf(state)) !== null);
+}
+
 /** The picture of the open order's type, beside the back button of the order detail header. */
 export function OrderTypeHeaderIcon() {
-  const order = useSelector((state: RootState) => state.searchReducer.selected_order_detail?.selectedOrder);
+  const order = useSelector(selectedOrderOf);
   const mots = useSelector((state: RootState) => state.cdmReducer.mots);
-  if (!order || typeof order !== 'object') return null;
-  const type = present(order.order_type) ? order.order_type : order.type;
-  if (!present(type)) return null;
+  const type = orderTypeOf(order);
+  if (!order || type === null) return null;
   const meansOfTransport = present(order.means_of_transport) ? order.means_of_transport : order.meansOfTransport;
 
   let source: ImageSourcePropType | undefined;
