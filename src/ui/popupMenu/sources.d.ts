@@ -16,3 +16,8 @@ declare module 'react-native-popup-menu/src/MenuOptions' {
 declare module 'react-native-popup-menu/src/MenuTrigger' {
   export { MenuTrigger as default } from 'react-native-popup-menu';
 }
+// The sources' index (every renderer, each with React Native's Animated): import the menu
+// from src/ui/popupMenu instead.
+declare module 'react-native-popup-menu/src' {
+  export * from 'react-native-popup-menu';
+}
