@@ -102,9 +102,7 @@ export function TabNavigator({ route, navigator }: { route: NavRoute; navigator:
                 focused === (tab.key === shownKey) ? (
                   <Text style={[styles.label, styles.labelText, { color }]}>{labelText}</Text>
                 ) : null,
-              icon: ({ color }: { color: string }) => (
-                <FontAwesome name={tab.tabInfo.icon} size={25} color={color} />
-              ),
+              icon: ({ color }: { color: string }) => <FontAwesome name={tab.tabInfo.icon} size={25} color={color} />,
             },
           ]),
         )}
