@@ -38,18 +38,21 @@ const pageErrors = (errors) =>
   );
 
 test('on a slow network an order, the login and the settings open and show their screens', async () => {
-  const { page, context, errors } = await openApp(browser);
-  const cdp = await context.newCDPSession(page);
-  // About a 3G line: 400 ms per request, 180 KB/s down.
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 400,
-    downloadThroughput: 180 * 1024,
-    uploadThroughput: 90 * 1024,
-  });
   const screenFiles = [];
-  page.on('request', (request) => {
-    if (SCREEN_FILES.test(request.url())) screenFiles.push(request.url());
+  const { page, context, errors } = await openApp(browser, {
+    beforeLoad: async ({ context: opened, page: loading }) => {
+      const cdp = await opened.newCDPSession(loading);
+      // About a 3G line: 400 ms per request, 180 KB/s down.
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: 400,
+        downloadThroughput: 180 * 1024,
+        uploadThroughput: 90 * 1024,
+      });
+      loading.on('request', (request) => {
+        if (SCREEN_FILES.test(request.url())) screenFiles.push(request.url());
+      });
+    },
   });
   await waitForRoute(page, 'transportOrderSearchScreen');
 
@@ -88,13 +91,15 @@ test('on a slow network an order, the login and the settings open and show their
 });
 
 test('a screen file that fails to load shows the error view, and the retry loads it', async () => {
-  const { page, context, errors } = await openApp(browser, { path: '/' });
   let failing = true;
   let refused = 0;
-  await page.route(/\/LoginScreen-[^/]+\.js$/, (route) => {
-    if (!failing) return route.continue();
-    refused++;
-    return route.abort('connectionfailed');
+  const { page, context, errors } = await openApp(browser, {
+    beforeLoad: ({ page: loading }) =>
+      loading.route(/\/LoginScreen-[^/]+\.js$/, (route) => {
+        if (!failing) return route.continue();
+        refused++;
+        return route.abort('connectionfailed');
+      }),
   });
   await waitForRoute(page, 'transportOrderSearchScreen');
 

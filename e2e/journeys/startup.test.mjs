@@ -26,3 +26,26 @@ test('the app starts without console errors on the search route, whose header ha
   await expectNoSeriousA11yFindings(page, 'the search screen');
   await context.close();
 });
+
+test("the country picker is drawn like the app's fields over a native select, and keyboard focus shows the app's ring", async () => {
+  const { page, errors, context } = await openApp(browser);
+  const picker = page.getByTestId('select-field-picker');
+  await picker.waitFor({ state: 'visible', timeout: 30000 });
+  assert.equal(await picker.evaluate((node) => node.tagName), 'SELECT');
+  assert.equal(await picker.getAttribute('aria-label'), 'Country');
+  const look = await picker.evaluate((node) => {
+    const style = getComputedStyle(node);
+    return { appearance: style.appearance, radius: style.borderRadius, background: style.backgroundColor };
+  });
+  assert.deepEqual(look, { appearance: 'none', radius: '5px', background: 'rgb(255, 255, 255)' });
+
+  await page.getByRole('button', { name: 'Scan', exact: true }).focus();
+  await page.keyboard.press('Tab');
+  const ring = await page.evaluate(() => {
+    const style = getComputedStyle(document.activeElement);
+    return { tag: document.activeElement.tagName, color: style.outlineColor, width: style.outlineWidth };
+  });
+  assert.deepEqual(ring, { tag: 'SELECT', color: 'rgb(212, 5, 17)', width: '2px' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});

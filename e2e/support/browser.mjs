@@ -51,7 +51,10 @@ export async function watchPolicyViolations(context) {
  * 'camera'). `errors` collects console errors and uncaught page errors; `violations`
  * what the Content-Security-Policy blocked.
  */
-export async function openApp(browser, { path = '/', deviceScaleFactor = 1, permissions = [] } = {}) {
+export async function openApp(
+  browser,
+  { path = '/', deviceScaleFactor = 1, permissions = [], beforeLoad = null } = {},
+) {
   const context = await browser.newContext({
     viewport: PHONE,
     hasTouch: true,
@@ -68,6 +71,9 @@ export async function openApp(browser, { path = '/', deviceScaleFactor = 1, perm
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
+  // Routes and listeners that must see the page's first requests (the app prefetches
+  // its screens' files right after the first paint) are set up here, before it loads.
+  if (beforeLoad) await beforeLoad({ context, page });
   await page.goto(process.env.E2E_APP_URL + path);
   return { context, page, errors, violations };
 }

@@ -9,6 +9,7 @@ import { getPreferredLocales } from '../platform/locale';
 import { getSettingsProblems } from '../services/settings';
 import { logError } from '../services/log';
 import { preloadIconFonts } from '../ui/iconFonts';
+import { installWebStyles } from '../ui/webStyles';
 import { ConfigurationError } from './ConfigurationError';
 import { setUpNotificationServices } from './container/notificationServices';
 import { handlePromiseRejections, handleUncaughtErrors } from './crash/crashReports';
@@ -37,6 +38,7 @@ export function startApp(): void {
 }
 
 function launch(): void {
+  installWebStyles();
   const preferred = getPreferredLocales();
   initLocale(preferred);
   // A locale other than English: its texts and date formats are read before the first screen.

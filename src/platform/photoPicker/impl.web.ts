@@ -67,9 +67,15 @@ async function toPhoto(file: File): Promise<PickedPhoto | null> {
   }
 }
 
+// One file at a time: a full-size image and its canvas are large, and a user may pick
+// dozens of photos at once (the screen keeps the first that fit and says so).
 async function photosOf(files: File[]): Promise<PickedPhoto[]> {
-  const photos = await Promise.all(files.map(toPhoto));
-  return photos.filter((photo): photo is PickedPhoto => photo !== null);
+  const photos: PickedPhoto[] = [];
+  for (const file of files) {
+    const photo = await toPhoto(file);
+    if (photo) photos.push(photo);
+  }
+  return photos;
 }
 
 export function createPlatformPhotoPicker(): PhotoPicker {
