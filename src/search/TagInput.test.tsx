@@ -56,6 +56,16 @@ describe('TagInput: typing', () => {
     expect(onChangeTags).not.toHaveBeenCalled();
   });
 
+  it.each<[string, string, string[], string]>([
+    ['Enter ends a number as a comma does', ' 123 ', ['111', '123'], ' '],
+    ['Enter on a blank input makes no tag', ' ', ['111'], ' '],
+  ])('%s', (_name, text, expectedTags, expectedText) => {
+    renderField(['111'], text);
+    act(() => fireEvent(input(), 'submitEditing', { nativeEvent: { text } }));
+    expect(shownTags()).toEqual(expectedTags);
+    expect(shownText()).toBe(expectedText);
+  });
+
   it('emptying the input pulls the last tag back for editing', () => {
     const { onChangeTags } = renderField(['111', '222'], '3');
     type('');

@@ -77,8 +77,8 @@ function sameTags(a: readonly string[], b: readonly string[]): boolean {
 const inputFontFamily = Platform.OS === 'ios' ? 'Arial' : 'sans-serif';
 
 /**
- * The number field: the entered numbers as chips, followed by the input. A comma ends a
- * number; emptying the input pulls the last number back; a chip's cross removes it and a
+ * The number field: the entered numbers as chips, followed by the input. A comma or Enter
+ * ends a number; emptying the input pulls the last number back; a chip's cross removes it and a
  * tap on a chip takes it back into the input. The field shows what its owner gives it:
  * whenever new tags or a new text arrive, they replace what it holds.
  */
@@ -154,6 +154,13 @@ export function TagInput({
         autoCapitalize="none"
         autoCorrect={false}
         onChangeText={(text) => apply(editText(current.tags, text))}
+        // Enter ends a number as a comma does, and the input keeps the focus (the browser
+        // would otherwise blur it, and a keyboard user would start over at the top).
+        onSubmitEditing={() => {
+          if (current.text.trim() !== '') apply(editText(current.tags, `${current.text}${TAG_SEPARATOR}`));
+        }}
+        submitBehavior="submit"
+        blurOnSubmit={false}
       />
     </View>
   );

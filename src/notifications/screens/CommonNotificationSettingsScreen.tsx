@@ -13,7 +13,6 @@ import { LoadingView } from '../../ui/components/LoadingView';
 import { ScreenFrame } from '../../ui/components/ScreenFrame';
 import { SelectField } from '../../ui/components/SelectField';
 import {
-  boldLabelMedium,
   defaultMargin,
   defaultRadius,
   labelMedium,
@@ -61,7 +60,8 @@ export function withAttribute(map: unknown, definition: Record<string, any>, val
 function Line({ label, value }: { label: string; value: string }) {
   return (
     <Text style={[labelMedium, styles.line]}>
-      <Text style={boldLabelMedium}>{label}: </Text>
+      {/* Only bold: the line already keeps the label indent, which the inner text would repeat. */}
+      <Text style={styles.label}>{label}: </Text>
       {value}
     </Text>
   );
@@ -240,6 +240,7 @@ const styles = StyleSheet.create({
     paddingVertical: defaultMargin / 2,
   },
   line: { marginVertical: 2 },
+  label: { fontWeight: 'bold' },
   input: {
     backgroundColor: sectionBackgroundColor,
     borderRadius: defaultRadius,
