@@ -11,6 +11,7 @@
 // The web export's index.html gets the Content-Security-Policy meta tag of these
 // settings (src/services/contentSecurityPolicy.js).
 const crypto = require('node:crypto');
+const path = require('node:path');
 
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -57,6 +58,43 @@ function withContentSecurityPolicy(serializer, meta) {
 const config = getDefaultConfig(__dirname);
 // The barcode reader's WebAssembly file is an asset of the web build, served with the app.
 config.resolver.assetExts.push('wasm');
+// redux-saga and its @redux-saga/* parts ship CommonJS and ES module builds; which one
+// an import meets depends on how it is written (the package's exports or its folder's
+// own package.json), and the bundle ended up with both. Every import of them takes the
+// ES module build, so the app carries one copy.
+const SAGA_PACKAGE = /^(redux-saga|@redux-saga\/[^/]+)(\/effects)?$/;
+const SAGA_CONDITIONS = ['module', 'import', 'require'];
+const resolveBefore = config.resolver.resolveRequest;
+// On the web the pop-up menu's backdrop and default renderer are the app's own
+// (src/ui/popupMenu): the library's animate with React Native's Animated, which brings its
+// list components along into the first file.
+const WEB_MENU_PARTS = {
+  [path.join('react-native-popup-menu', 'src', 'Backdrop.js')]: path.join(
+    __dirname,
+    'src/ui/popupMenu/WebBackdrop.tsx',
+  ),
+  [path.join('react-native-popup-menu', 'src', 'renderers', 'ContextMenu.js')]: path.join(
+    __dirname,
+    'src/ui/popupMenu/WebContextMenu.tsx',
+  ),
+};
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const next = resolveBefore ?? context.resolveRequest;
+  if (SAGA_PACKAGE.test(moduleName)) {
+    const conditions = [...new Set([...SAGA_CONDITIONS, ...context.unstable_conditionNames])];
+    return next(
+      { ...context, unstable_conditionNames: conditions, mainFields: ['module', ...context.mainFields] },
+      moduleName,
+      platform,
+    );
+  }
+  const resolution = next(context, moduleName, platform);
+  if (platform === 'web' && resolution.type === 'sourceFile') {
+    const own = Object.entries(WEB_MENU_PARTS).find(([part]) => resolution.filePath.endsWith(part));
+    if (own) return { type: 'sourceFile', filePath: own[1] };
+  }
+  return resolution;
+};
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsHash()}`;
 config.serializer.customSerializer = withContentSecurityPolicy(
   config.serializer.customSerializer,

@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome from '../ui/icons/FontAwesome';
 import React, { useCallback } from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 import { useSelector, useStore } from 'react-redux';

@@ -1,7 +1,7 @@
-import Entypo from '@expo/vector-icons/Entypo';
+import Entypo from '../ui/icons/Entypo';
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu/src';
+import { Menu, MenuOption, MenuOptions, MenuTrigger } from '../ui/popupMenu';
 import { useSelector } from 'react-redux';
 
 import { t } from '../i18n';

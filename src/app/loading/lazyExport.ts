@@ -1,6 +1,6 @@
 import { useEffect, useReducer } from 'react';
 
-import { prefetchWhenIdle } from './prefetch';
+import { type PrefetchOrder, prefetchWhenIdle } from './prefetch';
 
 /** One export of a file loaded through `import()`: what is loaded so far, and the load. */
 export interface LazyExport<T> {
@@ -17,7 +17,7 @@ export interface LazyExport<T> {
 export function lazyExport<M extends Record<string, unknown>, K extends keyof M & string>(
   loadFile: () => Promise<M>,
   exportName: K,
-  order: 'soon' | 'later' = 'soon',
+  order: PrefetchOrder = 'soon',
 ): LazyExport<M[K]> {
   let loaded: M[K] | null = null;
   let pending: Promise<M[K]> | null = null;

@@ -99,6 +99,24 @@ describe('prefetching', () => {
     expect(order).toEqual(['start a', 'end a', 'start b', 'end b', 'start c', 'end c']);
   });
 
+  it('runs the first loads before the others, whenever they were queued, and the later ones last', async () => {
+    const order: string[] = [];
+    const step = (name: string) => () => {
+      order.push(name);
+      return Promise.resolve();
+    };
+    prefetchWhenIdle(step('later 1'), 'later');
+    prefetchWhenIdle(step('soon 1'));
+    prefetchWhenIdle(step('first 1'), 'first');
+    prefetchWhenIdle(step('soon 2'), 'soon');
+    prefetchWhenIdle(step('first 2'), 'first');
+    startPrefetching();
+    await act(async () => {
+      await jest.runAllTimersAsync();
+    });
+    expect(order).toEqual(['first 1', 'first 2', 'soon 1', 'soon 2', 'later 1']);
+  });
+
   it('a screen prefetched before it is drawn renders directly, without a spinner', async () => {
     const load = jest.fn(() => Promise.resolve({ Probe }));
     const Lazy = lazyScreen(load, 'Probe');

@@ -5,18 +5,21 @@ import { ErrorView } from '../../ui/components/ErrorView';
 import { LoadingView } from '../../ui/components/LoadingView';
 import type { ScreenProps } from '../navigation/types';
 import { lazyExport } from './lazyExport';
+import type { PrefetchOrder } from './prefetch';
 
 /**
  * A screen whose code loads through `import()`, so that the web export puts it into a file
  * of its own. The file is prefetched when the browser is idle after the first paint. Once it
  * is loaded the screen renders directly, with no suspense pass; until then a spinner shows,
- * and a file that fails to load shows the error view with a retry.
+ * and a file that fails to load shows the error view with a retry. `order` says when it is
+ * prefetched (`first` for the screens opening an order, the next step after a search).
  */
 export function lazyScreen<M extends Record<string, unknown>>(
   load: () => Promise<M>,
   exportName: keyof M & string,
+  order: PrefetchOrder = 'soon',
 ): LazyView<ScreenProps> {
-  return lazyView<ScreenProps, M>(load, exportName);
+  return lazyView<ScreenProps, M>(load, exportName, order);
 }
 
 /** A component whose code loads on demand; `load` loads it now (a test that draws it at once). */
@@ -26,8 +29,9 @@ export type LazyView<P> = ComponentType<P> & { load(): Promise<unknown> };
 export function lazyView<P extends object, M extends Record<string, unknown>>(
   load: () => Promise<M>,
   exportName: keyof M & string,
+  order: PrefetchOrder = 'soon',
 ): LazyView<P> {
-  const screen = lazyExport(load, exportName);
+  const screen = lazyExport(load, exportName, order);
 
   function LazyScreen(props: P) {
     const [failed, setFailed] = useState(false);

@@ -6,7 +6,13 @@
  */
 type Task = () => Promise<unknown>;
 
-// Screens come first (a user's next step); what only some users need comes later.
+/**
+ * When a load runs: `first` ones (the order screens a search opens) right after the first
+ * paint, then `soon` ones (the other screens), then `later` ones (what only some users need).
+ */
+export type PrefetchOrder = 'first' | 'soon' | 'later';
+
+const first: Task[] = [];
 const soon: Task[] = [];
 const later: Task[] = [];
 let started = false;
@@ -29,10 +35,10 @@ export function whenIdle(run: () => void, timeout = IDLE_TIMEOUT_MS): () => void
 }
 
 function pump(): void {
-  if (!started || running || soon.length + later.length === 0) return;
+  if (!started || running || first.length + soon.length + later.length === 0) return;
   running = true;
   whenIdle(() => {
-    const task = (soon.shift() ?? later.shift()) as Task;
+    const task = (first.shift() ?? soon.shift() ?? later.shift()) as Task;
     let done: Promise<unknown>;
     try {
       done = task();
@@ -49,11 +55,12 @@ function pump(): void {
 }
 
 /**
- * Queues a load to run when the browser is idle after the first paint; `later` ones (the
- * organisation login client, date formats, fonts) wait until the screens are loaded.
+ * Queues a load to run when the browser is idle after the first paint (one at a time, in
+ * the order's turn: see PrefetchOrder). Idle slots come between the browser's own work, so
+ * a load never holds up a key press on the search form.
  */
-export function prefetchWhenIdle(task: Task, order: 'soon' | 'later' = 'soon'): void {
-  (order === 'soon' ? soon : later).push(task);
+export function prefetchWhenIdle(task: Task, order: PrefetchOrder = 'soon'): void {
+  ({ first, soon, later })[order].push(task);
   pump();
 }
 
@@ -72,6 +79,7 @@ export function afterFirstPaint(run: () => void): void {
 
 /** Empties the queue and stops it, so a test can start again. */
 export function resetPrefetchForTests(): void {
+  first.length = 0;
   soon.length = 0;
   later.length = 0;
   started = false;

@@ -17,10 +17,12 @@ import { StackView } from './StackView';
 import { routeTitle } from './titles';
 import { lazyView } from '../loading/lazyScreen';
 
-// The tab navigator (and the tab view library under it) loads with the first tab route.
+// The tab navigator (and the tab view library under it) loads with the first tab route;
+// an order opens in tabs, so it is prefetched first.
 export const TabNavigator = lazyView<{ route: NavRoute; navigator: TabNavigatorName }, typeof import('./TabNavigator')>(
   () => import('./TabNavigator'),
   'TabNavigator',
+  'first',
 );
 
 function RouteView({ route, focused }: { route: NavRoute; focused: boolean }) {

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { MenuProvider } from 'react-native-popup-menu/src';
+import { MenuProvider } from '../../ui/popupMenu';
 import { Provider } from 'react-redux';
 
 import { installMemoryPlatform } from '../../platform';

@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome from '../../ui/icons/FontAwesome';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -118,9 +118,7 @@ export function TabNavigator({ route, navigator }: { route: NavRoute; navigator:
                   </Text>
                 );
               },
-              icon: ({ color }: { color: string }) => (
-                <FontAwesome name={tab.tabInfo.icon as any} size={25} color={color} />
-              ),
+              icon: ({ color }: { color: string }) => <FontAwesome name={tab.tabInfo.icon} size={25} color={color} />,
             },
           ]),
         )}

@@ -1,3 +1,4 @@
+import type { FontAwesomeGlyph } from '../../ui/icons/FontAwesome';
 import * as A from '../actionTypes';
 
 // The stack's routes with their header flags, the tab navigators, the push set and
@@ -101,7 +102,7 @@ export interface TabEntry {
   /** Catalogue key of the tab's title. */
   title: string;
   /** FontAwesome icon name. */
-  icon: string;
+  icon: FontAwesomeGlyph;
   /** The screen the tab shows (tab route names are shared by the order and common settings). */
   screen: string;
 }

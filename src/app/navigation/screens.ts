@@ -2,7 +2,8 @@
 //
 // To register a screen, put its line in the table:
 //   historyScreen: lazyScreen(() => import('../../orders/HistoryScreen'), 'HistoryScreen'),
-// The first argument imports the screen's file, the second names the screen's export.
+// The first argument imports the screen's file, the second names the screen's export; a
+// third, 'first', prefetches it before the others (the order's tabs, a search's next step).
 // `lazyScreen` puts the file into a bundle of its own on the web, prefetches it when the
 // browser is idle after the first paint, and shows the error view with a retry when the
 // file fails to load. Only the first screen (the search) is imported directly: anything
@@ -39,9 +40,9 @@ export const SCREENS: Record<string, ScreenComponent> = {
     () => import('../../notifications/screens/CommonNotificationSettingsScreen'),
     'CommonNotificationSettingsScreen',
   ),
-  searchResultScreen: lazyScreen(() => import('../../search/SearchResultScreen'), 'SearchResultScreen'),
-  orderStatusScreen: lazyScreen(() => import('../../orders/OrderStatusScreen'), 'OrderStatusScreen'),
-  orderDetailsScreen: lazyScreen(() => import('../../orders/OrderDetailsScreen'), 'OrderDetailsScreen'),
+  searchResultScreen: lazyScreen(() => import('../../search/SearchResultScreen'), 'SearchResultScreen', 'first'),
+  orderStatusScreen: lazyScreen(() => import('../../orders/OrderStatusScreen'), 'OrderStatusScreen', 'first'),
+  orderDetailsScreen: lazyScreen(() => import('../../orders/OrderDetailsScreen'), 'OrderDetailsScreen', 'first'),
   orderDetailMapScreen: lazyScreen(() => import('../../orders/map/TransportMapScreen'), 'TransportMapScreen'),
   historyScreen: lazyScreen(() => import('../../orders/HistoryScreen'), 'HistoryScreen'),
   transportDetailScreen: lazyScreen(() => import('../../orders/TransportDetailScreen'), 'TransportDetailScreen'),

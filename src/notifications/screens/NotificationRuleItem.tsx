@@ -1,8 +1,8 @@
-import Entypo from '@expo/vector-icons/Entypo';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Entypo from '../../ui/icons/Entypo';
+import FontAwesome from '../../ui/icons/FontAwesome';
 import React, { useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu/src';
+import { Menu, MenuOption, MenuOptions, MenuTrigger } from '../../ui/popupMenu';
 import { useSelector } from 'react-redux';
 
 import { t } from '../../i18n';

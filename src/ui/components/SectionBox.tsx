@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import FontAwesome5, { type FontAwesome5Glyph } from '../icons/FontAwesome5';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -14,7 +14,7 @@ import {
 
 interface Props {
   /** Name of a FontAwesome 5 icon shown at the left. */
-  iconKey?: string;
+  iconKey?: FontAwesome5Glyph;
   /** A short text shown at the left, in place of or beside the icon. */
   iconText?: string;
   /** Bold title above the content. */

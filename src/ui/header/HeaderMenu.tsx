@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu/src';
+import { Menu, MenuOption, MenuOptions, MenuTrigger } from '../popupMenu';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { Dispatch } from 'redux';

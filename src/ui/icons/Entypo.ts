@@ -1,0 +1,16 @@
+// The Entypo icons the app draws, without the family's whole glyph map (it would sit
+// in a file every screen loads). To draw another of its icons, add its line here with its
+// code point from @expo/vector-icons' Entypo.json.
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+export const GLYPHS = {
+  'dots-three-vertical': 61826,
+};
+
+/** The name of one of these icons. */
+export type EntypoGlyph = keyof typeof GLYPHS;
+
+// The family's own font file (a bundler asset).
+const font = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Entypo.ttf');
+
+export default createIconSet(GLYPHS, 'entypo', font);
