@@ -15,6 +15,10 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
   },
   {
+    files: ['tools/**/*.test.js'],
+    languageOptions: { globals: { ...globals.jest } },
+  },
+  {
     plugins: { tessara: { rules: { boundaries } } },
     rules: {
       'tessara/boundaries': 'error',

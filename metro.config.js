@@ -9,7 +9,8 @@
 // never meets a cached transform of another's.
 //
 // The web export's index.html gets the Content-Security-Policy meta tag of these
-// settings (src/services/contentSecurityPolicy.js).
+// settings (src/services/contentSecurityPolicy.js), and its scripts are laid out for a
+// fast first screen (tools/webBundles.js).
 const crypto = require('node:crypto');
 const path = require('node:path');
 
@@ -17,6 +18,7 @@ const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { contentSecurityPolicyMeta } = require('./src/services/contentSecurityPolicy.js');
+const { arrangeWebArtifacts } = require('./tools/webBundles.js');
 
 const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true });
 
@@ -31,11 +33,12 @@ function settingsHash() {
 }
 
 /**
- * Adds the policy to the head of the exported page. Expo writes an asset of the kind
- * 'css-external' into the head as it is (and writes no file for it), so the meta tag
- * rides along with the serializer's assets of the web export.
+ * Lays out the exported page's scripts (tools/webBundles.js) and adds the policy to its
+ * head. Expo writes an asset of the kind 'css-external' into the head as it is (and writes
+ * no file for it), so the meta tag rides along with the serializer's assets of the web
+ * export.
  */
-function withContentSecurityPolicy(serializer, meta) {
+function forWebExport(serializer, meta, baseUrl) {
   const policyAsset = {
     type: 'css-external',
     originFilename: 'metro.config.js',
@@ -49,8 +52,9 @@ function withContentSecurityPolicy(serializer, meta) {
     if (graph?.transformOptions?.platform !== 'web' || !exporting) return output;
     const parsed = typeof output === 'string' ? JSON.parse(output) : output;
     if (!parsed || !Array.isArray(parsed.artifacts)) return output;
-    const withPolicy = { ...parsed, artifacts: [policyAsset, ...parsed.artifacts] };
-    return typeof output === 'string' ? JSON.stringify(withPolicy) : withPolicy;
+    const artifacts = [policyAsset, ...arrangeWebArtifacts(parsed.artifacts, { baseUrl })];
+    const arranged = { ...parsed, artifacts };
+    return typeof output === 'string' ? JSON.stringify(arranged) : arranged;
   };
   return Object.assign(wrapped, serializer);
 }
@@ -96,9 +100,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolution;
 };
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsHash()}`;
-config.serializer.customSerializer = withContentSecurityPolicy(
+config.serializer.customSerializer = forWebExport(
   config.serializer.customSerializer,
   contentSecurityPolicyMeta(exp.extra?.settings ?? {}),
+  exp.experiments?.baseUrl ?? '',
 );
 
 module.exports = config;

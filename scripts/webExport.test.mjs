@@ -40,7 +40,9 @@ function readExport(outDir) {
   const scripts = filesUnder(path.join(outDir, '_expo'), '.js').map((file) => readFileSync(file, 'utf8'));
   const page = readFileSync(path.join(outDir, 'index.html'), 'utf8');
   const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/.exec(page)?.[1];
-  return { bundle: scripts.join('\n'), policy };
+  const listed = [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
+  const shared = /<meta name="app-shared-file" content="([^"]+)">/.exec(page)?.[1];
+  return { bundle: scripts.join('\n'), policy, listed, shared };
 }
 
 function settingsOf(name) {
@@ -70,7 +72,16 @@ test('two exports in a row each carry only their own settings', { timeout: 60000
   }
   for (const [index, { settings, outDir }] of builds.entries()) {
     const other = builds[1 - index].settings;
-    const { bundle, policy } = readExport(outDir);
+    const { bundle, policy, listed, shared } = readExport(outDir);
+    // The page loads the runtime and the entry; the entry starts with the compile hint; the
+    // file the screens share is named for the app and not loaded with the page.
+    assert.deepEqual(
+      listed.map((src) => path.basename(src).replace(/-[0-9a-f]+\.js$/, '')),
+      ['__expo-metro-runtime', 'index'],
+    );
+    assert.ok(readFileSync(path.join(outDir, listed[1]), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'));
+    assert.match(shared ?? '', /^\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js$/);
+    assert.ok(statSync(path.join(outDir, shared)).isFile(), `${shared} is in the export`);
     for (const name of ['QN_BASE_URL', 'SECRET_PASSWORD', 'SECRET_PASSWORD_QNOAUTH', 'AZURE_CLIENT_ID']) {
       assert.ok(bundle.includes(settings[name]), `build ${index} lacks its own ${name}`);
       assert.ok(!bundle.includes(other[name]), `build ${index} carries the other build's ${name}`);

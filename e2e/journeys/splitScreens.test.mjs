@@ -90,30 +90,37 @@ test('on a slow network an order, the login and the settings open and show their
   await context.close();
 });
 
-test('a screen file that fails to load shows the error view, and the retry loads it', async () => {
-  let failing = true;
-  let refused = 0;
-  const { page, context, errors } = await openApp(browser, {
-    beforeLoad: ({ page: loading }) =>
-      loading.route(/\/LoginScreen-[^/]+\.js$/, (route) => {
-        if (!failing) return route.continue();
-        refused++;
-        return route.abort('connectionfailed');
-      }),
+// The login's own file, and the file of the modules that the screens share, which the page
+// loads with the first screen file it needs.
+for (const [name, file] of [
+  ['a screen file', /\/LoginScreen-[^/]+\.js$/],
+  ['the shared file', /\/__common-[^/]+\.js$/],
+]) {
+  test(`${name} that fails to load shows the error view, and the retry loads it`, async () => {
+    let failing = true;
+    let refused = 0;
+    const { page, context, errors } = await openApp(browser, {
+      beforeLoad: ({ page: loading }) =>
+        loading.route(file, (route) => {
+          if (!failing) return route.continue();
+          refused++;
+          return route.abort('connectionfailed');
+        }),
+    });
+    await waitForRoute(page, 'transportOrderSearchScreen');
+
+    await choose(page, 'Login');
+    await waitForRoute(page, 'loginScreen');
+    const errorView = page.getByTestId('error-view').filter({ visible: true });
+    await errorView.waitFor({ state: 'visible', timeout: 30000 });
+    assert.match(await errorView.innerText(), /Please check your internet connection/);
+    assert.ok(refused > 0);
+
+    failing = false;
+    await errorView.getByRole('button', { name: 'Try again', exact: true }).click();
+    await page.getByTestId('login-name-input').waitFor({ state: 'visible', timeout: 30000 });
+    assert.equal(await page.getByTestId('error-view').filter({ visible: true }).count(), 0);
+    assert.deepEqual(pageErrors(errors), []);
+    await context.close();
   });
-  await waitForRoute(page, 'transportOrderSearchScreen');
-
-  await choose(page, 'Login');
-  await waitForRoute(page, 'loginScreen');
-  const errorView = page.getByTestId('error-view').filter({ visible: true });
-  await errorView.waitFor({ state: 'visible', timeout: 30000 });
-  assert.match(await errorView.innerText(), /Please check your internet connection/);
-  assert.ok(refused > 0);
-
-  failing = false;
-  await errorView.getByRole('button', { name: 'Try again', exact: true }).click();
-  await page.getByTestId('login-name-input').waitFor({ state: 'visible', timeout: 30000 });
-  assert.equal(await page.getByTestId('error-view').filter({ visible: true }).count(), 0);
-  assert.deepEqual(pageErrors(errors), []);
-  await context.close();
-});
+}

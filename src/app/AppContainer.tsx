@@ -14,8 +14,8 @@ const INIT_WAIT_MS = 300;
 
 /**
  * The root view's child: renders the navigator and, once mounted, registers the
- * platform listeners (back button, push messages, links, locale) and, once the
- * browser is idle, starts the session restore.
+ * platform listeners (back button, push messages, links); once the browser is idle,
+ * it watches the locale and starts the session restore.
  */
 export function AppContainer() {
   const dispatch = useDispatch();
@@ -27,11 +27,15 @@ export function AppContainer() {
       return true;
     });
     const removeContainerListeners = registerContainerListeners(dispatch);
-    const removeLocale = addLocaleChangeListener(() => {
-      dispatch({ type: USER__MOBILE_TIMEZONE_CHANGED, payload: getTimeZone() });
-    });
-    // The first screen is drawn and takes input before the restore's checks start.
-    const cancelInit = whenIdle(() => dispatch({ type: USER__INIT }), INIT_WAIT_MS);
+    // The first screen is drawn and takes input before the restore's checks start, and
+    // before the first look at the time zone (which may cost a date formatter's set-up).
+    let removeLocale = () => {};
+    const cancelInit = whenIdle(() => {
+      removeLocale = addLocaleChangeListener(() => {
+        dispatch({ type: USER__MOBILE_TIMEZONE_CHANGED, payload: getTimeZone() });
+      });
+      dispatch({ type: USER__INIT });
+    }, INIT_WAIT_MS);
     return () => {
       cancelInit();
       removeBack();

@@ -15,6 +15,7 @@ import { setUpNotificationServices } from './container/notificationServices';
 import { handlePromiseRejections, handleUncaughtErrors } from './crash/crashReports';
 import { Root } from './Root';
 import { afterFirstPaint, prefetchWhenIdle, startPrefetching } from './loading/prefetch';
+import { loadSharedFileWithScreens } from './loading/sharedFile';
 import { createAppStore } from './store';
 import { readStoredUserNow, storedUserActions } from '../user/initFlow';
 import { setGlobalStore } from './storeRef';
@@ -26,6 +27,7 @@ export const ROOT_COMPONENT_NAME = 'Quillon';
  * process-wide store, crash reports, root view.
  */
 export function startApp(): void {
+  loadSharedFileWithScreens();
   // Inside the organisation sign-in window on the web: hand the answer back to the
   // app's own window, which closes this one. Only a pop-up window can be one.
   if (mayBeAuthRedirect()) {

@@ -8,7 +8,21 @@ function preferredLocales(): string[] {
   return tags.length > 0 ? [...tags] : [Intl.DateTimeFormat().resolvedOptions().locale];
 }
 
+interface TemporalNow {
+  Now?: { timeZoneId?: () => string };
+}
+
+// Where the browser has Temporal, the zone is read from it: the first Intl date formatter
+// of a page loads the locale's calendar data, a pause of a tenth of a second on a slow
+// phone, which the first screen should not wait for.
 function timeZone(): string {
+  const temporal = (globalThis as { Temporal?: TemporalNow }).Temporal;
+  try {
+    const zone = temporal?.Now?.timeZoneId?.();
+    if (typeof zone === 'string' && zone !== '') return zone;
+  } catch {
+    // An unusable Temporal falls back to the formatter.
+  }
   return Intl.DateTimeFormat().resolvedOptions().timeZone ?? '';
 }
 

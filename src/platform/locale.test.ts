@@ -127,4 +127,19 @@ describe('web locale adapter', () => {
     win.dispatchEvent(new Event('languagechange'));
     expect(listener).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ['a Temporal zone', () => 'Asia/Tokyo', 'Asia/Tokyo'],
+    ['an empty Temporal zone', () => '', 'UTC'],
+    [
+      'a Temporal that throws',
+      () => {
+        throw new RangeError('no zone');
+      },
+      'UTC',
+    ],
+  ])('reads the time zone from %s, else from the date formatter', (_name, timeZoneId, expected) => {
+    setGlobal('Temporal', { Now: { timeZoneId } });
+    expect(createWebLocale().getTimeZone()).toBe(expected);
+  });
 });
