@@ -1,15 +1,19 @@
 // Speed and memory of the exported web build in Chromium at a phone's size, against
 // a demo service on loopback, with the CPU slowed down 4 times. Prints:
 // - cold start until the search field takes input;
-// - search to the order detail drawn (one hit);
+// - search to the order detail drawn (one hit), typed straight away once the field takes
+//   input, and typed once the start-up's loads are done (as a user takes a moment to type);
 // - search to a result list of 1,000 orders drawn, counted from the answer's arrival
 //   (both instants taken in the page);
 // - the JS heap after opening 50 orders one inside another, against the records the
 //   order stack holds.
-// Usage: node bench/web-perf.mjs [--runs N] [--only start|list|heap]
+// Usage: node bench/web-perf.mjs [--runs N] [--only start|list|heap] [--baseline COMMIT]
+//   --baseline: also measures the build of another commit, alternated with this one in
+//   every run, and prints its medians beside this build's (start and list).
 import path from 'node:path';
 
 import { ROOT, ensureChromium, ensureInstalled, exportWeb, require } from '../scripts/lib.mjs';
+import { exportCommit } from './baseline.mjs';
 import { serveStatic } from '../e2e/support/staticServer.mjs';
 import { CHROMIUM_FLAGS, PHONE } from '../e2e/support/browser.mjs';
 
@@ -20,6 +24,7 @@ const { demoAppEnv } = require('../demo-service/demo-env.js');
 const option = (name) => (process.argv.includes(name) ? process.argv[process.argv.indexOf(name) + 1] : undefined);
 const runs = Number(option('--runs')) || 3;
 const only = option('--only');
+const baseline = option('--baseline');
 const wanted = (part) => !only || only === part;
 const ONE_HIT = 'AUTR260121';
 const NESTED_START = 'AUTR260121';
@@ -30,7 +35,9 @@ const service = await startDemoService({ dataDir: null });
 const outDir = path.join(ROOT, 'dist-bench');
 const demoEnv = demoAppEnv(service.baseUrl);
 if ((await exportWeb(outDir, demoEnv)) !== 0) throw new Error('web export failed');
-const site = await serveStatic(outDir);
+const builds = [{ name: 'this build', site: await serveStatic(outDir) }];
+if (baseline) builds.push({ name: baseline, site: await serveStatic(await exportCommit(baseline, demoEnv)) });
+const site = builds[0].site;
 const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
 
 async function newPage() {
@@ -48,79 +55,95 @@ async function search(page, text) {
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const results = { coldStart: [], searchToDetail: [], listOf1000: [], readAnswer: [] };
+const emptyResults = () => ({ coldStart: [], searchToDetail: [], settledToDetail: [], listOf1000: [], readAnswer: [] });
+for (const build of builds) build.results = emptyResults();
+
+/** Search to the order's status drawn, in ms. */
+async function timeSearchToDetail(page) {
+  const t0 = Date.now();
+  await search(page, ONE_HIT);
+  await page.getByTestId('route-orderDetailScreen').getByTestId('order-status').waitFor({ timeout: 60000 });
+  return Date.now() - t0;
+}
 
 for (let run = 0; run < runs; run += 1) {
-  // Cold start: a fresh context, nothing cached.
-  if (wanted('start')) {
-    const { context, page } = await newPage();
-    const started = Date.now();
-    await page.goto(site.url);
-    await page.getByTestId('tag-input-text').waitFor({ state: 'visible', timeout: 60000 });
-    await page.waitForFunction(() => {
-      const input = document.querySelector('[data-testid="tag-input-text"]');
-      return input && !input.disabled;
-    });
-    results.coldStart.push(Date.now() - started);
-
-    // Search to order detail drawn.
-    const t0 = Date.now();
-    await search(page, ONE_HIT);
-    await page.getByTestId('route-orderDetailScreen').getByTestId('order-status').waitFor({ timeout: 60000 });
-    results.searchToDetail.push(Date.now() - t0);
-    await context.close();
-  }
-  // Search to a result list of 1,000 orders drawn, from the moment the answer arrived.
-  if (wanted('list')) {
-    const { context, page } = await newPage();
-    await page.goto(site.url);
-    await page.getByTestId('tag-input-text').waitFor({ state: 'visible', timeout: 60000 });
-    // A user takes a moment to type a number; by then the start-up loads (countries,
-    // means of transport, icon fonts) are done, and they are not what is measured here.
-    await page.waitForLoadState('networkidle');
-    // Both instants are taken inside the page, on its own clock: when the search
-    // answer's last byte arrived, and the frame in which the first result row is drawn.
-    // The wait for them is one promise, so that nothing of the harness runs in the page
-    // between the two (polling, or the first injection of the automation's scripts).
-    await page.evaluate(() => {
-      window.__listDrawn = new Promise((resolve) => {
-        const observer = new MutationObserver(() => {
-          if (document.querySelector('[data-testid="order-result"]')) {
-            observer.disconnect();
-            requestAnimationFrame(() => {
-              window.__firstRowAt = performance.now();
-              resolve();
-            });
-          }
-        });
-        observer.observe(document.body, { childList: true, subtree: true });
+  // Every run measures each build, the order reversed every other run.
+  for (const { site, results } of run % 2 === 0 ? builds : [...builds].reverse()) {
+    // Cold start: a fresh context, nothing cached.
+    if (wanted('start')) {
+      const { context, page } = await newPage();
+      const started = Date.now();
+      await page.goto(site.url);
+      await page.getByTestId('tag-input-text').waitFor({ state: 'visible', timeout: 60000 });
+      await page.waitForFunction(() => {
+        const input = document.querySelector('[data-testid="tag-input-text"]');
+        return input && !input.disabled;
       });
-    });
-    await search(page, 'BENCH-1000');
-    await page.evaluate(() => window.__listDrawn);
-    const { drawnAt, answerAt, url } = await page.evaluate(() => {
-      const answer = performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.includes('/qn/orders/pub'))
-        .pop();
-      return { drawnAt: window.__firstRowAt, answerAt: answer ? answer.responseEnd : NaN, url: answer?.name };
-    });
-    results.listOf1000.push(Math.round(drawnAt - answerAt));
-    // A yardstick of the machine's speed in this run: the same answer fetched again,
-    // and only its text read and parsed, as any app must.
-    const { username, password } = { username: demoEnv.SECRET_USERNAME, password: demoEnv.SECRET_PASSWORD };
-    results.readAnswer.push(
-      await page.evaluate(
-        async ({ url, authorization }) => {
-          const response = await fetch(url, { cache: 'no-store', headers: { source: 'MOBILE', authorization } });
-          const start = performance.now();
-          JSON.parse(await response.text());
-          return Math.round(performance.now() - start);
-        },
-        { url, authorization: `Basic ${Buffer.from(`${username}:${password}`).toString('base64')}` },
-      ),
-    );
-    await context.close();
+      results.coldStart.push(Date.now() - started);
+
+      // Search to order detail drawn, typed at once.
+      results.searchToDetail.push(await timeSearchToDetail(page));
+      await context.close();
+      // The same, typed once the start-up's loads are done.
+      const settled = await newPage();
+      await settled.page.goto(site.url);
+      await settled.page.getByTestId('tag-input-text').waitFor({ state: 'visible', timeout: 60000 });
+      await settled.page.waitForLoadState('networkidle');
+      results.settledToDetail.push(await timeSearchToDetail(settled.page));
+      await settled.context.close();
+    }
+    // Search to a result list of 1,000 orders drawn, from the moment the answer arrived.
+    if (wanted('list')) {
+      const { context, page } = await newPage();
+      await page.goto(site.url);
+      await page.getByTestId('tag-input-text').waitFor({ state: 'visible', timeout: 60000 });
+      // A user takes a moment to type a number; by then the start-up loads (countries,
+      // means of transport, icon fonts) are done, and they are not what is measured here.
+      await page.waitForLoadState('networkidle');
+      // Both instants are taken inside the page, on its own clock: when the search
+      // answer's last byte arrived, and the frame in which the first result row is drawn.
+      // The wait for them is one promise, so that nothing of the harness runs in the page
+      // between the two (polling, or the first injection of the automation's scripts).
+      await page.evaluate(() => {
+        window.__listDrawn = new Promise((resolve) => {
+          const observer = new MutationObserver(() => {
+            if (document.querySelector('[data-testid="order-result"]')) {
+              observer.disconnect();
+              requestAnimationFrame(() => {
+                window.__firstRowAt = performance.now();
+                resolve();
+              });
+            }
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+        });
+      });
+      await search(page, 'BENCH-1000');
+      await page.evaluate(() => window.__listDrawn);
+      const { drawnAt, answerAt, url } = await page.evaluate(() => {
+        const answer = performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.includes('/qn/orders/pub'))
+          .pop();
+        return { drawnAt: window.__firstRowAt, answerAt: answer ? answer.responseEnd : NaN, url: answer?.name };
+      });
+      results.listOf1000.push(Math.round(drawnAt - answerAt));
+      // A yardstick of the machine's speed in this run: the same answer fetched again,
+      // and only its text read and parsed, as any app must.
+      const { username, password } = { username: demoEnv.SECRET_USERNAME, password: demoEnv.SECRET_PASSWORD };
+      results.readAnswer.push(
+        await page.evaluate(
+          async ({ url, authorization }) => {
+            const response = await fetch(url, { cache: 'no-store', headers: { source: 'MOBILE', authorization } });
+            const start = performance.now();
+            JSON.parse(await response.text());
+            return Math.round(performance.now() - start);
+          },
+          { url, authorization: `Basic ${Buffer.from(`${username}:${password}`).toString('base64')}` },
+        ),
+      );
+      await context.close();
+    }
   }
 }
 
@@ -251,18 +274,34 @@ if (wanted('heap')) {
 }
 
 await browser.close();
-await site.close();
+for (const build of builds) await build.site.close();
 await service.stop();
 
 const ms = (values) => `${median(values)} ms (median of ${values.length}; ${values.join(', ')})`;
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 const signed = (bytes) => `${bytes >= 0 ? '+' : '-'}${kb(Math.abs(bytes))}`;
+const { results } = builds[0];
+const compared = builds[1]?.results;
+// The other build's median beside this one's, and this one's share of it.
+const beside = (key) =>
+  compared?.[key].length
+    ? `; ${baseline}: ${median(compared[key])} ms (${compared[key].join(', ')}), ` +
+      `this build ${((100 * median(results[key])) / median(compared[key])).toFixed(0)}% of it`
+    : '';
 if (results.coldStart.length) {
-  console.log(`cold start to search field ready (4x CPU slowdown): ${ms(results.coldStart)}`);
-  console.log(`search to order detail drawn (4x): ${ms(results.searchToDetail)}`);
+  console.log(`cold start to search field ready (4x CPU slowdown): ${ms(results.coldStart)}${beside('coldStart')}`);
+  console.log(
+    `search to order detail drawn, typed at once (4x): ${ms(results.searchToDetail)}${beside('searchToDetail')}`,
+  );
+  console.log(
+    `search to order detail drawn, typed once the start-up's loads are done (4x): ` +
+      `${ms(results.settledToDetail)}${beside('settledToDetail')}`,
+  );
 }
 if (results.listOf1000.length) {
-  console.log(`answer to a list of 1,000 orders drawn (4x): ${ms(results.listOf1000)} (target: within 300 ms)`);
+  console.log(
+    `answer to a list of 1,000 orders drawn (4x): ${ms(results.listOf1000)} (target: within 300 ms)${beside('listOf1000')}`,
+  );
   console.log(`  of which reading the 2 MB answer (text and JSON parse, measured alone): ${ms(results.readAnswer)}`);
 }
 if (heap) {
