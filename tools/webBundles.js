@@ -8,10 +8,12 @@
 //   longer loads it at start: the file is left out of the page's scripts, and a meta tag
 //   names it for the app, which loads it before the first on-demand file runs
 //   (src/app/loading/sharedFile.ts).
-// - The entry file starts with V8's compile hint `//# allFunctionsCalledOnLoad`: most of
-//   what it holds runs while the first screen is drawn, and compiling it in one pass costs
-//   far less than compiling each function when it is first called. Browsers without the
-//   hint read it as a comment. Its source map moves down by the one line.
+// - Every file but the runtime starts with V8's compile hint `//# allFunctionsCalledOnLoad`:
+//   most of what the entry holds runs while the first screen is drawn, and most of a
+//   screen's file when the screen opens; compiling a file in one pass, as it loads, costs
+//   far less than compiling each function when it is first called (the screens' files load
+//   when the browser is idle). Browsers without the hint read it as a comment. The files'
+//   source maps move down by the one line.
 'use strict';
 
 const SHARED_FILE = /(^|\/)__common-[0-9a-f]+\.js$/;
@@ -57,23 +59,20 @@ function arrangeWebArtifacts(artifacts, { baseUrl = '' } = {}) {
   if (!entry) return artifacts;
   const shared = scripts.find((asset) => SHARED_FILE.test(asset.filename) && !asset.metadata?.isAsync);
   const added = [];
+  const hinted = new Set(scripts.filter((asset) => !RUNTIME_FILE.test(asset.filename)).map((asset) => asset.filename));
   const arranged = artifacts.map((asset) => {
-    if (asset === entry) {
-      return {
-        ...asset,
-        source: COMPILE_HINT + asset.source,
-        metadata: {
-          ...asset.metadata,
-          requires: (asset.metadata?.requires ?? []).filter((name) => !shared || name !== shared.filename),
-        },
-      };
-    }
-    if (asset.type === 'map' && asset.filename === `${entry.filename}.map`) {
+    if (asset.type === 'map' && hinted.has(asset.filename.replace(/\.map$/, ''))) {
       return { ...asset, source: shiftSourceMap(asset.source, 1) };
     }
+    if (asset.type !== 'js' || !hinted.has(asset.filename)) return asset;
+    const source = COMPILE_HINT + asset.source;
+    if (asset === entry) {
+      const requires = (asset.metadata?.requires ?? []).filter((name) => !shared || name !== shared.filename);
+      return { ...asset, source, metadata: { ...asset.metadata, requires } };
+    }
     // The page lists every script that is not on demand; the shared file becomes one.
-    if (asset === shared) return { ...asset, metadata: { ...asset.metadata, isAsync: true } };
-    return asset;
+    if (asset === shared) return { ...asset, source, metadata: { ...asset.metadata, isAsync: true } };
+    return { ...asset, source };
   });
   if (shared) {
     added.push({

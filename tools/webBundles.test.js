@@ -17,7 +17,7 @@ function splitExport() {
 }
 
 describe('arrangeWebArtifacts', () => {
-  it('takes the shared file off the page, names it in a meta tag and puts the hint on the entry', () => {
+  it('takes the shared file off the page, names it in a meta tag and puts the hint on every file but the runtime', () => {
     const arranged = arrangeWebArtifacts(splitExport(), { baseUrl: '/app/' });
     const byName = Object.fromEntries(arranged.map((asset) => [asset.filename, asset]));
     // The page lists the scripts that are not on demand: the runtime and the entry.
@@ -29,13 +29,14 @@ describe('arrangeWebArtifacts', () => {
     expect(byName['app-shared-file'].source).toBe(`<meta name="app-shared-file" content="/app/${SHARED}">`);
     expect(byName[ENTRY].source).toBe(`${COMPILE_HINT}__d(entry);\n__r(0);`);
     expect(COMPILE_HINT).toBe('//# allFunctionsCalledOnLoad\n');
-    // The entry's map moves down by the hint's line; the other files are left as they were.
+    // The entry's map moves down by the hint's line.
     expect(JSON.parse(byName[`${ENTRY}.map`].source).mappings).toBe(';AAAA;AACA');
-    expect(byName[SCREEN]).toEqual(splitExport()[4]);
-    expect(byName[SHARED].source).toBe('__d(shared);');
+    expect(byName[SCREEN]).toEqual({ ...splitExport()[4], source: `${COMPILE_HINT}__d(login);` });
+    expect(byName[SHARED].source).toBe(`${COMPILE_HINT}__d(shared);`);
+    expect(byName[RUNTIME].source).toBe('runtime();');
   });
 
-  it('puts only the hint on an export with nothing shared', () => {
+  it('puts only the hints on an export with nothing shared', () => {
     const arranged = arrangeWebArtifacts(splitExport().filter((asset) => asset.filename !== SHARED));
     expect(arranged.some((asset) => asset.filename === 'app-shared-file')).toBe(false);
     expect(arranged.find((asset) => asset.filename === ENTRY).source.startsWith(COMPILE_HINT)).toBe(true);
