@@ -71,8 +71,14 @@ const SAGA_CONDITIONS = ['module', 'import', 'require'];
 const resolveBefore = config.resolver.resolveRequest;
 // On the web the pop-up menu's backdrop and default renderer are the app's own
 // (src/ui/popupMenu): the library's animate with React Native's Animated, which brings its
-// list components along into the first file.
-const WEB_MENU_PARTS = {
+// list components along into the first file. The icon families are built without expo-font
+// (src/ui/icons/webIconSet.tsx), whose loader and asset resolution would sit in the first
+// file too.
+const WEB_PARTS = {
+  [path.join('@expo', 'vector-icons', 'build', 'createIconSet.js')]: path.join(
+    __dirname,
+    'src/ui/icons/webIconSet.tsx',
+  ),
   [path.join('react-native-popup-menu', 'src', 'Backdrop.js')]: path.join(
     __dirname,
     'src/ui/popupMenu/WebBackdrop.tsx',
@@ -94,7 +100,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   const resolution = next(context, moduleName, platform);
   if (platform === 'web' && resolution.type === 'sourceFile') {
-    const own = Object.entries(WEB_MENU_PARTS).find(([part]) => resolution.filePath.endsWith(part));
+    const own = Object.entries(WEB_PARTS).find(([part]) => resolution.filePath.endsWith(part));
     if (own) return { type: 'sourceFile', filePath: own[1] };
   }
   return resolution;

@@ -30,12 +30,8 @@ async function back(page) {
   await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
 }
 
-// An icon font that takes longer than the font loader waits (the Material icons' is 1.3 MB)
-// is given up with an error line; its icons load it again when they are drawn.
-const pageErrors = (errors) =>
-  errors.filter(
-    (line) => !line.startsWith('Failed to load resource') && !/^Fetching the font family .* timed out/.test(line),
-  );
+// The refused files show up as failed resources; anything else is a fault.
+const pageErrors = (errors) => errors.filter((line) => !line.startsWith('Failed to load resource'));
 
 test('on a slow network an order, the login and the settings open and show their screens', async () => {
   const screenFiles = [];
