@@ -86,11 +86,25 @@ test('on a slow network an order, the login and the settings open and show their
   await context.close();
 });
 
-// The login's own file, and the file of the modules that the screens share, which the page
-// loads with the first screen file it needs.
-for (const [name, file] of [
-  ['a screen file', /\/LoginScreen-[^/]+\.js$/],
-  ['the shared file', /\/__common-[^/]+\.js$/],
+// The login's own file, opened from the header's menu; and the file of the modules that the
+// screens share (the header's open menu among them), which loads with the first of them:
+// the order opened by a search shows the error view.
+const openLogin = async (page) => {
+  await choose(page, 'Login');
+  await waitForRoute(page, 'loginScreen');
+};
+const openOrder = async (page) => {
+  await page.getByTestId('tag-input-text').filter({ visible: true }).fill('AUTR260121');
+  await page.getByTestId('search-button').filter({ visible: true }).click();
+  await waitForRoute(page, 'orderDetailScreen');
+};
+const loginShown = (page) => page.getByTestId('login-name-input').waitFor({ state: 'visible', timeout: 30000 });
+const orderShown = (page) =>
+  page.getByTestId('order-status').filter({ visible: true }).last().waitFor({ state: 'visible', timeout: 30000 });
+
+for (const [name, file, open, shown] of [
+  ['a screen file', /\/LoginScreen-[^/]+\.js$/, openLogin, loginShown],
+  ['the shared file', /\/__common-[^/]+\.js$/, openOrder, orderShown],
 ]) {
   test(`${name} that fails to load shows the error view, and the retry loads it`, async () => {
     let failing = true;
@@ -105,8 +119,7 @@ for (const [name, file] of [
     });
     await waitForRoute(page, 'transportOrderSearchScreen');
 
-    await choose(page, 'Login');
-    await waitForRoute(page, 'loginScreen');
+    await open(page);
     const errorView = page.getByTestId('error-view').filter({ visible: true });
     await errorView.waitFor({ state: 'visible', timeout: 30000 });
     assert.match(await errorView.innerText(), /Please check your internet connection/);
@@ -114,9 +127,30 @@ for (const [name, file] of [
 
     failing = false;
     await errorView.getByRole('button', { name: 'Try again', exact: true }).click();
-    await page.getByTestId('login-name-input').waitFor({ state: 'visible', timeout: 30000 });
+    await shown(page);
     assert.equal(await page.getByTestId('error-view').filter({ visible: true }).count(), 0);
     assert.deepEqual(pageErrors(errors), []);
     await context.close();
   });
 }
+
+test('a header menu whose file cannot be loaded says so, and opens on the next press', async () => {
+  let failing = true;
+  const { page, context, errors } = await openApp(browser, {
+    beforeLoad: ({ page: loading }) =>
+      loading.route(/\/(HeaderMenuOpen|__common)-[^/]+\.js$/, (route) =>
+        failing ? route.abort('connectionfailed') : route.continue(),
+      ),
+  });
+  await waitForRoute(page, 'transportOrderSearchScreen');
+  const menu = page.getByRole('button', { name: 'Menu', exact: true }).filter({ visible: true }).last();
+  await menu.click();
+  await page.getByText('Please check your internet connection', { exact: false }).first().waitFor({ timeout: 30000 });
+  assert.equal(await page.getByRole('button', { name: 'Settings', exact: true }).count(), 0);
+
+  failing = false;
+  await menu.click();
+  await page.getByRole('button', { name: 'Settings', exact: true }).waitFor({ state: 'visible', timeout: 30000 });
+  assert.deepEqual(pageErrors(errors), []);
+  await context.close();
+});

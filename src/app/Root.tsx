@@ -1,6 +1,6 @@
 import React from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import { MenuProvider } from '../ui/popupMenu';
+import { MenuProvider } from '../ui/popupMenu/provider';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from '../platform/AlertHost';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { MenuProvider } from '../ui/popupMenu';
+import { MenuProvider } from '../ui/popupMenu/provider';
 import { Provider } from 'react-redux';
 
 import { Header } from '../app/navigation/Header';

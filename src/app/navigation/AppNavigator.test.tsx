@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
-import { MenuProvider } from '../../ui/popupMenu';
+import { MenuProvider } from '../../ui/popupMenu/provider';
 import { Provider } from 'react-redux';
 
 import * as A from '../actionTypes';

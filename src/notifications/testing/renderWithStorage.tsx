@@ -1,7 +1,7 @@
 // Draws a notification screen like renderScreen, with the device's stored values given.
 import { render } from '@testing-library/react-native';
 import React from 'react';
-import { MenuProvider } from '../../ui/popupMenu';
+import { MenuProvider } from '../../ui/popupMenu/provider';
 import { Provider } from 'react-redux';
 
 import type { ScreenComponent, ScreenProps } from '../../app/navigation/types';

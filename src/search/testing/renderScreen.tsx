@@ -4,7 +4,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
-import { MenuProvider } from '../../ui/popupMenu';
+import { MenuProvider } from '../../ui/popupMenu/provider';
 import { Provider } from 'react-redux';
 
 import type { Action } from '../../app/actionTypes';

@@ -1,59 +1,89 @@
 import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
-import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { Menu, MenuOption, MenuOptions, MenuTrigger } from '../popupMenu';
+import React, { type ComponentType, useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { Dispatch } from 'redux';
 
 import type { Action } from '../../app/actionTypes';
+import { lazyExport } from '../../app/loading/lazyExport';
 import type { RootState } from '../../app/rootReducer';
 import { t } from '../../i18n';
-import { defaultMargin, defaultRadius, labelLarge, sectionBackgroundColor, textRed } from '../styles';
+import { NETWORK_ERROR_KEY, informUser } from '../../services/flowHelpers';
+import { defaultMargin, textRed } from '../styles';
 import { isLoggedIn } from '../../user/userSelectors';
 import { chooseMenuEntry } from './menuActions';
-import { MENU_ENTRY_TEXT, menuEntries } from './menuEntries';
+import type { HeaderMenuOpenProps } from './HeaderMenuOpen';
+import { menuEntries } from './menuEntries';
 
 interface Props {
   /** The route whose header holds the menu. */
   routeName: string;
 }
 
-/** The header's menu button and its pop-up menu of entries for the login state and the route. */
+// The pop-up menu itself loads on demand (prefetched when the browser is idle): the first
+// screen draws only its button.
+const openMenu = lazyExport(() => import('./HeaderMenuOpen'), 'HeaderMenuOpen', 'soon');
+
+/** Gives the button the focus again after its menu closed, where the focus was left on nothing. */
+function refocus(button: View | null): void {
+  if (Platform.OS !== 'web') return;
+  const active = (globalThis as { document?: { activeElement?: unknown; body?: unknown } }).document;
+  if (active && active.activeElement && active.activeElement !== active.body) return;
+  (button as unknown as { focus?: () => void } | null)?.focus?.();
+}
+
+/**
+ * The header's menu button and its pop-up menu of entries for the login state and the
+ * route. The button is drawn alone while the menu is closed; pressing it draws the menu
+ * (from its file, loaded on demand) open in the button's place.
+ */
 export function HeaderMenu({ routeName }: Props) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const store = useStore<RootState>();
   const loggedIn = useSelector(isLoggedIn);
-  const entries = menuEntries(loggedIn, routeName);
+  const [open, setOpen] = useState(false);
+  const refocusNext = useRef(false);
+  const button = useRef<View>(null);
+  const icon = <MaterialCommunityIcons name="menu" size={27} color={textRed} />;
+  const Open = openMenu.current() as ComponentType<HeaderMenuOpenProps> | null;
 
+  useEffect(() => {
+    if (open || !refocusNext.current) return;
+    refocusNext.current = false;
+    refocus(button.current);
+  }, [open]);
+
+  if (open && Open) {
+    return (
+      <Open
+        trigger={icon}
+        triggerStyle={styles.trigger}
+        entries={menuEntries(loggedIn, routeName)}
+        onChoose={(entry) => chooseMenuEntry(entry, dispatch, store.getState)}
+        onClose={() => {
+          refocusNext.current = true;
+          setOpen(false);
+        }}
+      />
+    );
+  }
   return (
-    <Menu>
-      <MenuTrigger
-        testID="header-menu-button"
-        accessibilityRole="button"
-        accessibilityLabel="Menu"
-        customStyles={{ TriggerTouchableComponent: Pressable, triggerWrapper: styles.trigger }}
-      >
-        <MaterialCommunityIcons name="menu" size={27} color={textRed} />
-      </MenuTrigger>
-      <MenuOptions customStyles={{ optionsContainer: styles.options }}>
-        {entries.map((entry) => {
-          const text = t(MENU_ENTRY_TEXT[entry]);
-          return (
-            <MenuOption
-              key={entry}
-              accessibilityRole="button"
-              accessibilityLabel={text}
-              customStyles={{ OptionTouchableComponent: Pressable }}
-              style={styles.option}
-              onSelect={() => chooseMenuEntry(entry, dispatch, store.getState)}
-            >
-              <Text style={styles.text}>{text}</Text>
-            </MenuOption>
-          );
-        })}
-      </MenuOptions>
-    </Menu>
+    <Pressable
+      ref={button}
+      testID="header-menu-button"
+      accessibilityRole="button"
+      accessibilityLabel="Menu"
+      onPress={() =>
+        openMenu.load().then(
+          () => setOpen(true),
+          () => informUser(t(NETWORK_ERROR_KEY)),
+        )
+      }
+    >
+      {/* The same layout as the open menu's trigger, a button around a box of this size. */}
+      <View style={styles.trigger}>{icon}</View>
+    </Pressable>
   );
 }
 
@@ -67,7 +97,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: defaultMargin / 2,
   },
-  options: { backgroundColor: sectionBackgroundColor, borderRadius: defaultRadius, paddingVertical: 4, width: 200 },
-  option: { paddingVertical: 10, paddingHorizontal: 6 },
-  text: labelLarge,
 });

@@ -3,7 +3,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
-import { MenuProvider } from '../../popupMenu';
+import { MenuProvider } from '../../popupMenu/provider';
 import { Provider } from 'react-redux';
 import { type Middleware, applyMiddleware, legacy_createStore as createStore } from 'redux';
 import createSagaMiddleware from 'redux-saga';
