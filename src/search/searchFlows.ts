@@ -12,7 +12,6 @@ import {
   type Action,
 } from '../app/actionTypes';
 import { oneAtATime } from '../app/flows/watchers';
-import { prefetchFirstNow } from '../app/loading/prefetch';
 import { t } from '../i18n';
 import { showAlert } from '../platform/alerts';
 import { ensureMots } from '../refdata/cdmFlows';
@@ -111,8 +110,6 @@ const restoreEnded = (action: unknown) =>
  * for them, so that it goes out as the right user and its dates are shown in the right zone.
  */
 export function* orderNumberSearchFlow(): Generator<any, void, any> {
-  // The order screens load beside the request rather than after it.
-  prefetchFirstNow();
   const restoring = function* (): Generator<any, boolean, any> {
     return (yield select(getRestoredFromState)) && !(yield select(getInitializedFromState));
   };

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import type { ScreenProps } from '../navigation/types';
 import { lazyScreen } from './lazyScreen';
-import { prefetchFirstNow, prefetchWhenIdle, resetPrefetchForTests, startPrefetching } from './prefetch';
+import { prefetchWhenIdle, resetPrefetchForTests, startPrefetching } from './prefetch';
 
 function Probe({ route }: ScreenProps) {
   return <Text>probe {route.routeName}</Text>;
@@ -115,25 +115,6 @@ describe('prefetching', () => {
       await jest.runAllTimersAsync();
     });
     expect(order).toEqual(['first 1', 'first 2', 'soon 1', 'soon 2', 'later 1']);
-  });
-
-  it('starts the first loads side by side when asked, even before the start, and only once', async () => {
-    const started: string[] = [];
-    const step = (name: string) => () => {
-      started.push(name);
-      return new Promise<void>((resolve) => setTimeout(resolve, 10));
-    };
-    prefetchWhenIdle(step('first 1'), 'first');
-    prefetchWhenIdle(step('first 2'), 'first');
-    prefetchWhenIdle(step('soon 1'));
-    prefetchFirstNow();
-    // Both at once: neither waited for the other to end.
-    expect(started).toEqual(['first 1', 'first 2']);
-    startPrefetching();
-    await act(async () => {
-      await jest.runAllTimersAsync();
-    });
-    expect(started).toEqual(['first 1', 'first 2', 'soon 1']);
   });
 
   it('a screen prefetched before it is drawn renders directly, without a spinner', async () => {

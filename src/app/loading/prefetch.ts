@@ -71,20 +71,6 @@ export function startPrefetching(): void {
   pump();
 }
 
-/**
- * Starts every queued `first` load at once, side by side, without waiting for idle slots:
- * a search has been asked for, and the order screens it opens are the next thing drawn.
- */
-export function prefetchFirstNow(): void {
-  for (const task of first.splice(0)) {
-    try {
-      void task().catch(() => undefined);
-    } catch {
-      // A failed prefetch is forgotten, as in the queue.
-    }
-  }
-}
-
 /** Runs `run` after the next frame has been painted. */
 export function afterFirstPaint(run: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
