@@ -50,15 +50,14 @@ function shiftSourceMap(source, lines) {
 
 /**
  * Returns the artifacts of a web export laid out as described at the top: the shared file
- * loaded on demand and named by a meta tag, the entry with the compile hint. Anything that
- * does not look like a split export is returned as it is.
+ * loaded on demand and named by a meta tag, every file but the runtime with the compile
+ * hint. Anything that does not look like a split export is returned as it is.
  */
 function arrangeWebArtifacts(artifacts, { baseUrl = '' } = {}) {
   const scripts = artifacts.filter((asset) => asset.type === 'js');
   const entry = findEntry(scripts);
   if (!entry) return artifacts;
   const shared = scripts.find((asset) => SHARED_FILE.test(asset.filename) && !asset.metadata?.isAsync);
-  const added = [];
   const hinted = new Set(scripts.filter((asset) => !RUNTIME_FILE.test(asset.filename)).map((asset) => asset.filename));
   const arranged = artifacts.map((asset) => {
     if (asset.type === 'map' && hinted.has(asset.filename.replace(/\.map$/, ''))) {
@@ -74,16 +73,16 @@ function arrangeWebArtifacts(artifacts, { baseUrl = '' } = {}) {
     if (asset === shared) return { ...asset, source, metadata: { ...asset.metadata, isAsync: true } };
     return { ...asset, source };
   });
-  if (shared) {
-    added.push({
-      type: 'css-external',
-      originFilename: 'tools/webBundles.js',
-      filename: SHARED_FILE_META,
-      source: `<meta name="${SHARED_FILE_META}" content="${escapeAttribute(fileUrl(baseUrl, shared.filename))}">`,
-      metadata: {},
-    });
-  }
-  return [...added, ...arranged];
+  if (!shared) return arranged;
+  // The app reads the shared file's address from this tag (src/app/loading/sharedFile.ts).
+  const meta = {
+    type: 'css-external',
+    originFilename: 'tools/webBundles.js',
+    filename: SHARED_FILE_META,
+    source: `<meta name="${SHARED_FILE_META}" content="${escapeAttribute(fileUrl(baseUrl, shared.filename))}">`,
+    metadata: {},
+  };
+  return [meta, ...arranged];
 }
 
 module.exports = { arrangeWebArtifacts, COMPILE_HINT, SHARED_FILE_META };

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
 import React, { type ComponentType, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { Dispatch } from 'redux';
@@ -10,6 +10,7 @@ import { lazyExport } from '../../app/loading/lazyExport';
 import type { RootState } from '../../app/rootReducer';
 import { t } from '../../i18n';
 import { NETWORK_ERROR_KEY, informUser } from '../../services/flowHelpers';
+import { focusIsLost } from '../focusLost';
 import { defaultMargin, textRed } from '../styles';
 import { isLoggedIn } from '../../user/userSelectors';
 import { chooseMenuEntry } from './menuActions';
@@ -27,10 +28,7 @@ const openMenu = lazyExport(() => import('./HeaderMenuOpen'), 'HeaderMenuOpen', 
 
 /** Gives the button the focus again after its menu closed, where the focus was left on nothing. */
 function refocus(button: View | null): void {
-  if (Platform.OS !== 'web') return;
-  const active = (globalThis as { document?: { activeElement?: unknown; body?: unknown } }).document;
-  if (active && active.activeElement && active.activeElement !== active.body) return;
-  (button as unknown as { focus?: () => void } | null)?.focus?.();
+  if (focusIsLost()) (button as unknown as { focus?: () => void } | null)?.focus?.();
 }
 
 /**

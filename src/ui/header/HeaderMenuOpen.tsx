@@ -1,8 +1,9 @@
 // The header's pop-up menu while it is open, in a file loaded on demand (HeaderMenu.tsx).
 import React, { useEffect, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../i18n';
+import { focusIsLost } from '../focusLost';
 import { defaultRadius, labelLarge, sectionBackgroundColor } from '../styles';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from '../popupMenu';
 import { MENU_ENTRY_TEXT, type MenuEntry } from './menuEntries';
@@ -25,10 +26,7 @@ interface FocusableElement {
  * closed button left the page when the menu opened, and the focus with it.
  */
 function keepFocus(inside: View | null): void {
-  if (Platform.OS !== 'web') return;
-  const doc = (globalThis as { document?: { activeElement?: unknown; body?: unknown } }).document;
-  if (doc?.activeElement && doc.activeElement !== doc.body) return;
-  (inside as unknown as FocusableElement | null)?.closest?.('[role="button"]')?.focus?.();
+  if (focusIsLost()) (inside as unknown as FocusableElement | null)?.closest?.('[role="button"]')?.focus?.();
 }
 
 /** The opened menu: its trigger in the closed button's place, and the entries beside it. */
