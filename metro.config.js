@@ -59,13 +59,15 @@ function forWebExport(serializer, meta, baseUrl) {
   return Object.assign(wrapped, serializer);
 }
 
-// Exports as plain properties, read once by each importing module, instead of Expo's live
-// bindings, which turn every export of every module into a getter function: the bundles
-// are a tenth smaller and the first screen is drawn sooner. The CLI reads this when it
-// builds each bundle, after loading this file. It is safe while no module meets an import
-// cycle or an export assigned again later, which the lint rules of eslint.config.js refuse
-// in the app's own code.
-process.env.EXPO_UNSTABLE_LIVE_BINDINGS ??= 'false';
+// Web bundles get exports as plain properties, read once by each importing module, instead
+// of Expo's live bindings, which turn every export of every module into a getter function:
+// the bundles are a tenth smaller and the first screen is drawn sooner. The CLI reads this
+// when it builds each bundle, after loading this file. It is safe while no module meets an
+// import cycle or an export assigned again later, which the lint rules of eslint.config.js
+// refuse in the app's own code. Builds for a phone (a native platform named on the command
+// line) keep Expo's default: they run in no browser test here.
+const NATIVE_BUILD = /(^|\s)(run:(android|ios)|(--platform|-p)[= ](android|ios))(\s|$)/;
+if (!NATIVE_BUILD.test(process.argv.slice(2).join(' '))) process.env.EXPO_UNSTABLE_LIVE_BINDINGS ??= 'false';
 
 const config = getDefaultConfig(__dirname);
 // The barcode reader's WebAssembly file is an asset of the web build, served with the app.
