@@ -28,6 +28,8 @@ const baseline = option('--baseline');
 const wanted = (part) => !only || only === part;
 const ONE_HIT = 'AUTR260121';
 const NESTED_START = 'AUTR260121';
+// How long a user takes to type a number, after the start-up's loads.
+const SETTLE_MS = 3000;
 
 ensureInstalled();
 const executablePath = ensureChromium();
@@ -88,6 +90,10 @@ for (let run = 0; run < runs; run += 1) {
       const settled = await newPage();
       await settled.page.goto(site.url);
       await settled.page.getByTestId('tag-input-text').waitFor({ state: 'visible', timeout: 60000 });
+      // The network falls quiet for a moment before the screens' files are prefetched (they
+      // wait for the first paint and an idle slot), so a user's moment is waited for first.
+      await settled.page.waitForLoadState('networkidle');
+      await settled.page.waitForTimeout(SETTLE_MS);
       await settled.page.waitForLoadState('networkidle');
       results.settledToDetail.push(await timeSearchToDetail(settled.page));
       await settled.context.close();
