@@ -1,7 +1,7 @@
 import Entypo from '../ui/icons/Entypo';
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Menu, MenuOption, MenuOptions, MenuTrigger } from '../ui/popupMenu';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { OpenMenu } from '../ui/popupMenu/OpenMenu';
 import { useSelector } from 'react-redux';
 
 import { t } from '../i18n';
@@ -71,31 +71,27 @@ function RowMenu({ onSelect }: { onSelect: () => void }) {
     );
   }
   return (
-    <Menu opened onBackdropPress={() => setOpen(false)} onClose={() => setOpen(false)}>
-      <MenuTrigger
-        accessibilityRole="button"
-        accessibilityLabel="Order menu"
-        customStyles={{ TriggerTouchableComponent: Pressable, triggerWrapper: styles.trigger }}
-        onPress={() => setOpen(false)}
-      >
-        {icon}
-      </MenuTrigger>
-      <MenuOptions customStyles={{ optionsContainer: styles.options }}>
-        <MenuOption
-          accessibilityRole="button"
-          accessibilityLabel={title}
-          customStyles={{ OptionTouchableComponent: Pressable }}
-          style={styles.option}
-          onSelect={() => {
-            setOpen(false);
-            onSelect();
-          }}
-        >
-          <Text style={[labelLarge, styles.optionText]}>{title}</Text>
-          <Image source={IMAGES.notification} style={styles.optionImage} resizeMode="contain" />
-        </MenuOption>
-      </MenuOptions>
-    </Menu>
+    <OpenMenu
+      trigger={icon}
+      triggerLabel="Order menu"
+      triggerStyle={styles.trigger}
+      optionsStyle={styles.options}
+      optionStyle={styles.option}
+      onClose={() => setOpen(false)}
+      entries={[
+        {
+          key: 'notification',
+          label: title,
+          content: (
+            <>
+              <Text style={[labelLarge, styles.optionText]}>{title}</Text>
+              <Image source={IMAGES.notification} style={styles.optionImage} resizeMode="contain" />
+            </>
+          ),
+          onSelect,
+        },
+      ]}
+    />
   );
 }
 

@@ -1,8 +1,8 @@
 import Entypo from '../../ui/icons/Entypo';
 import FontAwesome from '../../ui/icons/FontAwesome';
 import React, { useState } from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Menu, MenuOption, MenuOptions, MenuTrigger } from '../../ui/popupMenu';
+import { Image, type ImageSourcePropType, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { OpenMenu } from '../../ui/popupMenu/OpenMenu';
 import { useSelector } from 'react-redux';
 
 import { t } from '../../i18n';
@@ -53,31 +53,27 @@ function RuleMenu({ label, onUnsubscribe }: { label: string; onUnsubscribe: () =
   }
   const title = t('NotificationSettings.Unsubscribe');
   return (
-    <Menu opened onBackdropPress={() => setOpen(false)} onClose={() => setOpen(false)}>
-      <MenuTrigger
-        accessibilityRole="button"
-        accessibilityLabel={menuLabel}
-        customStyles={{ TriggerTouchableComponent: Pressable, triggerWrapper: styles.trigger }}
-        onPress={() => setOpen(false)}
-      >
-        {icon}
-      </MenuTrigger>
-      <MenuOptions customStyles={{ optionsContainer: styles.options }}>
-        <MenuOption
-          accessibilityRole="button"
-          accessibilityLabel={title}
-          customStyles={{ OptionTouchableComponent: Pressable }}
-          style={styles.option}
-          onSelect={() => {
-            setOpen(false);
-            onUnsubscribe();
-          }}
-        >
-          <Text style={[labelLarge, styles.optionText]}>{title}</Text>
-          <Image source={IMAGES.notification} style={styles.optionImage} resizeMode="contain" />
-        </MenuOption>
-      </MenuOptions>
-    </Menu>
+    <OpenMenu
+      trigger={icon}
+      triggerLabel={menuLabel}
+      triggerStyle={styles.trigger}
+      optionsStyle={styles.options}
+      optionStyle={styles.option}
+      onClose={() => setOpen(false)}
+      entries={[
+        {
+          key: 'unsubscribe',
+          label: title,
+          content: (
+            <>
+              <Text style={[labelLarge, styles.optionText]}>{title}</Text>
+              <Image source={IMAGES.notification} style={styles.optionImage} resizeMode="contain" />
+            </>
+          ),
+          onSelect: onUnsubscribe,
+        },
+      ]}
+    />
   );
 }
 

@@ -1,11 +1,10 @@
 // The header's pop-up menu while it is open, in a file loaded on demand (HeaderMenu.tsx).
-import React, { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import { t } from '../../i18n';
-import { focusIsLost } from '../focusLost';
+import { OpenMenu } from '../popupMenu/OpenMenu';
 import { defaultRadius, labelLarge, sectionBackgroundColor } from '../styles';
-import { Menu, MenuOption, MenuOptions, MenuTrigger } from '../popupMenu';
 import { MENU_ENTRY_TEXT, type MenuEntry } from './menuEntries';
 
 export interface HeaderMenuOpenProps {
@@ -17,54 +16,27 @@ export interface HeaderMenuOpenProps {
   onClose(): void;
 }
 
-interface FocusableElement {
-  closest?(selector: string): { focus?(): void } | null;
-}
-
-/**
- * On the web, the open menu's trigger takes the focus that the closed button had: the
- * closed button left the page when the menu opened, and the focus with it.
- */
-function keepFocus(inside: View | null): void {
-  if (focusIsLost()) (inside as unknown as FocusableElement | null)?.closest?.('[role="button"]')?.focus?.();
-}
-
 /** The opened menu: its trigger in the closed button's place, and the entries beside it. */
 export function HeaderMenuOpen({ trigger, triggerStyle, entries, onChoose, onClose }: HeaderMenuOpenProps) {
-  const icon = useRef<View>(null);
-  useEffect(() => keepFocus(icon.current), []);
   return (
-    <Menu opened onBackdropPress={onClose} onClose={onClose}>
-      <MenuTrigger
-        testID="header-menu-button"
-        accessibilityRole="button"
-        accessibilityLabel="Menu"
-        customStyles={{ TriggerTouchableComponent: Pressable, triggerWrapper: triggerStyle }}
-        onPress={onClose}
-      >
-        <View ref={icon}>{trigger}</View>
-      </MenuTrigger>
-      <MenuOptions customStyles={{ optionsContainer: styles.options }}>
-        {entries.map((entry) => {
-          const text = t(MENU_ENTRY_TEXT[entry]);
-          return (
-            <MenuOption
-              key={entry}
-              accessibilityRole="button"
-              accessibilityLabel={text}
-              customStyles={{ OptionTouchableComponent: Pressable }}
-              style={styles.option}
-              onSelect={() => {
-                onClose();
-                onChoose(entry);
-              }}
-            >
-              <Text style={styles.text}>{text}</Text>
-            </MenuOption>
-          );
-        })}
-      </MenuOptions>
-    </Menu>
+    <OpenMenu
+      trigger={trigger}
+      triggerLabel="Menu"
+      triggerTestID="header-menu-button"
+      triggerStyle={triggerStyle}
+      optionsStyle={styles.options}
+      optionStyle={styles.option}
+      onClose={onClose}
+      entries={entries.map((entry) => {
+        const text = t(MENU_ENTRY_TEXT[entry]);
+        return {
+          key: entry,
+          label: text,
+          content: <Text style={styles.text}>{text}</Text>,
+          onSelect: () => onChoose(entry),
+        };
+      })}
+    />
   );
 }
 
