@@ -1,10 +1,8 @@
-import FontAwesome from '../../ui/icons/FontAwesome';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 
-import { tabBackgroundColor, textFontColor, textFontFamily } from '../../ui/styles';
 import { hiddenFromUser } from './hiddenFromUser';
 import { jumpTo, type NavRoute } from './navState';
 import { TAB_NAVIGATORS, type TabNavigatorName, type TabEntry } from './routes';
@@ -13,16 +11,15 @@ import { screenFor } from './screens';
 import { tabTitle } from './titles';
 import { addNavigationListener } from './navigationEvents';
 import { whenIdle } from '../loading/prefetch';
+import { TAB_BAR_POSITION, TabStrip } from './TabStrip';
 
 // The longest the other tabs of a navigator that builds them all wait after the first one.
 const OTHER_TABS_WAIT_MS = 300;
 
-const IOS_ACTIVE_TINT = '#069BDE';
-const BOTTOM_TABS = Platform.OS === 'ios';
-
 interface TabRoute {
   key: string;
   title: string;
+  icon: TabEntry['icon'];
   tabInfo: TabEntry;
   navRoute: NavRoute;
 }
@@ -37,6 +34,7 @@ export function TabNavigator({ route, navigator }: { route: NavRoute; navigator:
       tabs.map((tabInfo, i) => ({
         key: tabInfo.routeName,
         title: tabTitle(tabInfo.title),
+        icon: tabInfo.icon,
         tabInfo,
         navRoute: route.routes?.[i] ?? {
           key: `${route.key}-${tabInfo.routeName}`,
@@ -81,50 +79,10 @@ export function TabNavigator({ route, navigator }: { route: NavRoute; navigator:
   );
 
   const renderTabBar = useCallback(
-    (props: SceneRendererProps & { navigationState: any }) => (
-      <TabBar
-        {...props}
-        style={styles.tabBar}
-        indicatorStyle={BOTTOM_TABS ? styles.noIndicator : styles.indicator}
-        activeColor={BOTTOM_TABS ? IOS_ACTIVE_TINT : textFontColor}
-        inactiveColor={BOTTOM_TABS ? '#8e8e93' : textFontColor}
-        options={Object.fromEntries(
-          tabRoutes.map((tab) => [
-            tab.key,
-            {
-              accessibilityLabel: tab.title,
-              testID: `tab-${tab.key}`,
-              labelStyle: styles.label,
-              // The tab bar draws each label twice, its focused and its unfocused form, and
-              // fades between them; the faded form keeps a trace of opacity, so the page held
-              // the title twice. Each tab draws its title once, in the form it is in. The
-              // unfocused form is the one in the layout (the focused one is laid over it), so
-              // the shown tab keeps an invisible copy there, hidden from screen readers, to
-              // give its title its width.
-              label: ({ focused, color, labelText }: { focused: boolean; color: string; labelText?: string }) => {
-                if (focused === (tab.key === shownKey)) {
-                  return <Text style={[styles.label, styles.labelText, { color }]}>{labelText}</Text>;
-                }
-                if (focused) return null;
-                return (
-                  <Text
-                    style={[styles.label, styles.labelText, styles.spacer]}
-                    aria-hidden
-                    accessibilityElementsHidden
-                    importantForAccessibility="no-hide-descendants"
-                    testID={`tab-spacer-${tab.key}`}
-                  >
-                    {labelText}
-                  </Text>
-                );
-              },
-              icon: ({ color }: { color: string }) => <FontAwesome name={tab.tabInfo.icon} size={25} color={color} />,
-            },
-          ]),
-        )}
-      />
+    (props: SceneRendererProps & { navigationState: NavigationState<TabRoute> }) => (
+      <TabStrip {...props} shownKey={shownKey} />
     ),
-    [tabRoutes, shownKey],
+    [shownKey],
   );
 
   return (
@@ -134,7 +92,7 @@ export function TabNavigator({ route, navigator }: { route: NavRoute; navigator:
       renderTabBar={renderTabBar}
       onIndexChange={onIndexChange}
       initialLayout={{ width: layout.width }}
-      tabBarPosition={BOTTOM_TABS ? 'bottom' : 'top'}
+      tabBarPosition={TAB_BAR_POSITION}
       swipeEnabled
       lazy={lazy}
     />
@@ -143,10 +101,4 @@ export function TabNavigator({ route, navigator }: { route: NavRoute; navigator:
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  tabBar: { backgroundColor: tabBackgroundColor },
-  indicator: { backgroundColor: textFontColor },
-  noIndicator: { height: 0 },
-  label: { fontFamily: textFontFamily, color: textFontColor, textTransform: 'none' },
-  labelText: { fontSize: 14, margin: 4, textAlign: 'center' },
-  spacer: { opacity: 0 },
 });
