@@ -2,7 +2,8 @@
 // a demo service on loopback, with the CPU slowed down 4 times. Prints:
 // - cold start until the search field takes input;
 // - search to the order detail drawn (one hit), typed straight away once the field takes
-//   input, and typed once the start-up's loads are done (as a user takes a moment to type);
+//   input, and typed once the start-up's loads are done (as a user takes a moment to type):
+//   in the page, to the frame that draws the order's status, and as the harness sees it;
 // - search to a result list of 1,000 orders drawn, counted from the answer's arrival
 //   (both instants taken in the page);
 // - the JS heap after opening 50 orders one inside another, against the records the
@@ -57,15 +58,42 @@ async function search(page, text) {
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const emptyResults = () => ({ coldStart: [], searchToDetail: [], settledToDetail: [], listOf1000: [], readAnswer: [] });
+const emptyResults = () => ({
+  coldStart: [],
+  searchToDetail: [],
+  searchToDetailSeen: [],
+  settledToDetail: [],
+  settledToDetailSeen: [],
+  listOf1000: [],
+  readAnswer: [],
+});
 for (const build of builds) build.results = emptyResults();
 
-/** Search to the order's status drawn, in ms. */
+/**
+ * Search to the order's status drawn, in ms, twice: in the page, from the moment the
+ * number is about to be typed to the frame that draws the order's status (both instants
+ * on the page's clock, as the list figure is), and as the harness sees it (wall clock
+ * around its own typing and polling, which waits for the page's main thread as well).
+ */
 async function timeSearchToDetail(page) {
+  await page.evaluate(() => {
+    window.__detailDrawn = new Promise((resolve) => {
+      const drawn = () =>
+        document.querySelector('[data-testid="route-orderDetailScreen"] [data-testid="order-status"]');
+      const observer = new MutationObserver(() => {
+        if (!drawn()) return;
+        observer.disconnect();
+        requestAnimationFrame(() => resolve(performance.now() - window.__searchFrom));
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    window.__searchFrom = performance.now();
+  });
   const t0 = Date.now();
   await search(page, ONE_HIT);
   await page.getByTestId('route-orderDetailScreen').getByTestId('order-status').waitFor({ timeout: 60000 });
-  return Date.now() - t0;
+  const seen = Date.now() - t0;
+  return { drawn: Math.round(await page.evaluate(() => window.__detailDrawn)), seen };
 }
 
 for (let run = 0; run < runs; run += 1) {
@@ -84,7 +112,9 @@ for (let run = 0; run < runs; run += 1) {
       results.coldStart.push(Date.now() - started);
 
       // Search to order detail drawn, typed at once.
-      results.searchToDetail.push(await timeSearchToDetail(page));
+      const atOnce = await timeSearchToDetail(page);
+      results.searchToDetail.push(atOnce.drawn);
+      results.searchToDetailSeen.push(atOnce.seen);
       await context.close();
       // The same, typed once the start-up's loads are done.
       const settled = await newPage();
@@ -95,7 +125,9 @@ for (let run = 0; run < runs; run += 1) {
       await settled.page.waitForLoadState('networkidle');
       await settled.page.waitForTimeout(SETTLE_MS);
       await settled.page.waitForLoadState('networkidle');
-      results.settledToDetail.push(await timeSearchToDetail(settled.page));
+      const afterLoads = await timeSearchToDetail(settled.page);
+      results.settledToDetail.push(afterLoads.drawn);
+      results.settledToDetailSeen.push(afterLoads.seen);
       await settled.context.close();
     }
     // Search to a result list of 1,000 orders drawn, from the moment the answer arrived.
@@ -297,12 +329,15 @@ const beside = (key) =>
 if (results.coldStart.length) {
   console.log(`cold start to search field ready (4x CPU slowdown): ${ms(results.coldStart)}${beside('coldStart')}`);
   console.log(
-    `search to order detail drawn, typed at once (4x): ${ms(results.searchToDetail)}${beside('searchToDetail')}`,
+    `search to order detail drawn, typed at once (4x, in the page): ` +
+      `${ms(results.searchToDetail)}${beside('searchToDetail')}`,
   );
+  console.log(`  the same as the harness sees it: ${ms(results.searchToDetailSeen)}${beside('searchToDetailSeen')}`);
   console.log(
-    `search to order detail drawn, typed once the start-up's loads are done (4x): ` +
+    `search to order detail drawn, typed once the start-up's loads are done (4x, in the page): ` +
       `${ms(results.settledToDetail)}${beside('settledToDetail')}`,
   );
+  console.log(`  the same as the harness sees it: ${ms(results.settledToDetailSeen)}${beside('settledToDetailSeen')}`);
 }
 if (results.listOf1000.length) {
   console.log(
