@@ -99,6 +99,18 @@ test('a service account logs in through the menu, the login and the password scr
 
   assert.equal(await profileText(page), `Username: ${SERVICE_USER.username}`);
   await expectNoSeriousA11yFindings(page, 'the user profile');
+
+  // The tokens are kept encrypted, and the login outlasts a reload of the page.
+  const secrets = await page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((key) => key.startsWith('secure.'))
+      .map((key) => localStorage.getItem(key)),
+  );
+  assert.ok(secrets.length >= 2, `stored secrets: ${secrets.length}`);
+  for (const secret of secrets) assert.match(secret, /^v1\.[A-Za-z0-9+/=]+\.[A-Za-z0-9+/=]+$/);
+  await page.reload();
+  await waitForRoute(page, 'transportOrderSearchScreen');
+  assert.equal(await profileText(page), `Username: ${SERVICE_USER.username}`);
   await page.getByRole('button', { name: 'Logout', exact: true }).click();
   await page.getByText('You have been logged off.').first().waitFor({ state: 'visible' });
   await waitForRoute(page, 'transportOrderSearchScreen');

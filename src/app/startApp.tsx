@@ -6,6 +6,7 @@ import { initLocale, isChosenLocaleLoaded, loadChosenLocale } from '../i18n';
 import { loadDateLocales, needsDateLocales } from '../orders/dateLocale';
 import { completeAuthRedirect, mayBeAuthRedirect } from '../platform/azureLogin';
 import { getPreferredLocales } from '../platform/locale';
+import { prepareSecrets } from '../platform/secureStorage';
 import { getSettingsProblems } from '../services/settings';
 import { logError } from '../services/log';
 import { preloadIconFonts } from '../ui/iconFonts';
@@ -50,6 +51,15 @@ function launch(): void {
     loads.push(
       loadDateLocales().catch((error: unknown) =>
         logError('Date formats could not be loaded:', error instanceof Error ? error.message : String(error)),
+      ),
+    );
+  }
+  // Stored secrets are decrypted before the first screen, which is drawn from them (the web).
+  const secrets = prepareSecrets();
+  if (secrets) {
+    loads.push(
+      secrets.catch((error: unknown) =>
+        logError('Stored secrets could not be read:', error instanceof Error ? error.message : String(error)),
       ),
     );
   }

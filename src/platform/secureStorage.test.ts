@@ -1,8 +1,14 @@
+import { webcrypto } from 'node:crypto';
+
 import * as SecureStore from 'expo-secure-store';
 
 import { getSecret, removeSecret, setSecret, setSecureStorageAdapter } from './secureStorage';
 import { createPlatformSecureStorage } from './secureStorage.impl.native';
-import { createPlatformSecureStorage as createWebSecureStorage } from './secureStorage.impl.web';
+import {
+  createPlatformSecureStorage as createWebSecureStorage,
+  isEncryptedSecret,
+  type KeyStore,
+} from './secureStorage.impl.web';
 import { createMemorySecureStorage } from './secureStorage.memory';
 import { toSecureStoreKey } from './secureStoreKey';
 import { fakeLocalStorage, restoreGlobals, setGlobal } from './testing/globals';
@@ -63,14 +69,68 @@ describe('platform secure storage', () => {
     expect(SecureStore.deleteItemAsync).toHaveBeenCalledWith('my_0020key');
   });
 
-  it('keeps secrets in localStorage under "secure." on the web', async () => {
-    const local = fakeLocalStorage({ other: 'x' });
-    setGlobal('localStorage', local);
-    const secure = createWebSecureStorage();
-    await secure.setSecret('tokens.access', 't');
-    expect(await secure.getSecret('tokens.access')).toBe('t');
-    expect(local.dump()).toEqual({ other: 'x', 'secure.tokens.access': 't' });
-    await secure.removeSecret('tokens.access');
-    expect(local.dump()).toEqual({ other: 'x' });
+  describe('on the web', () => {
+    // One browser profile: its localStorage and the key kept in its IndexedDB. Each
+    // `open` is a launch of the page.
+    function browserProfile(initial: Record<string, string> = {}, keyStore?: Partial<KeyStore>) {
+      const local = fakeLocalStorage(initial);
+      let kept: CryptoKey | null = null;
+      const keys: KeyStore = {
+        load: keyStore?.load ?? (async () => kept),
+        save: async (key) => {
+          kept = key;
+        },
+      };
+      const open = () =>
+        createWebSecureStorage({
+          local: local as unknown as Storage,
+          subtle: webcrypto.subtle as SubtleCrypto,
+          randomBytes: (bytes) => webcrypto.getRandomValues(bytes),
+          keyStore: keys,
+        });
+      return { local, open };
+    }
+
+    it('keeps secrets encrypted under "secure.", and reads them at once after the launch decrypted them', async () => {
+      const profile = browserProfile({ other: 'x' });
+      await profile.open().setSecret('tokens.access', 'access-token-1');
+      const stored = profile.local.dump()['secure.tokens.access'];
+      expect(isEncryptedSecret(stored)).toBe(true);
+      expect(stored).not.toContain('access-token-1');
+      expect(profile.local.dump().other).toBe('x');
+
+      const next = profile.open();
+      expect(next.getSecretNow?.('tokens.access')).toBeUndefined();
+      expect(next.getSecretNow?.('tokens.refresh')).toBeNull();
+      await next.prepare?.();
+      expect(next.getSecretNow?.('tokens.access')).toBe('access-token-1');
+      await next.removeSecret('tokens.access');
+      expect(profile.local.dump()).toEqual({ other: 'x' });
+    });
+
+    it('takes a secret stored in the clear by an earlier version and writes it again encrypted', async () => {
+      const profile = browserProfile({ 'secure.tokens.access': 'plain-token' });
+      const secure = profile.open();
+      expect(await secure.getSecret('tokens.access')).toBe('plain-token');
+      expect(isEncryptedSecret(profile.local.dump()['secure.tokens.access'])).toBe(true);
+      expect(await profile.open().getSecret('tokens.access')).toBe('plain-token');
+    });
+
+    it('drops a secret whose key is gone, and keeps one for a later launch while the key cannot be read', async () => {
+      const profile = browserProfile();
+      await profile.open().setSecret('tokens.access', 'access-token-1');
+      const sealed = profile.local.dump();
+
+      const cleared = browserProfile(sealed, { load: async () => null }).open();
+      expect(await cleared.getSecret('tokens.access')).toBeNull();
+
+      const blocked = browserProfile(sealed, {
+        load: async () => {
+          throw new Error('IndexedDB blocked');
+        },
+      });
+      expect(await blocked.open().getSecret('tokens.access')).toBeNull();
+      expect(blocked.local.dump()).toEqual(sealed);
+    });
   });
 });

@@ -22,6 +22,10 @@ export function fakeLocalStorage(initial: Record<string, string> = {}) {
     getItem: (key: string) => (values.has(key) ? (values.get(key) as string) : null),
     setItem: (key: string, value: string) => void values.set(key, String(value)),
     removeItem: (key: string) => void values.delete(key),
+    key: (index: number) => [...values.keys()][index] ?? null,
+    get length() {
+      return values.size;
+    },
     dump: () => Object.fromEntries(values),
   };
 }
