@@ -74,6 +74,8 @@ test('Close leaves a live scanner without a tag', async () => {
     await page.getByRole('button', { name: 'CLOSE', exact: true }).click();
     await waitForRoute(page, 'transportOrderSearchScreen');
     assert.deepEqual(await tagTexts(page), []);
+    // The keyboard focus is back on the button that opened the scanner.
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Scan');
     await context.close();
   } finally {
     await browser.close();

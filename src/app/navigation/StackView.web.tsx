@@ -39,6 +39,46 @@ interface Animatable {
   animate?: (frames: Keyframe[], options: KeyframeAnimationOptions) => { cancel(): void };
 }
 
+/** The part of a DOM element and its document that focus keeping uses. */
+interface Focusable {
+  contains(other: unknown): boolean;
+  addEventListener(type: 'focusin', listener: (event: { target: unknown }) => void): void;
+  removeEventListener(type: 'focusin', listener: (event: { target: unknown }) => void): void;
+  ownerDocument?: { activeElement?: unknown };
+}
+type FocusTarget = { isConnected?: boolean; focus?: (options?: { preventScroll?: boolean }) => void };
+
+/**
+ * A route's layer keeps the control that last had the keyboard focus in it; when the route
+ * is shown again (the one above it went back) and the focus is not in it, that control
+ * gets the focus back, as a page of a web site does after the browser's back button.
+ */
+function useFocusKeptAcross(layer: React.RefObject<View | null>, focused: boolean) {
+  const lastFocused = useRef<FocusTarget | null>(null);
+  const wasCovered = useRef(false);
+  useEffect(() => {
+    const element = layer.current as unknown as Focusable | null;
+    if (typeof element?.addEventListener !== 'function') return;
+    const noted = (event: { target: unknown }) => {
+      lastFocused.current = event.target as FocusTarget;
+    };
+    element.addEventListener('focusin', noted);
+    return () => element.removeEventListener('focusin', noted);
+  }, [layer]);
+  useEffect(() => {
+    if (!focused) {
+      wasCovered.current = true;
+      return;
+    }
+    if (!wasCovered.current) return;
+    wasCovered.current = false;
+    const element = layer.current as unknown as Focusable | null;
+    const target = lastFocused.current;
+    if (!element || !target?.isConnected || typeof target.focus !== 'function') return;
+    if (!element.contains(element.ownerDocument?.activeElement)) target.focus({ preventScroll: true });
+  }, [focused, layer]);
+}
+
 /**
  * One route's layer. A route that enters slides in from the right, one that leaves slides
  * out to the right, both with the browser's own animation of the layer's element.
@@ -57,6 +97,7 @@ function RouteLayer({
   children: React.ReactNode;
 }) {
   const layer = useRef<View>(null);
+  useFocusKeptAcross(layer, focused);
   useLayoutEffect(() => {
     const element = layer.current as unknown as Animatable | null;
     if (!slide || typeof element?.animate !== 'function') return;
