@@ -5,7 +5,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../i18n';
-import { logError } from '../../services/log';
+import { log, logError } from '../../services/log';
 import type { BarcodeCameraProps } from './types';
 import { createCodeDetector, type CodeDetector } from './webBarcodeDetector';
 
@@ -69,8 +69,12 @@ export function WebCameraView({ onRead, style }: BarcodeCameraProps) {
       try {
         stream = await media.getUserMedia({ video: { facingMode: { ideal: 'environment' } }, audio: false });
       } catch (error) {
-        logError('The camera could not be opened:', failureText(error));
-        if (!stopped) setStatus(statusOfFailure(error));
+        const status = statusOfFailure(error);
+        // A blocked or missing camera is the user's situation, which the screen says; only
+        // another failure is an error of the app.
+        if (status === 'failed') logError('The camera could not be opened:', failureText(error));
+        else log(`No camera picture: ${failureText(error)}`);
+        if (!stopped) setStatus(status);
         return;
       }
       const video = videoRef.current;
