@@ -85,7 +85,8 @@ export function* orderNumberScanFlow(): Generator<any, void, any> {
   const outcome: Action = yield call(scanFlow);
   if (outcome.type !== SCANNER__SCAN_SUCCEEDED) return;
   const text = String(outcome.payload);
-  log(text);
+  // What a code holds is not logged: a QR code can hold anything.
+  log(`Scanned a code of ${text.length} characters`);
   const tags: string[] = yield select(getOrderNumberTagsFromState);
   yield put({ type: SEARCH__STORE_ORDER_NUMBER, payload: [...(Array.isArray(tags) ? tags : []), text] });
 }
