@@ -11,7 +11,7 @@ import {
 } from './secureStorage.impl.web';
 import { createMemorySecureStorage } from './secureStorage.memory';
 import { toSecureStoreKey } from './secureStoreKey';
-import { fakeLocalStorage, restoreGlobals, setGlobal } from './testing/globals';
+import { fakeLocalStorage, restoreGlobals } from './testing/globals';
 
 jest.mock('expo-secure-store', () => ({
   getItemAsync: jest.fn(async () => 'stored'),
