@@ -7,10 +7,13 @@ import { changeText, press, renderScreen, reportLayouts, screen, stopScreen } fr
 import type { SliceOverrides } from '../../ui/header/testing/appHarness';
 import { renderWithStorage, stopStorageScreen } from '../testing/renderWithStorage';
 import { CommonNotificationSettingsScreen } from './CommonNotificationSettingsScreen';
-import { CommonNotificationSettingsEtaScreen } from './CommonNotificationSettingsScreens';
+import {
+  CommonNotificationSettingsEtaScreen,
+  CommonNotificationSettingsEventCodeScreen,
+} from './CommonNotificationSettingsScreens';
 import { MyCommonNotificationsScreen, MyNotificationsScreen } from './MyNotificationsScreens';
 import { NotificationSettingsButtons } from './NotificationSettingsButtons';
-import { NotificationSettingsStatusScreen } from './NotificationSettingsScreens';
+import { NotificationSettingsEventCodeScreen, NotificationSettingsStatusScreen } from './NotificationSettingsScreens';
 import { NotificationTemplateScreen } from './NotificationTemplateScreen';
 
 afterEach(() => stopScreen());
@@ -78,6 +81,42 @@ describe('NotificationSettingsButtons', () => {
       'subscribeLoading' in props && props.subscribeLoading === true,
     );
   });
+});
+
+describe('event code tabs of both kinds of rule', () => {
+  const CODES = [
+    { origCode: 'E1', desc: 'Picked up' },
+    { origCode: 'E2', desc: 'Unloaded' },
+  ];
+  it.each([
+    [
+      'an order rule',
+      NotificationSettingsEventCodeScreen,
+      notifications({ eventCodes: CODES, notification: { origEvents: ['OLD'] } }),
+      (state: any) => ({ codes: state.notification.origEvents, all: state.eventCodeAll }),
+    ],
+    [
+      'a common rule',
+      CommonNotificationSettingsEventCodeScreen,
+      notifications({
+        commonData: { ...notificationsDefaults.commonData, eventCodes: CODES },
+        commonNotification: { events: ['OLD'] },
+      }),
+      (state: any) => ({ codes: state.commonNotification.events, all: state.commonData.eventCodeAll }),
+    ],
+  ])(
+    'on %s, "All" selects every offered code and off clears them; one code flips alone',
+    async (_name, Tab, fields, read) => {
+      const app = renderScreen(Tab, fields);
+      await flip('All');
+      expect(read(slice(app))).toEqual({ codes: ['E1', 'E2'], all: true });
+      expect(switchOf('E2 - Unloaded').props.value).toBe(true);
+      await flip('All');
+      expect(read(slice(app))).toEqual({ codes: [], all: false });
+      await flip('E1 - Picked up');
+      expect(read(slice(app)).codes).toEqual(['E1']);
+    },
+  );
 });
 
 describe('order rule status tab', () => {
