@@ -85,6 +85,17 @@ const resolveBefore = config.resolver.resolveRequest;
 // (src/ui/icons/webIconSet.tsx), whose loader and asset resolution would sit in the first
 // file too.
 const WEB_PARTS = {
+  // The tab navigator draws its own tab bar on the web (src/app/navigation/TabStrip.web.tsx):
+  // the tab view library gives it its TabView alone, whose default tab bar is that one too,
+  // without the library's bar, its items and its animated list.
+  [path.join('react-native-tab-view', 'lib', 'module', 'index.js')]: path.join(
+    path.dirname(require.resolve('react-native-tab-view/package.json')),
+    'lib/module/TabView.js',
+  ),
+  [path.join('react-native-tab-view', 'lib', 'module', 'TabBar.js')]: path.join(
+    __dirname,
+    'src/app/navigation/webTabBar.ts',
+  ),
   [path.join('@expo', 'vector-icons', 'build', 'createIconSet.js')]: path.join(
     __dirname,
     'src/ui/icons/webIconSet.tsx',
@@ -98,6 +109,10 @@ const WEB_PARTS = {
     'src/ui/popupMenu/WebContextMenu.tsx',
   ),
 };
+// Leaflet's script and styles (166 KB) go only into builds that draw their maps with it;
+// the others, whose maps the map control draws, get an empty module in their place.
+const LEAFLET_FILES = path.join('src', 'orders', 'map', 'leaflet', 'index.ts');
+const withoutLeaflet = exp.extra?.settings?.MAP_PROVIDER !== 'leaflet';
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const next = resolveBefore ?? context.resolveRequest;
   if (SAGA_PACKAGE.test(moduleName)) {
@@ -109,6 +124,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     );
   }
   const resolution = next(context, moduleName, platform);
+  if (withoutLeaflet && resolution.type === 'sourceFile' && resolution.filePath.endsWith(LEAFLET_FILES)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'src/orders/map/leaflet/absent.ts') };
+  }
   if (platform === 'web' && resolution.type === 'sourceFile') {
     const own = Object.entries(WEB_PARTS).find(([part]) => resolution.filePath.endsWith(part));
     if (own) return { type: 'sourceFile', filePath: own[1] };

@@ -1,7 +1,7 @@
 // The web export carries the settings of its own environment and nothing of another
 // build's: two exports with different settings, one after the other and without
 // --clear (so Metro's cache is shared), each hold only their own, and their pages
-// carry the policy of their own settings. A build with an address that breaks the
+// carry the policy of their own settings; only a build whose maps Leaflet draws carries it. A build with an address that breaks the
 // https rule is refused.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
@@ -62,7 +62,9 @@ function settingsOf(name) {
 }
 
 test('two exports in a row each carry only their own settings', { timeout: 600000 }, async () => {
-  const builds = [settingsOf('a'), settingsOf('b')].map((settings, index) => ({
+  // The second build draws its maps with Leaflet, the first with the map control.
+  const leaflet = { MAP_PROVIDER: 'leaflet', MAP_TILE_URL: 'https://tiles.example.org/{z}/{x}/{y}.png' };
+  const builds = [settingsOf('a'), { ...settingsOf('b'), ...leaflet }].map((settings, index) => ({
     settings,
     outDir: path.join(work, `build-${index}`),
   }));
@@ -93,6 +95,8 @@ test('two exports in a row each carry only their own settings', { timeout: 60000
     }
     assert.ok(policy.includes(`script-src 'self' ${new URL(settings.MAP_CONTROL_URL).origin}`), policy);
     assert.ok(!policy.includes(settings.SECRET_PASSWORD));
+    // Leaflet's files are in the Leaflet build only.
+    assert.equal(bundle.includes('Leaflet 1.9.4, a JS library'), settings.MAP_PROVIDER === 'leaflet', `build ${index}`);
   }
 });
 
