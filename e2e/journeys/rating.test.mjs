@@ -114,6 +114,17 @@ test('a logged-in user rates an order with a photo from a file and sees "Your ra
   await page.waitForTimeout(500);
   await snap(page, 'rating-photo-source');
   await expectNoSeriousA11yFindings(page, 'the photo source sheet');
+  // The sheet closes with the Escape key and with a press beside it, and opens again.
+  await page.keyboard.press('Escape');
+  await library.waitFor({ state: 'hidden' });
+  await form.getByTestId('rating-add-photo').click();
+  await library.waitFor({ state: 'visible' });
+  await page.waitForTimeout(500);
+  await page.mouse.click(195, 300);
+  await library.waitFor({ state: 'hidden' });
+  await form.getByTestId('rating-add-photo').click();
+  await library.waitFor({ state: 'visible' });
+  await page.waitForTimeout(500);
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), library.click()]);
   assert.equal(chooser.isMultiple(), true);
   await chooser.setFiles({ name: 'parcel.png', mimeType: 'image/png', buffer: photoPng(1600, 1200) });

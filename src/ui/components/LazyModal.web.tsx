@@ -1,0 +1,19 @@
+import React from 'react';
+
+import { lazyExport, useLazyExport } from '../../app/loading/lazyExport';
+import type { LazyModalProps } from './lazyModalProps';
+
+const modal = lazyExport(() => import('./WebModal'), 'WebModal', 'later');
+
+/**
+ * The app's own dialog on the web (WebModal.tsx), whose code loads the first time a dialog
+ * opens instead of with the first screen. Until then a closed dialog draws nothing.
+ */
+export function LazyModal(props: LazyModalProps) {
+  const Modal = useLazyExport(modal, props.isVisible);
+  // The loaded component is the same on every render (created once, outside it).
+  return Modal ? React.createElement(Modal, props) : null;
+}
+
+/** Loads the dialog's code now. */
+export const loadModal = (): Promise<unknown> => modal.load();
