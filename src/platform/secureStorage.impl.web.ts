@@ -135,6 +135,13 @@ export function createPlatformSecureStorage(deps: WebSecureStorageDeps = default
     return new TextDecoder().decode(opened);
   };
 
+  let writes: Promise<unknown> = Promise.resolve();
+  const inOrder = (change: () => Promise<void>): Promise<void> => {
+    const done = writes.then(change);
+    writes = done.catch(() => undefined);
+    return done;
+  };
+
   const write = async (key: string, value: string): Promise<void> => {
     local.setItem(WEB_SECRET_PREFIX + key, await encrypt(value));
   };
@@ -183,16 +190,20 @@ export function createPlatformSecureStorage(deps: WebSecureStorageDeps = default
       await prepare();
       return secrets.get(key) ?? null;
     },
-    async setSecret(key, value) {
-      await prepare();
-      secrets.set(key, value);
-      await write(key, value);
-    },
-    async removeSecret(key) {
-      await prepare();
-      secrets.delete(key);
-      local.removeItem(WEB_SECRET_PREFIX + key);
-    },
+    // Writes and removals take effect in the order they were asked for: a token written
+    // just before a logout must not land after the logout's removal.
+    setSecret: (key, value) =>
+      inOrder(async () => {
+        await prepare();
+        secrets.set(key, value);
+        await write(key, value);
+      }),
+    removeSecret: (key) =>
+      inOrder(async () => {
+        await prepare();
+        secrets.delete(key);
+        local.removeItem(WEB_SECRET_PREFIX + key);
+      }),
     // Until the secrets are decrypted they cannot be read at once, unless none is stored.
     getSecretNow: (key) => {
       if (ready) return secrets.get(key) ?? null;

@@ -108,6 +108,16 @@ describe('platform secure storage', () => {
       expect(profile.local.dump()).toEqual({ other: 'x' });
     });
 
+    it('applies writes and removals in the order they were asked for', async () => {
+      const profile = browserProfile();
+      const secure = profile.open();
+      const writing = secure.setSecret('tokens.access', 'access-token-1');
+      await Promise.all([writing, secure.removeSecret('tokens.access')]);
+      expect(profile.local.dump()).toEqual({});
+      await Promise.all([secure.setSecret('tokens.access', 'first'), secure.setSecret('tokens.access', 'second')]);
+      expect(await profile.open().getSecret('tokens.access')).toBe('second');
+    });
+
     it('takes a secret stored in the clear by an earlier version and writes it again encrypted', async () => {
       const profile = browserProfile({ 'secure.tokens.access': 'plain-token' });
       const secure = profile.open();
