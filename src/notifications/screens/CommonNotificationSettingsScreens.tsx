@@ -1,10 +1,8 @@
 // The tabs of a common rule without template: statuses, event codes and ETA options of
 // the rule in `commonNotification`, offered from `commonData`.
 import React from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 
 import type { ScreenProps } from '../../app/navigation/types';
-import type { RootState } from '../../app/rootReducer';
 import {
   notificationCommonSwitchChange,
   notificationCommonSwitchChangeAll,
@@ -12,25 +10,7 @@ import {
   subscribeCommonNotification,
   unsubscribeNotification,
 } from '../notificationActions';
-import { NotificationSettingsButtons } from './NotificationSettingsButtons';
 import { RuleEtaTab, RuleEventCodeTab, type RuleKind, RuleStatusTab } from './RuleSettingsTabs';
-
-function CommonButtons() {
-  const dispatch = useDispatch();
-  const edit = useSelector((s: RootState) => s.notificationsReducer.commonData.edit);
-  const subscribeLoading = useSelector((s: RootState) => s.notificationsReducer.subscribeLoading);
-  const unsubscribeLoading = useSelector((s: RootState) => s.notificationsReducer.unsubscribeLoading);
-  return (
-    <NotificationSettingsButtons
-      edit={edit === true}
-      subscribeLoading={subscribeLoading}
-      unsubscribeLoading={unsubscribeLoading}
-      onSubscribe={() => dispatch(subscribeCommonNotification())}
-      onSave={() => dispatch(saveCommonNotification())}
-      onUnsubscribe={() => dispatch(unsubscribeNotification({ doubleBack: true, common: true }))}
-    />
-  );
-}
 
 const COMMON_RULE: RuleKind = {
   loading: (slice) => slice.commonLoading,
@@ -45,7 +25,10 @@ const COMMON_RULE: RuleKind = {
   eventSection: 'events',
   switchChange: notificationCommonSwitchChange,
   allChange: (commonNotification, button) => notificationCommonSwitchChangeAll({ commonNotification, button }),
-  Buttons: CommonButtons,
+  edit: (slice) => slice.commonData.edit === true,
+  subscribe: subscribeCommonNotification,
+  save: saveCommonNotification,
+  unsubscribe: () => unsubscribeNotification({ doubleBack: true, common: true }),
 };
 
 export function CommonNotificationSettingsStatusScreen(_props: ScreenProps) {

@@ -1,10 +1,8 @@
 // The tabs of an order rule's settings: statuses, event codes and ETA options. All three
 // edit the rule in `notification`, so a switch set on one tab stays set on the others.
 import React from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 
 import type { ScreenProps } from '../../app/navigation/types';
-import type { RootState } from '../../app/rootReducer';
 import {
   notificationAllChange,
   notificationChange,
@@ -13,25 +11,7 @@ import {
   unsubscribeNotification,
 } from '../notificationActions';
 import { NoPushNotice } from './NoPushNotice';
-import { NotificationSettingsButtons } from './NotificationSettingsButtons';
 import { RuleEtaTab, RuleEventCodeTab, type RuleKind, RuleStatusTab } from './RuleSettingsTabs';
-
-function OrderButtons() {
-  const dispatch = useDispatch();
-  const edit = useSelector((s: RootState) => s.notificationsReducer.edit);
-  const subscribeLoading = useSelector((s: RootState) => s.notificationsReducer.subscribeLoading);
-  const unsubscribeLoading = useSelector((s: RootState) => s.notificationsReducer.unsubscribeLoading);
-  return (
-    <NotificationSettingsButtons
-      edit={edit}
-      subscribeLoading={subscribeLoading}
-      unsubscribeLoading={unsubscribeLoading}
-      onSubscribe={() => dispatch(subscribeNotification())}
-      onSave={() => dispatch(saveNotification())}
-      onUnsubscribe={() => dispatch(unsubscribeNotification({ back: true }))}
-    />
-  );
-}
 
 const ORDER_RULE: RuleKind = {
   loading: (slice) => slice.loading,
@@ -46,7 +26,10 @@ const ORDER_RULE: RuleKind = {
   eventSection: 'origEvents',
   switchChange: notificationChange,
   allChange: (notification, button) => notificationAllChange({ notification, button }),
-  Buttons: OrderButtons,
+  edit: (slice) => slice.edit,
+  subscribe: subscribeNotification,
+  save: saveNotification,
+  unsubscribe: () => unsubscribeNotification({ back: true }),
   StatusNotice: NoPushNotice,
 };
 

@@ -8,6 +8,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { Action } from '../../app/actionTypes';
 import type { RootState } from '../../app/rootReducer';
 import type { SwitchChange, SwitchSection } from '../notificationsReducer';
+import { NotificationSettingsButtons } from './NotificationSettingsButtons';
 import { NotificationSettingsForm, type RowReader } from './NotificationSettingsForm';
 import { SettingsTabFrame, withAllRow } from './SettingsTabFrame';
 
@@ -33,13 +34,35 @@ export interface RuleKind {
   switchChange: (change: SwitchChange) => Action;
   /** The "All" switch: the rule's new list and the switch's new state. */
   allChange: (list: Record<string, any>, button: AllButton) => Action;
-  /** The subscribe, save and unsubscribe buttons under each tab. */
-  Buttons: ComponentType;
+  /** Whether the rule exists already (Unsubscribe and Save) or is new (Subscribe). */
+  edit: (slice: Slice) => boolean;
+  /** The actions of the buttons under each tab. */
+  subscribe: () => Action;
+  save: () => Action;
+  unsubscribe: () => Action;
   /** Drawn above the statuses (the notice that push messages are off), if any. */
   StatusNotice?: ComponentType;
 }
 
 const slice = (state: RootState) => state.notificationsReducer;
+
+/** The subscribe, save and unsubscribe buttons under each tab. */
+function RuleButtons({ kind }: { kind: RuleKind }) {
+  const dispatch = useDispatch();
+  const edit = useSelector((s: RootState) => kind.edit(slice(s)));
+  const subscribeLoading = useSelector((s: RootState) => slice(s).subscribeLoading);
+  const unsubscribeLoading = useSelector((s: RootState) => slice(s).unsubscribeLoading);
+  return (
+    <NotificationSettingsButtons
+      edit={edit}
+      subscribeLoading={subscribeLoading}
+      unsubscribeLoading={unsubscribeLoading}
+      onSubscribe={() => dispatch(kind.subscribe())}
+      onSave={() => dispatch(kind.save())}
+      onUnsubscribe={() => dispatch(kind.unsubscribe())}
+    />
+  );
+}
 const codesIn = (list: unknown): string[] => (Array.isArray(list) ? list : []);
 
 function useFrameFlags(kind: RuleKind) {
@@ -78,7 +101,6 @@ function CodeListTab({
     () => ({ id, getName: nameOf, getValue: (key) => codesIn(selected).includes(key) }),
     [id, nameOf, selected],
   );
-  const { Buttons } = kind;
   return (
     <SettingsTabFrame {...flags}>
       {Notice ? <Notice /> : null}
@@ -95,7 +117,7 @@ function CodeListTab({
           )
         }
       />
-      <Buttons />
+      <RuleButtons kind={kind} />
     </SettingsTabFrame>
   );
 }
@@ -141,7 +163,6 @@ export function RuleEtaTab({ kind }: { kind: RuleKind }) {
     () => ({ id: 'id', getName: (row) => String(row?.name ?? ''), getValue: (key) => rule[key] === true }),
     [rule],
   );
-  const { Buttons } = kind;
   return (
     <SettingsTabFrame {...flags}>
       <NotificationSettingsForm
@@ -149,7 +170,7 @@ export function RuleEtaTab({ kind }: { kind: RuleKind }) {
         renderProps={reader}
         onSwitchChange={(id) => dispatch(kind.switchChange({ section: 'eta', id }))}
       />
-      <Buttons />
+      <RuleButtons kind={kind} />
     </SettingsTabFrame>
   );
 }
