@@ -35,6 +35,8 @@ export const SEARCH__START_REFRESH_STORED_ORDER_FLOW = 'search__start_refresh_st
 export const SEARCH__START_POD_FLOW = 'search__start_pod_flow';
 export const SEARCH__STORE_FETCHING_POD = 'search__store_fetching_pod';
 export const SEARCH__STORE_POD = 'search__store_pod';
+/** A related order card asks for the detail behind its small map (payload: RelatedMapRequest). */
+export const ORDERS__LOAD_RELATED_ORDER_MAP = 'orders__load_related_order_map';
 
 // SCANNER__
 export const SCANNER__SCAN_SUCCEEDED = 'scanner__scan_succeeded';

@@ -16,6 +16,7 @@ import {
   SEARCH__STORE_MODAL,
   SEARCH__STORE_PUSH_ORDER,
   SEARCH__STORE_SELECTED_ORDER,
+  ORDERS__LOAD_RELATED_ORDER_MAP,
   type Action,
 } from '../base/actionTypes';
 
@@ -48,3 +49,14 @@ export const setInfoFromNotification = (info: NotificationInfo): Action<Notifica
 });
 export const startShowOrderFromNotification = (): Action => ({ type: SEARCH__START_SHOW_ORDER_FROM_NOTIFICATION_FLOW });
 export const pod = (): Action => ({ type: SEARCH__START_POD_FLOW });
+
+/** What a related order card asks of the flow that loads the detail behind its small map. */
+export interface RelatedMapRequest {
+  orderId: unknown;
+  /** Receives the parsed detail; not called when the request or the parsing failed. */
+  reply: (data: unknown) => void;
+}
+export const loadRelatedOrderMap = (request: RelatedMapRequest): Action<RelatedMapRequest> => ({
+  type: ORDERS__LOAD_RELATED_ORDER_MAP,
+  payload: request,
+});
