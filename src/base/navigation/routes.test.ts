@@ -1,4 +1,5 @@
 import * as A from '../actionTypes';
+import * as NAVIGATION_TYPES from '../actions/navigation';
 import { headerButtonCount, titleWidth } from '../../app/navigation/headerLayout';
 import { ACTION_ROUTES, ROUTES, TAB_NAVIGATORS, getNotificationTabs, routeFlags } from './routes';
 
@@ -53,7 +54,7 @@ describe('route table', () => {
       if (!['back', 'exit', 'nothing'].includes(target)) expect(routeFlags(target)).toBeDefined();
     }
     // every NAVIGATION__ type but the four back and clear types is mapped
-    const navTypes = A.ACTION_TYPE_GROUPS.NAVIGATION.filter(
+    const navTypes = Object.values(NAVIGATION_TYPES).filter(
       (type) =>
         ![
           A.NAVIGATION__BACK_BUTTON,
