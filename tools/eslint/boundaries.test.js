@@ -138,3 +138,22 @@ describe('the table of rooms', () => {
     for (const room of rooms) for (const allowed of rule.ROOMS[room]) expect(rooms).toContain(allowed);
   });
 });
+
+describe('docs/ARCHITECTURE.md', () => {
+  it('shows the table of rooms the rule enforces', () => {
+    const text = fs.readFileSync(path.join(ROOT, 'docs/ARCHITECTURE.md'), 'utf8');
+    const section = text.slice(text.indexOf('### Which room may import which'));
+    const table = {};
+    for (const line of section.split('\n')) {
+      const cells = line.split('|').map((cell) => cell.trim());
+      const room = /^`([a-z0-9]+)`$/.exec(cells[1] ?? '');
+      if (!room) continue;
+      const allowed =
+        cells[2] === 'every other room' ? null : [...cells[2].matchAll(/`([a-z0-9]+)`/g)].map((m) => m[1]);
+      table[room[1]] = allowed ?? Object.keys(rule.ROOMS).filter((other) => other !== room[1]);
+      if (cells[2] === 'nothing') table[room[1]] = [];
+    }
+    const sorted = (rooms) => Object.fromEntries(Object.entries(rooms).map(([room, list]) => [room, [...list].sort()]));
+    expect(sorted(table)).toEqual(sorted(rule.ROOMS));
+  });
+});
