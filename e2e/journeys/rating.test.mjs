@@ -62,6 +62,22 @@ function photoPng(width, height) {
   ]);
 }
 
+/** The width and height a JPEG's frame header gives (baseline or progressive), or null. */
+function jpegSize(buffer) {
+  if (buffer[0] !== 0xff || buffer[1] !== 0xd8) return null;
+  let at = 2;
+  while (at + 9 < buffer.length) {
+    if (buffer[at] !== 0xff) return null;
+    const marker = buffer[at + 1];
+    const length = buffer.readUInt16BE(at + 2);
+    if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker)) {
+      return { width: buffer.readUInt16BE(at + 7), height: buffer.readUInt16BE(at + 5) };
+    }
+    at += 2 + length;
+  }
+  return null;
+}
+
 /** With E2E_SCREENSHOT_DIR set, keeps a picture of the page under that name. */
 async function snap(page, name) {
   if (process.env.E2E_SCREENSHOT_DIR) await page.screenshot({ path: `${process.env.E2E_SCREENSHOT_DIR}/${name}.png` });
@@ -134,13 +150,18 @@ test('a logged-in user rates an order with a photo from a file and sees "Your ra
   await snap(page, 'rating-form');
   await expectNoSeriousA11yFindings(page, 'the rate order screen with a photo');
 
+  const sent = page.waitForRequest(
+    (request) => request.method() === 'POST' && /\/rateOrderInternal$/.test(new URL(request.url()).pathname),
+  );
   await submit.click();
+  const sentRating = (await sent).postDataJSON();
   await waitForRoute(page, 'orderDetailScreen');
   await page.getByText('Rating successfully submitted').first().waitFor({ state: 'visible', timeout: 15000 });
   await page.getByText('Your rating', { exact: true }).filter({ visible: true }).waitFor({ state: 'visible' });
   await snap(page, 'rating-given');
 
-  // The service holds the rating with the photo, sent as JPEG.
+  // The service holds the rating with the photo, sent as JPEG; the photo was scaled to fit
+  // 1024 x 1024 before it was sent.
   const state = await (await fetch(`${process.env.E2E_SERVICE_URL}/__demo/state`)).json();
   const rating = state.ratings.find((entry) => entry.username === USER.username);
   assert.equal(rating.rating, 4);
@@ -148,6 +169,8 @@ test('a logged-in user rates an order with a photo from a file and sees "Your ra
   assert.equal(rating.notes, 'Two cartons dented');
   assert.equal(rating.images.length, 1);
   assert.equal(rating.images[0].mime, 'image/jpeg');
+  assert.equal(sentRating.images.length, 1);
+  assert.deepEqual(jpegSize(Buffer.from(sentRating.images[0].data, 'base64')), { width: 1024, height: 768 });
   assert.deepEqual(errors, []);
   await context.close();
 });
