@@ -2,7 +2,7 @@ import * as A from '../base/actionTypes';
 import { setStorageAdapter } from '../platform/storage';
 import { createMemoryStorage } from '../platform/storage.memory';
 import { orderNumberChanged, searchOrder } from '../search/searchActions';
-import { fetchGetWithStore } from '../base/session/bearer';
+import { requestWithToken } from '../base/session/bearer';
 import { Settings } from '../services/settings';
 import { readStoredUserNow, storedUserActions } from './initFlow';
 import { initUser, storeMapAutorefresh, storeTimezone } from './userActions';
@@ -129,7 +129,7 @@ describe('session restore at launch', () => {
       expect(app!.platform.secureStorage.dump()).toEqual(login.secrets);
       expect(app!.messages()).toEqual([]);
 
-      const response = await fetchGetWithStore(Settings.QN_CHECK_ACCESS);
+      const response = await requestWithToken('GET', Settings.QN_CHECK_ACCESS);
       expect(response.status).toBe(200);
       const renewed = user().accessToken;
       expect(renewed).not.toBe(login.tokens.access_token);

@@ -19,13 +19,13 @@ const tester = new RuleTester({
 tester.run('tessara/boundaries', rule, {
   valid: [
     { filename: file('src/platform/secureStorage.impl.native.ts'), code: "import * as S from 'expo-secure-store';" },
-    { filename: file('src/search/searchFlows.ts'), code: "import { fetchGet } from '../services/http';" },
+    { filename: file('src/search/searchFlows.ts'), code: "import { request } from '../services/http';" },
     {
       filename: file('src/app/flows/navigationController.ts'),
       code: "import { exitApp } from '../../platform/backButton';",
     },
     { filename: file('src/ui/components/ScreenFrame.tsx'), code: "import { t } from '../../i18n';" },
-    { filename: file('src/user/LoginScreen.test.tsx'), code: "import { fetchGet } from '../services/http';" },
+    { filename: file('src/user/LoginScreen.test.tsx'), code: "import { request } from '../services/http';" },
     { filename: file('src/search/searchFlows.ts'), code: "import { setSelectedOrder } from '../orders/orderActions';" },
     { filename: file('src/orders/podFlow.ts'), code: "import type { RootState } from '../base/state';" },
     { filename: file('src/ui/components/BrandFooter.tsx'), code: "import { IMAGES } from '../../display/images';" },
@@ -41,12 +41,12 @@ tester.run('tessara/boundaries', rule, {
   invalid: [
     {
       filename: file('src/user/LoginScreen.tsx'),
-      code: "import { fetchGet } from '../services/http';",
+      code: "import { request } from '../services/http';",
       errors: [{ message: /never call the service/ }],
     },
     {
       filename: file('src/search/SearchScreen.tsx'),
-      code: "import { fetchGetWithStore } from '../base/session/bearer';",
+      code: "import { requestWithToken } from '../base/session/bearer';",
       errors: [{ message: /never call the service/ }],
     },
     {

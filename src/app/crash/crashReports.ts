@@ -5,7 +5,7 @@
 // and at most a few reports go out a minute.
 import { errorHooks } from '../../platform/errorHooks';
 import { getAppVersion, getDeviceModel, getOsName, getOsVersion } from '../../platform/device';
-import { fetchPost } from '../../services/http';
+import { request } from '../../services/http';
 import { log, logError, redact } from '../../services/log';
 import { Settings } from '../../services/settings';
 
@@ -97,7 +97,7 @@ export function createCrashReporter(now: () => number = Date.now) {
       return;
     }
     if (!admit(report)) return;
-    fetchPost(Settings.QN_ERROR_REPORT, report).then(
+    request('POST', Settings.QN_ERROR_REPORT, { body: report }).then(
       () => undefined,
       (error: unknown) => logError('The crash report could not be sent:', error),
     );
