@@ -12,7 +12,8 @@ import { ensureMots } from '../refdata/cdmFlows';
 import { log, logError } from '../services/log';
 import { getAccessTokenFromState } from '../user/userSelectors';
 import { getOrderDetail, getOrderDetailPrivate } from './orderDetailRequests';
-import { failureMessage, isRecord, readJsonBody } from '../services/responseBody';
+import { failureMessage, readJsonBody } from '../services/responseBody';
+import { isRecord } from '../services/records';
 import { getCountryFromState, getInfoFromNotification, getSelectedOrderFromState } from './orderSelectors';
 import { getSelectedOrderId, getSelectedOrderNumber, isUsableOrderId } from './selectedOrderIdentity';
 

@@ -6,7 +6,8 @@ import { NAVIGATION__SHOW_POD_SCREEN, SEARCH__STORE_FETCHING_POD, SEARCH__STORE_
 import { requestWithToken } from '../base/session/bearer';
 import { log, logError } from '../services/log';
 import { Settings } from '../services/settings';
-import { failureMessage, isRecord, readJsonBody } from '../services/responseBody';
+import { failureMessage, readJsonBody } from '../services/responseBody';
+import { isRecord } from '../services/records';
 import { getSelectedOrderFromState } from './orderSelectors';
 import { getSelectedOrderId, isUsableOrderId } from './selectedOrderIdentity';
 
