@@ -23,7 +23,8 @@ import {
   unsubscribeCommonRule,
   unsubscribeRule,
 } from './notificationRequests';
-import { getCommonNotification, getIsEta, getIsLoggedIn, getNotification, getOrder } from './notificationSelectors';
+import { getCommonNotification, getIsEta, getNotification, getOrder } from './notificationSelectors';
+import { isLoggedIn } from '../user/userSelectors';
 
 export interface EtaOption {
   name: string;
@@ -292,7 +293,7 @@ export function* getNotificationList(common = false): Generator<any, void, any> 
 /** Opens the rule lists: the two tabs for a logged-in user (and loads the common rules), else the order rules. */
 export function* myNotificationsFlow(): Generator<any, void, any> {
   yield put({ type: A.NOTIFICATIONS__STORE_LOADING });
-  const loggedIn: boolean = yield select(getIsLoggedIn);
+  const loggedIn: boolean = yield select(isLoggedIn);
   if (loggedIn) {
     yield put({ type: A.NAVIGATION__SHOW_MY_NOTIFICATIONS_TAB_SCREEN });
     yield put({ type: A.NOTIFICATIONS__START_COMMON_NOTIFICATION_FLOW });

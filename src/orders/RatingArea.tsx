@@ -9,6 +9,7 @@ import { t } from '../i18n';
 import { backgroundColor, defaultMargin, defaultRadius, headerColor, textLarge, textLargeBold } from '../ui/styles';
 import type { OrderDetailRecord } from './orderRecords';
 import { asRecord } from './orderScreenState';
+import { isLoggedIn } from '../user/userSelectors';
 
 const RATE_BLUE = '#069BDE';
 const STARS = [1, 2, 3, 4, 5];
@@ -70,7 +71,7 @@ interface Props {
 /** The rating of a logged-in user: the stars given, or the button to rate the order; nothing when logged out. */
 export function RatingArea({ detail, canRate }: Props) {
   const dispatch = useDispatch();
-  const loggedIn = useSelector((state: RootState) => Boolean(state.userReducer.accessToken));
+  const loggedIn = useSelector(isLoggedIn);
   const login = useSelector((state: RootState) => state.userReducer.login);
   const ratings = useSelector((state: RootState) => state.ratingReducer.ratings);
   if (!loggedIn) return null;

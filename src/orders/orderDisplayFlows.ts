@@ -10,7 +10,7 @@ import {
 } from '../base/actionTypes';
 import { ensureMots } from '../refdata/cdmFlows';
 import { log, logError } from '../services/log';
-import { getAccessTokenFromState } from '../user/userSelectors';
+import { isLoggedIn } from '../user/userSelectors';
 import { getOrderDetail, getOrderDetailPrivate } from './orderDetailRequests';
 import { failureMessage, readJsonBody } from '../services/responseBody';
 import { isRecord } from '../services/records';
@@ -50,8 +50,8 @@ export async function judgeOrderDetail(response: Response | null | undefined): P
 /** Requests the detail by login state and judges it; failures are logged and end in an error. */
 export function* loadOrderDetail(orderId: unknown, country: string | null | undefined) {
   try {
-    const token: string | null = yield select(getAccessTokenFromState);
-    const response: Response = token
+    const loggedIn: boolean = yield select(isLoggedIn);
+    const response: Response = loggedIn
       ? yield call(getOrderDetailPrivate, orderId)
       : yield call(getOrderDetail, orderId, country);
     const outcome: DetailOutcome = yield call(judgeOrderDetail, response);
