@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 import { deflateSync } from 'node:zlib';
 
 import { expectNoSeriousA11yFindings } from '../support/a11y.mjs';
-import { launchBrowser, openApp } from '../support/browser.mjs';
+import { launchBrowser, openApp, waitForRoute } from '../support/browser.mjs';
 
 const accounts = JSON.parse(
   readFileSync(new URL('../../demo-service/fixtures/accounts.json', import.meta.url), 'utf8'),
@@ -81,10 +81,6 @@ function jpegSize(buffer) {
 /** With E2E_SCREENSHOT_DIR set, keeps a picture of the page under that name. */
 async function snap(page, name) {
   if (process.env.E2E_SCREENSHOT_DIR) await page.screenshot({ path: `${process.env.E2E_SCREENSHOT_DIR}/${name}.png` });
-}
-
-async function waitForRoute(page, routeName) {
-  await page.getByTestId(`header-${routeName}`).waitFor({ state: 'visible', timeout: 30000 });
 }
 
 async function logIn(page) {

@@ -77,3 +77,11 @@ export async function openApp(
   await page.goto(process.env.E2E_APP_URL + path);
   return { context, page, errors, violations };
 }
+
+/**
+ * Waits until the route's header shows: the last visible one, since covered routes stay
+ * mounted (hidden) and the same route may be on the stack twice.
+ */
+export async function waitForRoute(page, routeName, timeout = 30000) {
+  await page.getByTestId(`header-${routeName}`).filter({ visible: true }).last().waitFor({ timeout });
+}
