@@ -168,21 +168,33 @@ export function* editNotificationFlow(): Generator<any, void, any> {
   yield put({ type: A.NOTIFICATIONS__STORE_LOADING_DONE, payload: { error } });
 }
 
-export function* subscribeFlow(): Generator<any, void, any> {
+/** How a new rule is subscribed and a changed one saved: the request, the texts, the list reload. */
+interface Sending {
+  send: (rule: Record<string, any>, token: string | null) => Promise<Response>;
+  emptyKey: string;
+  doneKey: string;
+  /** Reload the device's rules before going back (a save changes a listed rule). */
+  reloadList: boolean;
+  what: string;
+}
+
+/** Sends the rule being edited (refused when empty); on 200 says so and goes back. */
+function* sendRule(how: Sending): Generator<any, void, any> {
   const rule: Record<string, any> = yield select(getNotification);
   if (checkEmptyNotification(rule)) {
-    informUser(t('NotificationToast.Empty'));
+    informUser(t(how.emptyKey));
     return;
   }
   yield put({ type: A.NOTIFICATIONS__STORE_SUBSCRIBE_LOADING, payload: true });
   try {
     const token: string | null = yield call(getToken);
-    const response: Response = yield call(subscribeRule, rule, token);
+    const response: Response = yield call(how.send, rule, token);
     if (response.status === 200) {
-      informUser(t('NotificationToast.Subscribed'));
+      if (how.reloadList) yield call(getNotificationList, false);
+      informUser(t(how.doneKey));
       yield put({ type: A.NAVIGATION__BACK_BUTTON });
     } else {
-      log(`Subscribe answered with status ${response.status}`);
+      log(`${how.what} answered with status ${response.status}`);
     }
   } catch (failure) {
     logError(messageOf(failure));
@@ -191,28 +203,24 @@ export function* subscribeFlow(): Generator<any, void, any> {
   yield put({ type: A.NOTIFICATIONS__STORE_SUBSCRIBE_LOADING, payload: false });
 }
 
+export function* subscribeFlow(): Generator<any, void, any> {
+  yield call(sendRule, {
+    send: subscribeRule,
+    emptyKey: 'NotificationToast.Empty',
+    doneKey: 'NotificationToast.Subscribed',
+    reloadList: false,
+    what: 'Subscribe',
+  });
+}
+
 export function* saveFlow(): Generator<any, void, any> {
-  const rule: Record<string, any> = yield select(getNotification);
-  if (checkEmptyNotification(rule)) {
-    informUser(t('NotificationToast.EmptySave'));
-    return;
-  }
-  yield put({ type: A.NOTIFICATIONS__STORE_SUBSCRIBE_LOADING, payload: true });
-  try {
-    const token: string | null = yield call(getToken);
-    const response: Response = yield call(saveRule, rule, token);
-    if (response.status === 200) {
-      yield call(getNotificationList, false);
-      informUser(t('NotificationToast.Changed'));
-      yield put({ type: A.NAVIGATION__BACK_BUTTON });
-    } else {
-      log(`Save answered with status ${response.status}`);
-    }
-  } catch (failure) {
-    logError(messageOf(failure));
-    informUser(t(NETWORK_ERROR_KEY));
-  }
-  yield put({ type: A.NOTIFICATIONS__STORE_SUBSCRIBE_LOADING, payload: false });
+  yield call(sendRule, {
+    send: saveRule,
+    emptyKey: 'NotificationToast.EmptySave',
+    doneKey: 'NotificationToast.Changed',
+    reloadList: true,
+    what: 'Save',
+  });
 }
 
 /** Deletes one rule (`common`: the common rule being edited), then moves as the payload asks. */
