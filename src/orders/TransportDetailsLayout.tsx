@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { t } from '../i18n';
-import { pod } from './orderActions';
+import { showProofOfDelivery } from './orderActions';
 import { LabeledValue } from '../ui/components/LabeledValue';
 import { SectionBox } from '../ui/components/SectionBox';
 import { textFontColor } from '../ui/styles';
@@ -39,7 +39,13 @@ function DeliverySection({ signatureName }: { signatureName: string }) {
 
 function ProofOfDeliverySection() {
   const dispatch = useDispatch();
-  return <SectionBox iconKey="pen-alt" title={t('OrderDetail.ProofOfDelivery')} onPress={() => dispatch(pod())} />;
+  return (
+    <SectionBox
+      iconKey="pen-alt"
+      title={t('OrderDetail.ProofOfDelivery')}
+      onPress={() => dispatch(showProofOfDelivery())}
+    />
+  );
 }
 
 /** The details of a transport order. */

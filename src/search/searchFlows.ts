@@ -54,7 +54,9 @@ export const isServiceFailure = (status: number): boolean => status === 401 || s
  */
 export function* requestOrders(numbers: string, loggedIn: boolean, country: string | null) {
   try {
-    const response: Response = loggedIn ? yield call(getOrdersPrivate, numbers) : yield call(getOrders, numbers, country);
+    const response: Response = loggedIn
+      ? yield call(getOrdersPrivate, numbers)
+      : yield call(getOrders, numbers, country);
     if (isServiceFailure(response.status)) {
       logError(`search failed with status ${response.status}`);
       return { orders: [], error: true } as SearchOutcome;
