@@ -8,7 +8,7 @@ import {
   settle,
   startService,
   until,
-} from '../search/testing/harness';
+} from '../app/testing/flowKit';
 import {
   refreshToken,
   saveNotification,

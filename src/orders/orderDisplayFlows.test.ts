@@ -14,7 +14,7 @@ import {
   showUnits,
   startShowOrderFromNotification,
 } from './orderActions';
-import { launch, logIn, runUntil, settle, startService, type App, type DemoService } from '../search/testing/harness';
+import { launch, logIn, runUntil, settle, startService, type App, type DemoService } from '../app/testing/flowKit';
 
 const PUBLIC = '/qn/orders/public';
 const PRIVATE = '/qn/orders/private';

@@ -1,6 +1,6 @@
 import * as A from '../base/actionTypes';
 import { setSelectedOrder, showProofOfDelivery } from './orderActions';
-import { launch, logIn, runUntil, settle, startService, type App, type DemoService } from '../search/testing/harness';
+import { launch, logIn, runUntil, settle, startService, type App, type DemoService } from '../app/testing/flowKit';
 import { stampPodDocuments } from './podFlow';
 
 const POD = '/qn/orders/pod/mobile';

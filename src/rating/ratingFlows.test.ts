@@ -12,7 +12,7 @@ import {
   until,
   type App,
   type DemoService,
-} from '../search/testing/harness';
+} from '../app/testing/flowKit';
 import { saveUsername } from '../user/userActions';
 import { showOrderRating } from '../orders/RatingArea';
 import { ratingTarget } from './ratingFlows';

@@ -7,16 +7,16 @@ import {
   startService,
   storedServiceLogin,
   typesOf,
-  waitFor,
+  until,
   type DemoService,
-  type Launched,
+  type App,
   type LaunchOptions,
-} from './testing/harness';
+} from '../app/testing/flowKit';
 
 const LOGGED_OFF = 'You have been logged off.';
 
 let service: DemoService;
-let app: Launched | null = null;
+let app: App | null = null;
 
 beforeAll(async () => {
   service = await startService();
@@ -39,7 +39,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
 const registrations = async (): Promise<any[]> => (await service.getState()).deviceRegistrations;
 
 /** A launch with a stored login the service accepts, restored and the device registered. */
-async function loggedIn(kind: 'service' | 'azure', options: LaunchOptions = {}): Promise<Launched> {
+async function loggedIn(kind: 'service' | 'azure', options: LaunchOptions = {}): Promise<App> {
   let secrets: Record<string, string>;
   let storage: Record<string, string>;
   if (kind === 'service') {
@@ -51,7 +51,7 @@ async function loggedIn(kind: 'service' | 'azure', options: LaunchOptions = {}):
   }
   app = launch({ ...options, secrets, storage: { ...storage, 'tokens.access.expiration': '1900000000000' } });
   app.dispatch(initUser());
-  await waitFor(() => user().initialized && user().accessToken !== null, 'the restored login');
+  await until(() => user().initialized && user().accessToken !== null, 'the restored login');
   await eventually(async () => (await registrations()).length === 1, 'the device registration');
   return app;
 }
@@ -59,7 +59,7 @@ async function loggedIn(kind: 'service' | 'azure', options: LaunchOptions = {}):
 async function logOut(): Promise<void> {
   const before = app!.actions.length;
   app!.dispatch(logout());
-  await waitFor(
+  await until(
     () => app!.actions.slice(before).some((a) => a.type === A.USER__LOADING && a.payload === false),
     'the end of the logout',
   );
@@ -125,7 +125,7 @@ describe('logout', () => {
     const before = app!.actions.length;
     app!.dispatch({ type: A.CDM__LOAD_TIMEZONES });
     app!.dispatch(logout());
-    await waitFor(
+    await until(
       () => app!.actions.slice(before).filter((a) => a.type === A.USER__LOADING && a.payload === false).length === 1,
       'a second logout',
     );

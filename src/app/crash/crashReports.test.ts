@@ -1,7 +1,7 @@
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform';
 import { setLogSink } from '../../services/log';
 import { configureDeploymentSettings } from '../../services/settings';
-import { eventually, settle, startService, type DemoService, type LogLine } from '../../user/testing/harness';
+import { eventually, settle, startService, type DemoService, type LogLine } from '../testing/flowKit';
 import {
   MAX_REPORTS_PER_MINUTE,
   handlePromiseRejections,

@@ -9,8 +9,8 @@ import {
   settle,
   startService,
   type DemoService,
-  type Launched,
-} from '../../user/testing/harness';
+  type App,
+} from '../../app/testing/flowKit';
 import { requestWithToken } from './bearer';
 import { configureDeploymentSettings, Settings } from '../../services/settings';
 
@@ -18,7 +18,7 @@ import { configureDeploymentSettings, Settings } from '../../services/settings';
 const { demoAppEnv } = require('../../../demo-service/demo-env.js');
 
 let service: DemoService;
-let app: Launched;
+let app: App;
 let fetchSpy: jest.SpyInstance;
 
 beforeAll(async () => {
