@@ -1,7 +1,6 @@
 // Readers of the notification slice for the notification flows and screens.
 import type { RootState } from '../base/state';
 
-export const getNotificationsState = (state: RootState) => state.notificationsReducer;
 export const getOrder = (state: RootState) => state.notificationsReducer.selectedOrder;
 export const getNotification = (state: RootState) => state.notificationsReducer.notification;
 export const getIsEta = (state: RootState) => state.notificationsReducer.isEta;
