@@ -1,7 +1,7 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
 import * as A from '../base/actionTypes';
-import { press, renderScreen, screen, stopScreen, type ScreenTest } from '../search/testing/renderScreen';
+import { press, renderScreen, screen, stopScreen, type ScreenTest } from '../app/testing/renderScreen';
 import type { PickedPhoto, RatingState } from './ratingReducer';
 import { PhotoSourceSheet } from './PhotoSourceSheet';
 import { RateOrderScreen } from './RateOrderScreen';

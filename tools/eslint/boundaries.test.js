@@ -32,7 +32,7 @@ tester.run('tessara/boundaries', rule, {
     // Tests and testing kits may reach across rooms.
     {
       filename: file('src/orders/testing/kit.ts'),
-      code: "import { startService } from '../../search/testing/harness';",
+      code: "import { startService } from '../../app/testing/flowKit';",
     },
     // A type-only import runs nothing, and the web form of the view is not loaded on the phone.
     { filename: file('src/platform/webView.impl.web.tsx'), code: "import type { PageViewProps } from './webView';" },

@@ -3,8 +3,8 @@ import { Switch } from 'react-native';
 
 import * as A from '../../base/actionTypes';
 import { notificationsDefaults } from '../notificationsReducer';
-import { changeText, press, renderScreen, reportLayouts, screen, stopScreen } from '../../search/testing/renderScreen';
-import type { SliceOverrides } from '../../app/header/testing/appHarness';
+import { changeText, press, renderScreen, reportLayouts, screen, stopScreen } from '../../app/testing/renderScreen';
+import type { SliceOverrides } from '../../app/testing/appHarness';
 import { renderWithStorage, stopStorageScreen } from '../testing/renderWithStorage';
 import { CommonNotificationSettingsScreen } from './CommonNotificationSettingsScreen';
 import {

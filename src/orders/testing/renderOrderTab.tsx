@@ -8,7 +8,7 @@ import type { OrderDetailRecord } from '../orderRecords';
 import type { ScreenComponent } from '../../base/navigation/types';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform';
 import { setLogSink } from '../../services/log';
-import { type SliceOverrides, type TestApp, createTestStore } from '../../app/header/testing/appHarness';
+import { type SliceOverrides, type TestApp, createTestStore } from '../../app/testing/appHarness';
 
 export interface TabTest extends TestApp {
   platform: MemoryPlatform;

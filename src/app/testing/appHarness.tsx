@@ -3,19 +3,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
-import { MenuProvider } from '../../../ui/popupMenu/provider';
+import { MenuProvider } from '../../ui/popupMenu/provider';
 import { Provider } from 'react-redux';
 import { type Middleware, applyMiddleware, legacy_createStore as createStore } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 import { all, call } from 'redux-saga/effects';
 
-import type { Action } from '../../../base/actionTypes';
-import { relatedOrderMapWatcher } from '../../../orders/relatedOrderMapFlow';
-import { allGuiFlows } from '../../flows/navigationController';
-import { AppNavigator } from '../../navigation/AppNavigator';
-import { navigMiddleware } from '../../navigation/navigMiddleware';
-import { type RootState, rootReducer } from '../../rootReducer';
-import type { AppStore } from '../../store';
+import type { Action } from '../../base/actionTypes';
+import { relatedOrderMapWatcher } from '../../orders/relatedOrderMapFlow';
+import { allGuiFlows } from '../flows/navigationController';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { navigMiddleware } from '../navigation/navigMiddleware';
+import { type RootState, rootReducer } from '../rootReducer';
+import type { AppStore } from '../store';
 
 export type SliceOverrides = { [K in keyof RootState]?: Partial<RootState[K]> };
 
