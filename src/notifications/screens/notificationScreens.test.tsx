@@ -5,7 +5,7 @@ import * as A from '../../base/actionTypes';
 import { notificationsDefaults } from '../notificationsReducer';
 import { changeText, press, renderScreen, reportLayouts, screen, stopScreen } from '../../app/testing/renderScreen';
 import type { SliceOverrides } from '../../app/testing/appHarness';
-import { renderWithStorage, stopStorageScreen } from '../testing/renderWithStorage';
+import { renderWithStorage, stopStorageScreen } from '../../app/testing/renderWithStorage';
 import { CommonNotificationSettingsScreen } from './CommonNotificationSettingsScreen';
 import {
   CommonNotificationSettingsEtaScreen,
