@@ -41,6 +41,7 @@ const phone = (platform) => ({
       },
     ],
   },
+  setupFiles: [...app.setupFiles, '<rootDir>/test/phoneSetup.js'],
   testMatch: ['<rootDir>/src/**/*.phone.test.ts', '<rootDir>/src/**/*.phone.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/'],
 });
