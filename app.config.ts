@@ -152,6 +152,7 @@ const config: ExpoConfig = {
     ['expo-camera', { cameraPermission: CAMERA_USE, microphonePermission: false, recordAudioAndroid: false }],
     ['expo-image-picker', { cameraPermission: CAMERA_USE, photosPermission: PHOTOS_USE, microphonePermission: false }],
     ...firebasePlugins,
+    './plugins/withReleaseSigning',
   ],
   extra: { settings },
 };

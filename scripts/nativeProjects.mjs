@@ -10,8 +10,8 @@ import path from 'node:path';
 
 import { EXPO_ENV, ROOT, require, run } from './lib.mjs';
 
-// What app.config.ts reads: the config, the package's version, its own imports and the pictures.
-const PROJECT_FILES = ['app.config.ts', 'package.json', 'tsconfig.json', 'assets', 'src/services'];
+// What app.config.ts reads: the config, the package's version, its imports, its own plugins and the pictures.
+const PROJECT_FILES = ['app.config.ts', 'package.json', 'tsconfig.json', 'assets', 'plugins', 'src/services'];
 
 /** Environment names that choose a build's settings: none is taken from the caller's environment. */
 const BUILD_VARIABLE =

@@ -217,6 +217,19 @@ for (const [name, build] of Object.entries(builds)) {
       }
     });
 
+    test('Android: a release is signed with the upload key Gradle is given, never one in the repository', () => {
+      const appGradle = read(build, 'android/app/build.gradle');
+      const release = /buildTypes \{[\s\S]*?release \{([\s\S]*?)\n {8}\}/.exec(appGradle)[1];
+      assert.match(
+        release,
+        /signingConfig findProperty\('TESSARA_UPLOAD_STORE_FILE'\) \? signingConfigs\.release : signingConfigs\.debug/,
+      );
+      const releaseSigning = /signingConfigs \{[\s\S]*?release \{([\s\S]*?)\n {8}\}/.exec(appGradle)[1];
+      for (const property of ['STORE_FILE', 'STORE_PASSWORD', 'KEY_ALIAS', 'KEY_PASSWORD']) {
+        assert.match(releaseSigning, new RegExp(`findProperty\\('TESSARA_UPLOAD_${property}'\\)`));
+      }
+    });
+
     test('both platforms take the version and the build number from package.json', () => {
       const appGradle = read(build, 'android/app/build.gradle');
       assert.match(appGradle, new RegExp(`versionCode ${packageJson.buildNumber}\\b`));
