@@ -322,3 +322,24 @@ for (const [name, build] of Object.entries(builds)) {
     });
   });
 }
+
+test("eas.json: three build profiles whose settings come from the build service's environment, none from the file", async () => {
+  const { DEPLOYMENT_SETTING_NAMES } = await import('../src/services/deploymentSettings.js');
+  const eas = JSON.parse(readFileSync(path.join(ROOT, 'eas.json'), 'utf8'));
+  const resolve = (name) => {
+    const { extends: parent, ...profile } = eas.build[name];
+    const base = parent ? resolve(parent) : {};
+    return { ...base, ...profile, env: { ...base.env, ...profile.env } };
+  };
+  for (const name of ['development', 'preview', 'production']) {
+    const profile = resolve(name);
+    assert.equal(profile.environment, name, `${name} reads the service's ${name} environment`);
+    assert.equal(profile.env.APP_VARIANT, name);
+    const named = Object.keys(profile.env).filter(
+      (key) => DEPLOYMENT_SETTING_NAMES.includes(key) || /^GOOGLE_SERVICE/.test(key),
+    );
+    assert.deepEqual(named, [], `${name} sets no deployment setting or Firebase file in the repository`);
+  }
+  assert.equal(resolve('production').distribution, 'store');
+  assert.equal(resolve('production').android.buildType, 'app-bundle');
+});
