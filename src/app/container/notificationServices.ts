@@ -4,8 +4,8 @@
 import { localNotifications, type NotificationTap } from '../../platform/localNotifications';
 import { pushMessaging } from '../../platform/pushMessaging';
 import { log, logError } from '../../services/log';
+import { getGlobalStore } from '../../base/storeRef';
 import { TRACK_AND_TRACE_CHANNEL } from '../../services/notificationChannel.js';
-import { getGlobalStore } from '../storeRef';
 import { openOrder, type OrderToOpen } from './openOrder';
 
 export { TRACK_AND_TRACE_CHANNEL };
