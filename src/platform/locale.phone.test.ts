@@ -45,7 +45,7 @@ test("the phone's languages and time zone", () => {
   expect(locale.getTimeZone()).toBe('Europe/Berlin');
 });
 
-test('a change the mockPhone announces, or one found on coming back, is reported once; none after removal', () => {
+test('a change the phone announces, or one found on coming back, is reported once; none after removal', () => {
   const changed = jest.fn();
   const stop = createPlatformLocale().addLocaleChangeListener(changed);
 
