@@ -7,7 +7,12 @@
 //   splash-icon.png        1024 x 1024, transparent: the mark and the name on the splash's yellow
 //   notification-icon.png  96 x 96, white on transparent: Android draws a notification's small icon
 //                          from its alpha channel only
+// and, for the store listings (uploaded in the Play Console, not part of a build):
+//   store/play-icon.png         512 x 512, opaque: Google Play's high-resolution icon
+//   store/feature-graphic.png   1024 x 500, opaque: Google Play's feature graphic
+// (App Store Connect takes its icon from the build.)
 // Run: node tools/draw-app-icons.mjs
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -47,6 +52,21 @@ const pictures = [
       `<g transform="scale(${96 / 640})"><path fill-rule="evenodd" fill="#FFFFFF" d="M120 0 H520 A120 120 0 0 1 640 120 V520 A120 120 0 0 1 520 640 H120 A120 120 0 0 1 0 520 V120 A120 120 0 0 1 120 0 Z ` +
       `M${T_POINTS.split(' ').join(' L')} Z"/></g>`,
   },
+
+  {
+    file: 'store/play-icon.png',
+    size: 512,
+    opaque: true,
+    body: `<rect width="512" height="512" fill="${YELLOW}"/>${mark(106, 106, 300)}`,
+  },
+  {
+    file: 'store/feature-graphic.png',
+    size: [1024, 500],
+    opaque: true,
+    body:
+      `<rect width="1024" height="500" fill="${YELLOW}"/>${mark(96, 110, 280)}` +
+      `<text x="426" y="296" font-family="Liberation Sans, Arial, sans-serif" font-weight="700" font-size="136" fill="${RED}">Tessara</text>`,
+  },
 ];
 
 const browser = await chromium.launch({
@@ -61,13 +81,15 @@ const browser = await chromium.launch({
 });
 try {
   for (const { file, size, body, opaque } of pictures) {
-    const page = await browser.newPage({ viewport: { width: size, height: size }, deviceScaleFactor: 1 });
+    const [width, height] = Array.isArray(size) ? size : [size, size];
+    const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
     await page.setContent(
-      `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}" style="display:block">${body}</svg></body></html>`,
+      `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" style="display:block">${body}</svg></body></html>`,
     );
+    mkdirSync(path.dirname(path.join(ASSETS, file)), { recursive: true });
     await page.screenshot({ path: path.join(ASSETS, file), omitBackground: !opaque });
     await page.close();
-    console.log(`assets/${file} ${size} x ${size}`);
+    console.log(`assets/${file} ${width} x ${height}`);
   }
 } finally {
   await browser.close();
