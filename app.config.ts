@@ -54,8 +54,9 @@ const firebasePlugins: NonNullable<ExpoConfig['plugins']> =
     ? [
         '@react-native-firebase/app',
         '@react-native-firebase/messaging',
-        // The Firebase SDK for iOS builds as static frameworks (the library's setup for Expo).
-        ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+        // Firebase's iOS SDK comes only through Swift packages, which the library links as
+        // dynamic frameworks (its set-up for Expo).
+        ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
       ]
     : [];
 const hasPush = firebasePlugins.length > 0;

@@ -281,7 +281,7 @@ for (const [name, build] of Object.entries(builds)) {
         assert.deepEqual(info.UIBackgroundModes, ['remote-notification']);
         assert.equal(readFileSync(copied, 'utf8'), readFileSync(build.env.GOOGLE_SERVICE_INFO_PLIST, 'utf8'));
         assert.match(read(build, 'ios/Tessara.xcodeproj/project.pbxproj'), /GoogleService-Info\.plist/);
-        assert.equal(podProperties['ios.useFrameworks'], 'static');
+        assert.equal(podProperties['ios.useFrameworks'], 'dynamic');
       } else {
         assert.equal(info.UIBackgroundModes, undefined);
         assert.equal(existsSync(copied), false);
