@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { installMemoryPlatform } from '../platform';
 import { createTestStore, type TestApp } from '../app/testing/appHarness';
 import { backgroundColor, headerColor } from '../ui/styles';
-import type { StatusRecord } from './orderRecords';
+import type { StatusRecord } from './statusRecords';
 import { StatusTimeline, TIMELINE_GREY, type TimelineLineProps } from './StatusTimeline';
 import { STATUSES, status } from './testing/orderDetailFixtures';
 

@@ -3,7 +3,8 @@ import { Image } from 'react-native';
 
 import * as A from '../base/actionTypes';
 import { IMAGES } from '../display/images';
-import type { OrderListItem, StatusRecord } from '../orders/orderRecords';
+import type { OrderListItem } from '../orders/orderRecords';
+import type { StatusRecord } from '../orders/statusRecords';
 import type { SliceOverrides } from '../app/testing/appHarness';
 import { SearchResultScreen } from './SearchResultScreen';
 import {
