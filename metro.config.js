@@ -18,6 +18,7 @@ const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { contentSecurityPolicyMeta } = require('./src/services/contentSecurityPolicy.js');
+const { ensureIconSubsets } = require('./tools/iconFonts.js');
 const { arrangeWebArtifacts } = require('./tools/webBundles.js');
 
 const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true });
@@ -113,6 +114,9 @@ const WEB_PARTS = {
 // the others, whose maps the map control draws, get an empty module in their place.
 const LEAFLET_FILES = path.join('src', 'orders', 'map', 'leaflet', 'index.ts');
 const withoutLeaflet = exp.extra?.settings?.MAP_PROVIDER !== 'leaflet';
+// Every build, the web's and the phone's, draws its icons from fonts cut down to the glyphs
+// the app lists (tools/iconFonts.js): 18 KB in place of 2 MB.
+const ICON_SUBSETS = ensureIconSubsets();
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const next = resolveBefore ?? context.resolveRequest;
   if (SAGA_PACKAGE.test(moduleName)) {
@@ -124,6 +128,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     );
   }
   const resolution = next(context, moduleName, platform);
+  if (resolution.type === 'assetFiles' && resolution.filePaths.length > 0) {
+    const subset = ICON_SUBSETS.get(path.resolve(resolution.filePaths[0]));
+    if (subset) return { type: 'assetFiles', filePaths: [subset] };
+  }
   if (withoutLeaflet && resolution.type === 'sourceFile' && resolution.filePath.endsWith(LEAFLET_FILES)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'src/orders/map/leaflet/absent.ts') };
   }
