@@ -19,6 +19,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { contentSecurityPolicyMeta } = require('./src/services/contentSecurityPolicy.js');
 const { ensureIconSubsets } = require('./tools/iconFonts.js');
+const { ensureLocaleTexts } = require('./tools/localeTexts.js');
 const { arrangeWebArtifacts } = require('./tools/webBundles.js');
 
 const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true });
@@ -71,8 +72,9 @@ const NATIVE_BUILD = /(^|\s)(run:(android|ios)|(--platform|-p)[= ](android|ios))
 if (!NATIVE_BUILD.test(process.argv.slice(2).join(' '))) process.env.EXPO_UNSTABLE_LIVE_BINDINGS ??= 'false';
 
 const config = getDefaultConfig(__dirname);
-// The barcode reader's WebAssembly file is an asset of the web build, served with the app.
-config.resolver.assetExts.push('wasm');
+// The barcode reader's WebAssembly file is an asset of the web build, served with the app;
+// the other locales' texts are assets of the phone builds (below).
+config.resolver.assetExts.push('wasm', 'texts');
 // redux-saga and its @redux-saga/* parts ship CommonJS and ES module builds; which one
 // an import meets depends on how it is written (the package's exports or its folder's
 // own package.json), and the bundle ended up with both. Every import of them takes the
@@ -117,8 +119,19 @@ const withoutLeaflet = exp.extra?.settings?.MAP_PROVIDER !== 'leaflet';
 // Every build, the web's and the phone's, draws its icons from fonts cut down to the glyphs
 // the app lists (tools/iconFonts.js): 18 KB in place of 2 MB.
 const ICON_SUBSETS = ensureIconSubsets();
+// A phone build carries English in its bundle and every other locale's table as a JSON file
+// of its own (tools/localeTexts.js), read when the locale is chosen: the names
+// src/i18n/localeAssets.native.ts asks for are these files. The web loads each table from a
+// script file of its own instead.
+const LOCALE_TEXTS = ensureLocaleTexts();
+const LOCALE_ASSETS = path.join(__dirname, 'src', 'i18n', 'localeAssets.native.ts');
+const LOCALE_TEXT_NAME = /^\.\/locales\/([A-Za-z-]+)\.texts$/;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const next = resolveBefore ?? context.resolveRequest;
+  const localeText = LOCALE_TEXT_NAME.exec(moduleName);
+  if (localeText && context.originModulePath === LOCALE_ASSETS && LOCALE_TEXTS.has(localeText[1])) {
+    return { type: 'assetFiles', filePaths: [LOCALE_TEXTS.get(localeText[1])] };
+  }
   if (SAGA_PACKAGE.test(moduleName)) {
     const conditions = [...new Set([...SAGA_CONDITIONS, ...context.unstable_conditionNames])];
     return next(

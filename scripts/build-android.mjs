@@ -9,4 +9,11 @@ if (!process.env.QN_BASE_URL) {
   );
 }
 const env = { ...process.env, ...EXPO_ENV };
-process.exit(await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'], { env }));
+// With its source map beside it, the bytecode leaves its debug information (line tables,
+// 570 KB) to the map, as a release build of React Native does: the map stays with the build
+// and reads the phone's crash reports; the app ships the bundle alone.
+process.exit(
+  await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--source-maps'], {
+    env,
+  }),
+);
