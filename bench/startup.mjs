@@ -171,7 +171,8 @@ for (let round = 0; round < rounds; round += 1) {
   for (const [name, figures] of Object.entries(measured)) {
     for (const figure of FIGURES) {
       times[name][figure].push(figures[figure]);
-      for (const anchor of ['hello', 'hinted']) ratioOf(name, anchor, figure).push(figures[figure] / measured[anchor][figure]);
+      for (const anchor of ['hello', 'hinted'])
+        ratioOf(name, anchor, figure).push(figures[figure] / measured[anchor][figure]);
     }
   }
 }
@@ -222,7 +223,9 @@ console.log(
 for (const figure of FIGURES) {
   console.log(`${FIGURE_LABELS[figure]} (medians; each round's ms in brackets):`);
   for (const target of TARGETS) {
-    console.log(`  ${LABELS[target.name].padEnd(38)} ${median(times[target.name][figure])} ms (${list(times[target.name][figure])})`);
+    console.log(
+      `  ${LABELS[target.name].padEnd(38)} ${median(times[target.name][figure])} ms (${list(times[target.name][figure])})`,
+    );
   }
   for (const name of ['app', 'floor', 'compared']) {
     if (!ratios[name]) continue;
