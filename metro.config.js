@@ -117,7 +117,7 @@ const WEB_PARTS = {
 const LEAFLET_FILES = path.join('src', 'orders', 'map', 'leaflet', 'index.ts');
 const withoutLeaflet = exp.extra?.settings?.MAP_PROVIDER !== 'leaflet';
 // Every build, the web's and the phone's, draws its icons from fonts cut down to the glyphs
-// the app lists (tools/iconFonts.js): 18 KB in place of 2 MB.
+// the app lists (tools/iconFonts.js): 15 KB in place of 2 MB.
 const ICON_SUBSETS = ensureIconSubsets();
 // A phone build carries English in its bundle and every other locale's table as a JSON file
 // of its own (tools/localeTexts.js), read when the locale is chosen: the names
