@@ -3,6 +3,8 @@ import React from 'react';
 import { AppRegistry } from 'react-native';
 
 import { initLocale, isChosenLocaleLoaded, loadChosenLocale } from '../i18n';
+import { setLocaleAssetReader } from '../i18n/localeLoaders';
+import { readAssetText } from '../platform/assetText';
 import { loadDateLocales, needsDateLocales } from '../display/dateLocale';
 import { completeAuthRedirect, mayBeAuthRedirect } from '../platform/azureLogin';
 import { getPreferredLocales } from '../platform/locale';
@@ -42,6 +44,8 @@ export function startApp(): void {
 
 function launch(): void {
   installWebStyles();
+  // The phone reads the other locales' tables from files of the app, with the platform's reader.
+  setLocaleAssetReader(readAssetText);
   const preferred = getPreferredLocales();
   initLocale(preferred);
   // A locale other than English: its texts and date formats are read before the first screen.
