@@ -176,10 +176,11 @@ const styles = StyleSheet.create({
     maxWidth: '95%',
     margin: 4,
     paddingLeft: 12,
-    paddingRight: 8,
+    paddingRight: 2,
   },
   tagTextBox: { flexShrink: 1, justifyContent: 'center', minHeight: 32 },
-  remove: { justifyContent: 'center', minHeight: 32, paddingLeft: 8 },
+  // at least 24 by 24 to hit, as the cross alone is narrower
+  remove: { justifyContent: 'center', alignItems: 'center', minHeight: 32, minWidth: 30, paddingLeft: 4 },
   cross: { fontWeight: 'bold' },
   input: {
     flexGrow: 1,

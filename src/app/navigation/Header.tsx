@@ -17,7 +17,10 @@ interface Props {
   routeName: string;
 }
 
-/** A route's header, built from its flags: back button, title, right-hand buttons, border. */
+/**
+ * A route's header, built from its flags: back button, title, right-hand buttons, border.
+ * It is the page's banner; the title alone is the screen's first-level heading.
+ */
 export function Header({ flags, title, routeName }: Props) {
   const { width } = useWindowDimensions();
   const withIcon = Boolean(flags.back && flags.orderTypeIcon);
@@ -28,14 +31,21 @@ export function Header({ flags, title, routeName }: Props) {
     <View
       style={[styles.header, flags.border ? styles.border : styles.noBorder]}
       testID={`header-${routeName}`}
-      accessibilityRole="header"
+      role="banner"
     >
       <View style={styles.left}>
         {flags.back ? <HeaderBackButton /> : null}
         {withIcon ? <OrderTypeHeaderIcon /> : null}
       </View>
       <View pointerEvents="none" style={styles.titleBox}>
-        <Text numberOfLines={1} style={[styles.title, { width: titleWidth(width, buttons) }]} testID="header-title">
+        <Text
+          numberOfLines={1}
+          style={[styles.title, { width: titleWidth(width, buttons) }]}
+          testID="header-title"
+          // a screen without a title (the search screen) has its heading in its body
+          role={title ? 'heading' : undefined}
+          aria-level={title ? 1 : undefined}
+        >
           {title}
         </Text>
       </View>
