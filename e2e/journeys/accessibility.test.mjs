@@ -79,17 +79,6 @@ async function back(page) {
     .click();
 }
 
-async function logIn(page) {
-  await choose(page, 'Login');
-  await waitForRoute(page, 'loginScreen');
-  await page.getByTestId('login-name-input').fill(USER.username);
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
-  await waitForRoute(page, 'passwordScreen');
-  await page.getByTestId('password-input').fill(USER.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await waitForRoute(page, 'transportOrderSearchScreen');
-}
-
 test('search, results, menus, an order with its tabs and sub-screens, and sharing', async () => {
   const { page, context } = await openApp(browser);
   const audit = auditor(page);
@@ -272,7 +261,7 @@ test('login steps, profile, settings, about, notifications and their dialogs, th
   await waitForRoute(page, 'orderDetailScreen');
   await visible(page.getByTestId('rate-order-button')).click();
   await waitForRoute(page, 'rateOrderScreen');
-  await visible(page.getByRole('button', { name: '4 of 5 stars', exact: true })).click();
+  await visible(page.getByRole('radio', { name: '4 of 5 stars', exact: true })).click();
   await audit.check('the rating form with four stars');
   await visible(page.getByTestId('rating-add-photo')).click();
   await page.getByRole('button', { name: 'Select from gallery', exact: true }).waitFor();

@@ -86,7 +86,7 @@ test('two numbers typed as tags are searched together and listed by order type, 
   assert.deepEqual(await rowNumbers(page), [TRANSPORT.order_number, CUSTOMER.order_number]);
   await expectNoSeriousA11yFindings(page, 'the result list');
 
-  await page.getByRole('button', { name: 'Status', exact: true }).click();
+  await page.getByRole('radio', { name: 'Status', exact: true }).click();
   // statuses earlier in the life cycle come first
   assert.ok(CUSTOMER.status_lifecycle_sequence < TRANSPORT.status_lifecycle_sequence);
   await page.getByText(`${CUSTOMER.status_name} (1)`, { exact: true }).waitFor({ state: 'visible' });

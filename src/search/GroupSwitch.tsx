@@ -1,14 +1,15 @@
-import React, { useEffect, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textFontFamily, textFontSizeMedium } from '../ui/styles';
+import { isRadioStop, useRadioKeys } from '../ui/components/radioKeys';
+import { accessibleBlue, textFontFamily, textFontSizeMedium } from '../ui/styles';
 
 /**
  * The switch's blue: the brand blue #069BDE reaches only 3.1:1 against white, too little
  * for its texts, so a darker shade of the same hue (4.5:1 and more, also for white text on
  * it) draws the texts, the frame and the selected button.
  */
-const BLUE = '#0473A5';
+const BLUE = accessibleBlue;
 
 interface Props {
   /** The texts of the buttons, left to right. */
@@ -19,12 +20,6 @@ interface Props {
   label: string;
 }
 
-interface GroupElement {
-  querySelectorAll(selector: string): ArrayLike<{ focus(): void }>;
-  addEventListener(type: 'keydown', listener: (event: KeyboardEvent) => void): void;
-  removeEventListener(type: 'keydown', listener: (event: KeyboardEvent) => void): void;
-}
-
 /**
  * A row of joined buttons of which one is selected, a radio group for screen readers and
  * the keyboard (one stop in the focus order; the arrow keys choose the one before or after);
@@ -32,24 +27,9 @@ interface GroupElement {
  */
 export function GroupSwitch({ buttons, selectedIndex, onPress, label }: Props) {
   const group = useRef<View>(null);
-  const latest = useRef({ selectedIndex, onPress, count: buttons.length });
-  latest.current = { selectedIndex, onPress, count: buttons.length };
-  useEffect(() => {
-    const element = group.current as unknown as GroupElement | null;
-    if (Platform.OS !== 'web' || typeof element?.addEventListener !== 'function') return;
-    const onKey = (event: KeyboardEvent) => {
-      const { selectedIndex: at, onPress: choose, count } = latest.current;
-      let next: number;
-      if (event.key === 'ArrowRight' || event.key === 'ArrowDown') next = (at + 1) % count;
-      else if (event.key === 'ArrowLeft' || event.key === 'ArrowUp') next = (at - 1 + count) % count;
-      else return;
-      event.preventDefault();
-      choose(next);
-      element.querySelectorAll('[role="radio"]')[next]?.focus();
-    };
-    element.addEventListener('keydown', onKey);
-    return () => element.removeEventListener('keydown', onKey);
-  }, []);
+  useRadioKeys(group, buttons.length, selectedIndex, (index) => {
+    if (index !== selectedIndex) onPress(index);
+  });
   return (
     <View style={styles.control} testID="group-switch" role="radiogroup" aria-label={label} ref={group}>
       {buttons.map((title, index) => {
@@ -60,7 +40,7 @@ export function GroupSwitch({ buttons, selectedIndex, onPress, label }: Props) {
             role="radio"
             aria-checked={selected}
             aria-label={title}
-            focusable={selected}
+            focusable={isRadioStop(index, selectedIndex)}
             onPress={() => {
               if (!selected) onPress(index);
             }}

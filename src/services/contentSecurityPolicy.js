@@ -34,7 +34,7 @@
  */
 const MAP_SCRIPT_HASHES = Object.freeze([
   // MAP_CANVAS_SCRIPT and MAP_PAGE_SCRIPT of src/orders/map/pageScript.ts
-  'sha256-iFFmMhXuxATVCyu9+jOiiSQL4d8jd5htOkMWnxt7dPI=',
+  'sha256-YMAQcY58Gi/Gi/YRWNpSeYq5ajkJAlUFCVmSvQLbYdM=',
   'sha256-KiGeQLkN80ps7TEZEmwq0Vhk9NOsyb8nIjwVJUjmCps=',
 ]);
 

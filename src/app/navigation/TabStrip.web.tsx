@@ -1,5 +1,5 @@
 import FontAwesome from '../../ui/icons/FontAwesome';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tabBackgroundColor, textFontColor } from '../../ui/styles';
@@ -49,7 +49,9 @@ interface TabListElement {
  */
 function useTabKeys(list: React.RefObject<View | null>, routes: TabStripRoute[], jumpTo: (key: string) => void) {
   const latest = useRef({ routes, jumpTo });
-  latest.current = { routes, jumpTo };
+  useLayoutEffect(() => {
+    latest.current = { routes, jumpTo };
+  });
   useEffect(() => {
     const element = list.current as unknown as TabListElement | null;
     if (typeof element?.addEventListener !== 'function') return;

@@ -23,7 +23,13 @@ export const MAP_CANVAS_SCRIPT = String.raw`(function () {
     canvas.style.width = '100%';
     canvas.style.height = '100%';
   }
-  document.body.appendChild(canvas);
+  // the map is the page's main content, for the landmarks a screen reader moves by
+  var main = document.createElement('main');
+  main.style.display = 'block';
+  main.style.width = '100%';
+  main.style.height = '100%';
+  main.appendChild(canvas);
+  document.body.appendChild(main);
 })();`;
 
 /**

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, type ColorValue, StyleSheet, View } from 'react-native';
 
+import { t } from '../../i18n';
 import { backgroundColor as screenBackground } from '../styles';
 
 interface Props {
@@ -12,7 +13,7 @@ interface Props {
 export function LoadingView({ backgroundColor = screenBackground }: Props) {
   return (
     <View style={[styles.area, { backgroundColor }]} testID="loading-view">
-      <ActivityIndicator size="large" color="#cacaca" />
+      <ActivityIndicator size="large" color="#cacaca" accessibilityLabel={t('Quillon.Loading')} />
     </View>
   );
 }

@@ -2,7 +2,7 @@
 // registered menu is told of every other menu's change, which a long list cannot afford, and
 // the menu's code loads with the first one opened): each draws its own plain button while
 // closed, and this while open.
-import React, { type ReactNode, useEffect, useRef } from 'react';
+import React, { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { Platform, Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from './index';
@@ -60,7 +60,9 @@ function useMenuKeyboard(
   close: () => void,
 ) {
   const closeRef = useRef(close);
-  closeRef.current = close;
+  useLayoutEffect(() => {
+    closeRef.current = close;
+  });
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
     // the options are drawn by the menu host a moment after the menu opens
