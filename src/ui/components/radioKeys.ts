@@ -27,10 +27,12 @@ export function useRadioKeys(
     const element = group.current as GroupElement | null;
     if (Platform.OS !== 'web' || typeof element?.addEventListener !== 'function') return;
     const onKey = (event: KeyboardEvent) => {
-      const { count: all, selected: at, choose: check } = latest.current;
+      const { count: all, selected, choose: check } = latest.current;
+      // with none checked, the arrows go on from the first option, which has the focus
+      const at = selected < 0 ? 0 : selected;
       let next: number;
       if (event.key === 'ArrowRight' || event.key === 'ArrowDown') next = (at + 1) % all;
-      else if (event.key === 'ArrowLeft' || event.key === 'ArrowUp') next = at < 0 ? all - 1 : (at - 1 + all) % all;
+      else if (event.key === 'ArrowLeft' || event.key === 'ArrowUp') next = (at - 1 + all) % all;
       else return;
       event.preventDefault();
       check(next);
