@@ -43,7 +43,7 @@ function Stars({ rating, onChange }: { rating: number; onChange: (stars: number)
   useRadioKeys(group, STARS.length, rating - 1, (index) => onChange(index + 1));
   return (
     <View style={styles.row}>
-      <View style={styles.row} ref={group} role="radiogroup" aria-label={t('OrderRating.Title')} aria-required>
+      <View style={[styles.row, styles.stars]} ref={group} role="radiogroup" aria-label={t('OrderRating.Title')} aria-required>
         {STARS.map((star) => {
           const label = t('OrderRating.StarsLabel', { count: star });
           return (
@@ -235,6 +235,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: defaultMargin },
   grow: { flex: 1 },
   star: { paddingRight: 6 },
+  // large stars (a large font scale) go on in a second line
+  stars: { flexWrap: 'wrap', flexShrink: 1, marginBottom: 0 },
   required: { ...textLarge, color: GREY },
   notes: {
     flex: 1,

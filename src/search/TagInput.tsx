@@ -127,9 +127,8 @@ export function TagInput({
               input.current?.focus();
             }}
           >
-            <Text style={tagLabel} numberOfLines={1}>
-              {tag}
-            </Text>
+            {/* a long number or a large text wraps instead of being cut short */}
+            <Text style={tagLabel}>{tag}</Text>
           </Pressable>
           <Pressable
             style={styles.remove}

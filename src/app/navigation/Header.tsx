@@ -37,10 +37,10 @@ export function Header({ flags, title, routeName }: Props) {
         {flags.back ? <HeaderBackButton /> : null}
         {withIcon ? <OrderTypeHeaderIcon /> : null}
       </View>
+      {/* beside the buttons, not under them: a long title or a large text wraps and the bar grows */}
       <View pointerEvents="none" style={styles.titleBox}>
         <Text
-          numberOfLines={1}
-          style={[styles.title, { width: titleWidth(width, buttons) }]}
+          style={[styles.title, { width: titleWidth(width, buttons) }, styles.fit]}
           testID="header-title"
           // a screen without a title (the search screen) has its heading in its body
           role={title ? 'heading' : undefined}
@@ -59,7 +59,7 @@ export function Header({ flags, title, routeName }: Props) {
 
 const styles = StyleSheet.create({
   header: {
-    height: HEADER_HEIGHT,
+    minHeight: HEADER_HEIGHT,
     backgroundColor: headerColor,
     flexDirection: 'row',
     alignItems: 'center',
@@ -74,17 +74,11 @@ const styles = StyleSheet.create({
     elevation: 0,
     shadowOpacity: 0,
   },
-  left: { flexDirection: 'row', alignItems: 'center', height: '100%', zIndex: 1 },
-  right: { flexDirection: 'row', alignItems: 'center', height: '100%', zIndex: 1 },
-  titleBox: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  left: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  right: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  titleBox: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
+  // never wider than the room between the buttons
+  fit: { maxWidth: '100%' },
   title: {
     textAlign: 'center',
     color: textFontColor,
