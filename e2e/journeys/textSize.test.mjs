@@ -26,12 +26,16 @@ after(async () => {
 const visible = (locator) => locator.filter({ visible: true });
 
 async function waitForRoute(page, routeName) {
-  await visible(page.getByTestId(`header-${routeName}`)).last().waitFor({ timeout: 30000 });
+  await visible(page.getByTestId(`header-${routeName}`))
+    .last()
+    .waitFor({ timeout: 30000 });
   await page.waitForTimeout(400);
 }
 
 async function choose(page, entry) {
-  await visible(page.getByRole('button', { name: 'Menu', exact: true })).last().click();
+  await visible(page.getByRole('button', { name: 'Menu', exact: true }))
+    .last()
+    .click();
   await page.getByRole('button', { name: entry, exact: true }).click();
 }
 
@@ -78,7 +82,9 @@ test('at 200% text and 320 px the busiest screens neither scroll sideways nor cu
   await choose(page, 'Create Notification');
   await waitForRoute(page, 'notificationSettingsNavigator');
   await look('notification-settings');
-  await visible(page.getByRole('button', { name: 'Back', exact: true })).last().click();
+  await visible(page.getByRole('button', { name: 'Back', exact: true }))
+    .last()
+    .click();
   await waitForRoute(page, 'orderDetailScreen');
   await visible(page.getByRole('tab', { name: 'Status' })).click();
   await visible(page.getByTestId('rate-order-button')).click();

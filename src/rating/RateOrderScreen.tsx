@@ -43,7 +43,13 @@ function Stars({ rating, onChange }: { rating: number; onChange: (stars: number)
   useRadioKeys(group, STARS.length, rating - 1, (index) => onChange(index + 1));
   return (
     <View style={styles.row}>
-      <View style={[styles.row, styles.stars]} ref={group} role="radiogroup" aria-label={t('OrderRating.Title')} aria-required>
+      <View
+        style={[styles.row, styles.stars]}
+        ref={group}
+        role="radiogroup"
+        aria-label={t('OrderRating.Title')}
+        aria-required
+      >
         {STARS.map((star) => {
           const label = t('OrderRating.StarsLabel', { count: star });
           return (

@@ -537,6 +537,43 @@ export const MAP_PAGE_SCRIPT = String.raw`(function () {
       if (typeof point.icon === 'string' && point.icon.toLowerCase() === 'truck_event') addMarker(point, 'EVENT');
     });
     renderer.addLayer(input.map, layer);
+    this.listPlaces(points, function (point) {
+      renderer.showInfobox(infobox, point.location, safeHtml(point.description));
+    });
+  };
+
+  /**
+   * The places the map shows, in text, for screen readers and the keyboard whatever draws
+   * the map: a list of buttons before the map, each named by its place's title and
+   * description and opening that place's info box. It is out of sight until one of its
+   * buttons has the keyboard focus.
+   */
+  TransportMap.prototype.listPlaces = function (points, open) {
+    var old = document.getElementById('mapPlaces');
+    if (old) old.parentNode.removeChild(old);
+    var canvas = document.getElementById(this.input.mapDivId);
+    if (!points.length || !canvas || !canvas.parentNode) return;
+    var nav = document.createElement('nav');
+    nav.id = 'mapPlaces';
+    nav.setAttribute('aria-label', this.input.placesLabel || 'Places');
+    var list = document.createElement('ul');
+    points.forEach(function (point) {
+      var text = document.createElement('div');
+      text.innerHTML = safeHtml(point.description);
+      var title = typeof point.title === 'string' ? point.title.trim() : '';
+      var described = (text.textContent || '').replace(/\s+/g, ' ').trim();
+      var button = document.createElement('button');
+      button.type = 'button';
+      button.textContent = [title, described].filter(Boolean).join(': ') || String(list.children.length + 1);
+      button.addEventListener('click', function () {
+        open(point);
+      });
+      var item = document.createElement('li');
+      item.appendChild(button);
+      list.appendChild(item);
+    });
+    nav.appendChild(list);
+    canvas.parentNode.insertBefore(nav, canvas);
   };
 
   function usableLocation(point) {
