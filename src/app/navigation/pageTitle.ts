@@ -1,5 +1,5 @@
-import { TAB_NAVIGATORS, routeFlags, type TabNavigatorName } from './routes';
-import type { NavState } from './navState';
+import { TAB_NAVIGATORS, routeFlags, type TabNavigatorName } from '../../base/navigation/routes';
+import type { NavState } from '../../base/navigation/navState';
 import { tabTitle, routeTitle } from './titles';
 
 /** The app's name, last in every page title. */
