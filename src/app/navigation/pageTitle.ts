@@ -6,6 +6,19 @@ import { tabTitle, routeTitle } from './titles';
 export const APP_NAME = 'Tessara';
 const SEPARATOR = ' – ';
 
+/** The screens that show a part of the open order. */
+const ORDER_PARTS: ReadonlySet<string> = new Set([
+  'historyScreen',
+  'transportDetailScreen',
+  'rateOrderScreen',
+  'unitsDetailScreen',
+  'transportMapScreen',
+  'orderDetailMapScreen',
+  'relatedItemsScreen',
+  'orderLinesScreen',
+  'podScreen',
+]);
+
 /**
  * The browser's page title for the focused screen, in the user's language: the screen's
  * title, its open tab, the order it belongs to (the nearest order screen under it on the
@@ -23,7 +36,7 @@ export function pageTitle(nav: NavState): string {
     if (entry) parts.push(tabTitle(entry.title));
   }
   parts.push(routeTitle(route.routeName, route.params));
-  if (flags?.right === 'shareAndMenu' && route.routeName !== 'orderDetailScreen') {
+  if (ORDER_PARTS.has(route.routeName)) {
     for (let index = nav.index - 1; index >= 0; index -= 1) {
       const below = nav.routes[index];
       if (below?.routeName === 'orderDetailScreen') {
