@@ -35,7 +35,7 @@
 const MAP_SCRIPT_HASHES = Object.freeze([
   // MAP_CANVAS_SCRIPT and MAP_PAGE_SCRIPT of src/orders/map/pageScript.ts
   'sha256-YMAQcY58Gi/Gi/YRWNpSeYq5ajkJAlUFCVmSvQLbYdM=',
-  'sha256-dxEnzJQM9BVbS8hf7XAougyy/+kfNm/VBn8j+tuZ8mg=',
+  'sha256-q4f4t32XI1EQr3Bf+LEPCVwJOkpNsbOMMKVGbpOL6ho=',
 ]);
 
 /**

@@ -358,6 +358,18 @@ export const MAP_PAGE_SCRIPT = String.raw`(function () {
           L.DomEvent.stopPropagation(event);
           onClick();
         });
+        // Enter or Space on the focused marker opens its box too
+        marker.on('add', function () {
+          var icon = marker.getElement();
+          if (!icon || icon.hasKeyHandler) return;
+          icon.hasKeyHandler = true;
+          icon.addEventListener('keydown', function (event) {
+            if (event.key !== 'Enter' && event.key !== ' ') return;
+            event.preventDefault();
+            event.stopPropagation();
+            onClick();
+          });
+        });
         layer.addLayer(marker);
       },
       addLayer: function (map, layer) {
