@@ -40,6 +40,8 @@ async function choose(page, entry) {
 }
 
 test('at 200% text and 320 px the busiest screens neither scroll sideways nor cut a text', async () => {
+  // the order is not rated yet, so its rating form opens
+  await fetch(`${process.env.E2E_SERVICE_URL}/__demo/reset`, { method: 'POST' }).catch(() => {});
   const { page, context } = await openApp(browser);
   await page.setViewportSize(SMALL);
   await visible(page.getByTestId('search-content')).waitFor({ timeout: 30000 });
