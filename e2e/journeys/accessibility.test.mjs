@@ -92,6 +92,17 @@ test('search, results, menus, an order with its tabs and sub-screens, and sharin
   await audit.check('the dialog of an empty search');
   await dialog.getByRole('button', { name: 'OK', exact: true }).click();
   await dialog.waitFor({ state: 'hidden' });
+  // The dialog of a refused number, named by its message.
+  // (a search within a second of the last one is dropped)
+  await page.waitForTimeout(1100);
+  await visible(page.getByTestId('tag-input-text')).fill('AU{1');
+  await visible(page.getByTestId('search-button')).click();
+  await page.getByRole('alertdialog', { name: /cannot contain/ }).waitFor();
+  await audit.check('the dialog of a refused number');
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'hidden' });
+  await visible(page.getByTestId('tag-input-text')).fill('');
+  await page.waitForTimeout(1100);
 
   for (const number of ['AUTR260121', 'AUCO260101']) {
     await visible(page.getByTestId('tag-input-text')).fill(`${number},`);
