@@ -142,7 +142,8 @@ export function RateOrderScreen() {
 
   return (
     <ScreenFrame>
-      <View style={styles.screen} testID="rate-order-screen">
+      {/* it scrolls where the form is taller than the screen (a large text) */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.screen} testID="rate-order-screen">
         <View style={styles.upper}>
           <Stars rating={form.rating} onChange={(rating) => dispatch(ratingFieldChange({ rating }))} />
           <View style={styles.row}>
@@ -223,7 +224,7 @@ export function RateOrderScreen() {
             <Text style={bottomButtonStyles.buttonText}>{submitTitle}</Text>
           </Pressable>
         </View>
-      </View>
+      </ScrollView>
       <PhotoSourceSheet
         visible={sheetOpen}
         onCamera={() => void choose('camera')}
@@ -235,7 +236,8 @@ export function RateOrderScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, padding: defaultMargin },
+  scroll: { flex: 1 },
+  screen: { flexGrow: 1, padding: defaultMargin },
   upper: { flex: 55 },
   photos: { flex: 35, marginTop: defaultMargin },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: defaultMargin },
