@@ -12,7 +12,8 @@ interface Props {
 /** Fills its area with a large busy spinner while a screen's data loads. */
 export function LoadingView({ backgroundColor = screenBackground }: Props) {
   return (
-    <View style={[styles.area, { backgroundColor }]} testID="loading-view">
+    // a polite live region: a screen reader says that the screen is loading
+    <View style={[styles.area, { backgroundColor }]} testID="loading-view" role="status" aria-live="polite">
       <ActivityIndicator size="large" color="#cacaca" accessibilityLabel={t('Quillon.Loading')} />
     </View>
   );
