@@ -186,7 +186,8 @@ test('the error dialog takes the focus, keeps it, closes with Escape and gives t
   await dialog.waitFor({ state: 'hidden' });
   assert.equal((await focused(page)).name, 'Search');
 
-  // A menu closes with Escape and gives the focus back to its button.
+  // A menu opens with Space on the first entry, moves round with the arrow keys, closes
+  // with Escape and gives the focus back to its button.
   await tabTo(page, 'Menu', { backwards: true });
   await page.keyboard.press('Space');
   await page.getByRole('button', { name: 'About', exact: true }).waitFor();
@@ -196,5 +197,11 @@ test('the error dialog takes the focus, keeps it, closes with Escape and gives t
   await page.keyboard.press('Escape');
   await page.getByRole('button', { name: 'About', exact: true }).waitFor({ state: 'hidden' });
   assert.equal((await focused(page)).name, 'Menu');
+  // Tab from an entry closes the menu and goes on from its button: the number field
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: 'About', exact: true }).waitFor();
+  await page.keyboard.press('Tab');
+  await page.getByRole('button', { name: 'About', exact: true }).waitFor({ state: 'hidden' });
+  assert.match((await focused(page)).name, /Order Number/);
   await context.close();
 });
