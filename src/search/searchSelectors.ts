@@ -24,3 +24,17 @@ export const getInfoFromNotification = (state: WithSearch): Record<string, any> 
 export const getOrderStackFromState = (state: WithSearch): Record<string, any>[] => state.searchReducer.order_stack;
 export const getPodFromState = (state: WithSearch): Record<string, any> | null => state.searchReducer.pod;
 export const getRecentQueriesFromState = (state: WithRecentQueries): RecentQuery[] => state.recentQueriessReducer;
+
+interface WithUserLogin {
+  userReducer: { accessToken?: string | null; login: string | null };
+}
+
+/**
+ * Whose recent queries are shown and made: the login (in lower case) while a user is
+ * logged in, null while nobody is.
+ */
+export const getRecentQueryOwnerFromState = (state: WithUserLogin): string | null => {
+  const user = state.userReducer;
+  if (!user || !user.accessToken) return null;
+  return typeof user.login === 'string' ? user.login.trim().toLowerCase() : '';
+};
