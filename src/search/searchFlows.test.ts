@@ -101,6 +101,13 @@ describe('search: what is sent', () => {
     expect(app.platform.storage.dump()).not.toHaveProperty('recentQueries');
   });
 
+  it('untagged text with commas is one tag per number and one search', async () => {
+    await search(['X1'], 'A, B,, C ');
+    expect(app.sent(SEARCH_PATH).map((r) => r.query.get('query'))).toEqual(['X1,A,B,C']);
+    expect(app.search().order_number_tags).toEqual(['X1', 'A', 'B', 'C']);
+    expect(app.store.getState().recentQueriessReducer[0].reference).toEqual(['X1', 'A', 'B', 'C']);
+  });
+
   it('50 numbers of 100 characters each are searched', async () => {
     const numbers = Array.from({ length: 50 }, (_v, i) => String(i).padStart(100, '0'));
     await search(numbers.slice(0, 49), numbers[49]);
