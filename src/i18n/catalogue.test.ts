@@ -62,6 +62,10 @@ const EXTRA_KEYS = [
   'Scan.NoCamera',
   'Scan.CameraBlocked',
   'Scan.CameraFailed',
+  'Quillon.ActionFailed',
+  'Quillon.NoStore',
+  'Login.LoginMissing',
+  'Login.PasswordMissing',
 ];
 const TRANSLATED = LOCALE_TAGS.filter((tag) => !tag.startsWith('en'));
 const englishKeys = keysOf(en);

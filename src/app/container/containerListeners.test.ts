@@ -177,7 +177,7 @@ describe('the container against the demo service', () => {
     await until(() => app.search().selected_order_detail?.selectedOrder?.number === 'DECO260201', 'the second order');
   });
 
-  it('a link whose number is not its order\'s is titled with the number of the order it loaded', async () => {
+  it("a link whose number is not its order's is titled with the number of the order it loaded", async () => {
     start({}, 'https://orders.example/order/detail/public?id=7301590&c=AU&num=AUTR999999');
     await until(() => app.search().selected_order_detail?.selectedOrder?.number === 'AUTR260121', 'the order');
     const nav: any = app.store.getState().nav;
