@@ -65,7 +65,6 @@ const EXTRA_KEYS = [
   'Quillon.ActionFailed',
   'Quillon.NoStore',
   'Login.LoginMissing',
-  'Login.PasswordMissing',
 ];
 const TRANSLATED = LOCALE_TAGS.filter((tag) => !tag.startsWith('en'));
 const englishKeys = keysOf(en);
