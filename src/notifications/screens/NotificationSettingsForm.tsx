@@ -29,7 +29,13 @@ function SwitchRow({ label, value, onChange }: { label: string; value: boolean; 
   return (
     <View style={styles.row} testID="notification-switch-row">
       {/* The label switches too; the switch itself carries the label for screen readers and keyboards. */}
-      <Pressable onPress={onChange} accessible={false} style={styles.label} testID="notification-switch-label">
+      <Pressable
+        onPress={onChange}
+        accessible={false}
+        focusable={false}
+        style={styles.label}
+        testID="notification-switch-label"
+      >
         <Text style={labelLarge}>{label}</Text>
       </Pressable>
       <Switch
