@@ -7,7 +7,7 @@
 import { t } from '../i18n';
 import { encodeParameters } from '../services/http';
 import { Settings } from '../services/settings';
-import { getCurrentDateTime, getDateTimeWithOffset } from './getDateTime';
+import { getCurrentDateTime, getDateTimeWithOffset } from '../display/getDateTime';
 import type { AddressRecord, OrderListItem, OrderRecord } from './orderRecords';
 
 type Fields = Record<string, unknown>;

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useSelector } from 'react-redux';
 
-import { getLocalDateTime } from '../orders/getDateTime';
+import { getLocalDateTime } from '../display/getDateTime';
 import { getTimezoneFromState } from '../user/userSelectors';
 import { defaultMargin, defaultRadius, textLargeBold, textMedium } from '../ui/styles';
 import type { RecentQuery } from './recentQueriesReducer';

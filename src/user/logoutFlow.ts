@@ -4,16 +4,17 @@
 // in every case.
 import { call, put, select } from 'redux-saga/effects';
 
-import { NAVIGATION__CLEAR } from '../app/actionTypes';
+import { NAVIGATION__CLEAR } from '../base/actionTypes';
 import { t } from '../i18n';
 import { removeSecret } from '../platform/secureStorage';
 import { storage } from '../platform/storage';
-import { informUser } from '../services/flowHelpers';
+import { informUser } from '../base/flows/flowHelpers';
 import { log, logError } from '../services/log';
 import { STORAGE_KEY__ACCESS_TOKEN, STORAGE_KEY__AUTH_TYPE, STORAGE_KEY__REFRESH_TOKEN } from '../services/storageKeys';
 import { sessionLoginClient } from './sessionLoginClient';
 import { deviceRegistrationRecord, unregisterDevice } from './sessionRequests';
-import { clearCredentialsFromState, loading } from './userActions';
+import { loading } from './userActions';
+import { clearCredentialsFromState } from '../base/session/sessionActions';
 import { getIsAuthTypeFromState } from './userSelectors';
 
 function messageOf(error: unknown): string {
