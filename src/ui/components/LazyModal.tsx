@@ -4,8 +4,6 @@ import type { ModalProps } from 'react-native-modal';
 import { lazyExport, useLazyExport } from '../../services/loading/lazyExport';
 import type { LazyModalProps } from './lazyModalProps';
 
-const NATIVE_DRIVEN = { useNativeDriver: true, useNativeDriverForBackdrop: true };
-
 const modal = lazyExport(() => import('react-native-modal'), 'default', 'later');
 
 /**
@@ -15,10 +13,8 @@ const modal = lazyExport(() => import('react-native-modal'), 'default', 'later')
  */
 export function LazyModal(props: LazyModalProps) {
   const Modal = useLazyExport(modal, props.isVisible);
-  // The loaded class is the same on every render (created once, outside it). The slide
-  // and the fade run on the native side (smooth while JavaScript is busy, and no redraw
-  // of React for every frame of them).
-  return Modal ? React.createElement(Modal, { ...NATIVE_DRIVEN, ...props } as ModalProps) : null;
+  // The loaded class is the same on every render (created once, outside it).
+  return Modal ? React.createElement(Modal, props as ModalProps) : null;
 }
 
 /** Loads the modal's code now (a screen test that opens dialogs at once). */
