@@ -55,6 +55,14 @@ export function* getEta(eta: unknown, etaStatus: unknown, etaCompliance: unknown
 }
 
 /**
+ * Throws for an answer of a failing service (5xx), so that the list it was to fill shows
+ * the service error instead of its "nothing found" text.
+ */
+export function failOnServiceError(response: Response, what: string): void {
+  if (response.status >= 500) throw new Error(`${what} answered with status ${response.status}`);
+}
+
+/**
  * Downloads one option list: the member of a 200 answer, else an empty list. Unless
  * `keepOut`, the list is stored too. A failed request is not caught here.
  */
@@ -65,6 +73,7 @@ function* optionList(
   keepOut: boolean,
 ): Generator<any, any[], any> {
   const response: Response = yield call(request);
+  failOnServiceError(response, member);
   let list: any[] = [];
   if (response.status === 200) {
     const body: any = yield call([response, response.json]);
@@ -173,6 +182,8 @@ interface Sending {
   send: (rule: Record<string, any>, token: string | null) => Promise<Response>;
   emptyKey: string;
   doneKey: string;
+  /** What the user is told when the service refuses the rule. */
+  refusedKey: string;
   /** Reload the device's rules before going back (a save changes a listed rule). */
   reloadList: boolean;
   what: string;
@@ -195,6 +206,7 @@ function* sendRule(how: Sending): Generator<any, void, any> {
       yield put({ type: A.NAVIGATION__BACK_BUTTON });
     } else {
       log(`${how.what} answered with status ${response.status}`);
+      informUser(t(how.refusedKey));
     }
   } catch (failure) {
     logError(messageOf(failure));
@@ -208,6 +220,7 @@ export function* subscribeFlow(): Generator<any, void, any> {
     send: subscribeRule,
     emptyKey: 'NotificationToast.Empty',
     doneKey: 'NotificationToast.Subscribed',
+    refusedKey: 'CommonNotificationSettings.SubscriptionError',
     reloadList: false,
     what: 'Subscribe',
   });
@@ -218,6 +231,7 @@ export function* saveFlow(): Generator<any, void, any> {
     send: saveRule,
     emptyKey: 'NotificationToast.EmptySave',
     doneKey: 'NotificationToast.Changed',
+    refusedKey: 'Quillon.ActionFailed',
     reloadList: true,
     what: 'Save',
   });
@@ -244,6 +258,7 @@ export function* unsubscribeFlow(
       informUser(t('NotificationToast.Unsubscribed'));
     } else {
       log(`Unsubscribe answered with status ${response.status}`);
+      informUser(t('Quillon.ActionFailed'));
     }
     if (options.back === true) yield put({ type: A.NAVIGATION__BACK_BUTTON });
     else if (options.doubleBack === true)
@@ -268,6 +283,7 @@ export function* unsubscribeAllFlow(action: Action<boolean>): Generator<any, voi
       informUser(t('NotificationToast.AllUnsubscribed'));
     } else {
       log(`Unsubscribe all answered with status ${response.status}`);
+      informUser(t('Quillon.ActionFailed'));
     }
   } catch (failure) {
     logError(messageOf(failure));
@@ -282,6 +298,7 @@ export function* getNotificationList(common = false): Generator<any, void, any> 
   let error = false;
   try {
     const response: Response = yield call(common ? getMyCommonNotifications : getMyNotifications);
+    failOnServiceError(response, 'The rule list');
     if (response.status === 200) {
       const body: unknown = yield call([response, response.json]);
       if (!Array.isArray(body)) throw new Error('The rule list is not a list');

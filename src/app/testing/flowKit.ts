@@ -21,6 +21,7 @@ import { createMemoryStorage } from '../../platform/storage.memory';
 import { setLogSink } from '../../services/log';
 import { configureDeploymentSettings } from '../../services/settings';
 import { saveTokens } from '../../base/session/sessionActions';
+import { saveUsername } from '../../user/userActions';
 import type { SearchState } from '../../search/searchReducer';
 import { forgetSessionLoginClientForTests } from '../../user/sessionLoginClient';
 
@@ -262,6 +263,7 @@ export async function runUntil(app: App, action: Action, endType: string, what =
  */
 export async function logIn(app: App, baseUrl: string, account = USER): Promise<string> {
   const tokens = await passwordTokens(baseUrl, account);
+  app.dispatch(saveUsername(account.username));
   app.dispatch(saveTokens(tokens.access_token, tokens.refresh_token));
   app.requests.length = 0;
   return tokens.access_token;
