@@ -62,6 +62,25 @@ function registerErrors(app, warn) {
   );
 }
 
+// A request that changed the state is answered once the change is on disk: its answer
+// waits in onSend for the write that holds it (which parallel changes share). When the
+// write fails, the client gets a 503 instead of an answer that would claim the change.
+function registerDurableAnswers(app, store) {
+  app.addHook('onRequest', async (request) => {
+    request.stateVersion = store.version;
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (store.version === request.stateVersion) return payload;
+    try {
+      await store.durable(store.version);
+      return payload;
+    } catch {
+      reply.code(503).header('content-type', 'application/json; charset=utf-8').header('retry-after', '5');
+      return JSON.stringify({ error: 'unavailable', message: 'The change could not be saved; try again.' });
+    }
+  });
+}
+
 function registerRequestLog(app, logLine) {
   app.addHook('onResponse', async (request, reply) => {
     const path = request.url.split('?')[0];
@@ -117,6 +136,7 @@ function buildServer(options = {}) {
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, parseForm);
   registerCors(app);
+  registerDurableAnswers(app, store);
   registerFaults(app, faults, { logLine });
   registerRequestLog(app, logLine);
   registerAbortLog(app, { logLine });
