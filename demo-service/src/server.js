@@ -7,6 +7,7 @@ const crypto = require('node:crypto');
 const Fastify = require('fastify');
 
 const { registerAbortLog } = require('./aborts');
+const { registerBodyBudget } = require('./bodyBudget');
 const { authRoutes, createAuth } = require('./auth');
 const { azureRoutes } = require('./azure');
 const { createClock } = require('./clock');
@@ -113,7 +114,12 @@ function buildServer(options = {}) {
   const fixtures = loadFixtures(fixturesDir);
   const clock = createClock();
   const limits = createLimits(options.limits);
-  const store = createStateStore({ dataDir, warn, maxCrashReports: limits.crashReports });
+  const store = createStateStore({
+    dataDir,
+    warn,
+    maxCrashReports: limits.crashReports,
+    maxStateBytes: limits.stateBytes,
+  });
   const issued = createTokenStore({ store, clock, accessLifetimeSeconds: tokenLifetimeSeconds, limits });
   const tokens = rotateRefreshTokens ? withRefreshRotation(issued, { store, clock }) : issued;
   const faults = createFaults();
@@ -137,6 +143,7 @@ function buildServer(options = {}) {
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, parseForm);
   registerCors(app);
   registerDurableAnswers(app, store);
+  registerBodyBudget(app, limits.bodiesInFlightBytes);
   registerFaults(app, faults, { logLine });
   registerRequestLog(app, logLine);
   registerAbortLog(app, { logLine });

@@ -156,14 +156,21 @@ function createStateStore({
     return bytes;
   }
 
-  /** Drops the oldest crash reports until the state with `extra` more bytes fits; whether it fits. */
+  /**
+   * Drops the oldest crash reports until the state with `extra` more bytes fits, and
+   * counts those bytes as added; whether they fit. The count is measured again at every
+   * write (and here when it seems full), so removals give their room back.
+   */
   function makeRoom(extra) {
-    if (bytes + extra <= maxStateBytes) return true;
-    measure();
+    if (bytes + extra > maxStateBytes) measure();
     while (bytes + extra > maxStateBytes && state.crashReports.length > 0) {
       bytes -= crashBytes(state.crashReports.shift());
+      version += 1;
+      schedule();
     }
-    return bytes + extra <= maxStateBytes;
+    if (bytes + extra > maxStateBytes) return false;
+    bytes += extra;
+    return true;
   }
 
   async function writeLoop() {
@@ -233,10 +240,6 @@ function createStateStore({
      * first; false when even that leaves no room. Call before the change.
      */
     makeRoom,
-    /** Counts bytes a change added (makeRoom compares against them until the next measure). */
-    added(extra) {
-      bytes += extra;
-    },
     /** The bound of the whole state as JSON. */
     maxStateBytes,
     /** Resolves once the given version (the latest by default) is in the file; rejects when the write failed. */

@@ -1,6 +1,6 @@
 // Requests of the session flows.
 import { getUniqueDeviceId } from '../platform/device';
-import { fetchDeleteWithStore, fetchGetWithStore, fetchPostWithStore } from '../services/bearer';
+import { fetchGetWithStore, fetchPostWithStore } from '../services/bearer';
 import { fetchGet, fetchPostForm } from '../services/http';
 import { percentEncode } from '../services/base64';
 import { DEFAULT_TIMEOUT, Settings } from '../services/settings';
@@ -40,9 +40,4 @@ export function checkAccess(): Promise<Response> {
 /** Registers the device for the user's push messages, with the given access token. */
 export function registerDeviceCall(record: DeviceRegistrationRecord, accessToken: string | null | undefined) {
   return fetchPostWithStore(Settings.QN_DEVICE_REGISTRATION_URL, record, {}, {}, true, DEFAULT_TIMEOUT, accessToken);
-}
-
-/** Ends the device's registration for the user of the state's token. */
-export function unregisterDevice(record: DeviceRegistrationRecord) {
-  return fetchDeleteWithStore(Settings.QN_DEVICE_REGISTRATION_URL, record, {}, {}, true, DEFAULT_TIMEOUT);
 }
