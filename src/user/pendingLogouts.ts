@@ -219,3 +219,9 @@ export function runPendingLogouts(extra: PendingLogout[] = []): Promise<void> {
   });
   return run;
 }
+
+/** Forgets a run under way and queued changes (each test's launch is a new start of the app). */
+export function forgetLogoutRunsForTests(): void {
+  running = null;
+  changes = Promise.resolve();
+}

@@ -16,6 +16,7 @@ import { setSecureStorageAdapter } from '../../platform/secureStorage';
 import { setStorageAdapter } from '../../platform/storage';
 import { setLogSink } from '../../services/log';
 import { configureDeploymentSettings } from '../../services/settings';
+import { forgetLogoutRunsForTests } from '../pendingLogouts';
 import { forgetSessionLoginClientForTests } from '../sessionLoginClient';
 
 export interface DemoService {
@@ -119,6 +120,7 @@ export function launch(options: LaunchOptions = {}): Launched {
   const azure = createMemoryAzureLogin(options.azure);
   setAzureLoginFactory(azure.factory);
   forgetSessionLoginClientForTests();
+  forgetLogoutRunsForTests();
 
   const logs: LogLine[] = [];
   setLogSink((level, line) => logs.push({ level, line }));
