@@ -17,7 +17,11 @@ const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { contentSecurityPolicyMeta } = require('./src/services/contentSecurityPolicy.js');
+const {
+  contentSecurityPolicyMeta,
+  frameGuardHtml,
+  FRAMING_HEADERS,
+} = require('./src/services/contentSecurityPolicy.js');
 const { arrangeWebArtifacts } = require('./tools/webBundles.js');
 
 const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true });
@@ -136,8 +140,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsHash()}`;
 config.serializer.customSerializer = forWebExport(
   config.serializer.customSerializer,
-  contentSecurityPolicyMeta(exp.extra?.settings ?? {}),
+  contentSecurityPolicyMeta(exp.extra?.settings ?? {}) + frameGuardHtml(),
   exp.experiments?.baseUrl ?? '',
 );
+// The dev server's answers carry the headers that keep other sites from framing the app.
+const enhanceBefore = config.server.enhanceMiddleware;
+config.server.enhanceMiddleware = (middleware, server) => {
+  const inner = enhanceBefore ? enhanceBefore(middleware, server) : middleware;
+  return (request, response, next) => {
+    for (const [name, value] of Object.entries(FRAMING_HEADERS)) response.setHeader(name, value);
+    return inner(request, response, next);
+  };
+};
 
 module.exports = config;

@@ -82,6 +82,19 @@ function registerDurableAnswers(app, store) {
   });
 }
 
+// The service's own pages (the public order page, the stand-in sign-in page) refuse to
+// be framed by any site: a page that framed the sign-in could trick a user into it.
+function registerFramingHeaders(app) {
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (/^text\/html/i.test(String(reply.getHeader('content-type') ?? ''))) {
+      if (!reply.hasHeader('content-security-policy'))
+        reply.header('content-security-policy', "frame-ancestors 'none'");
+      reply.header('x-frame-options', 'DENY');
+    }
+    return payload;
+  });
+}
+
 function registerRequestLog(app, logLine) {
   app.addHook('onResponse', async (request, reply) => {
     const path = request.url.split('?')[0];
@@ -143,6 +156,7 @@ function buildServer(options = {}) {
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, parseForm);
   registerCors(app);
   registerDurableAnswers(app, store);
+  registerFramingHeaders(app);
   registerBodyBudget(app, limits.bodiesInFlightBytes);
   registerFaults(app, faults, { logLine });
   registerRequestLog(app, logLine);

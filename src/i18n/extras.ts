@@ -3,12 +3,18 @@
 // with every locale's texts of that feature).
 import { EXTRA_TEXTS } from './locales/extra';
 import { FIELD_NAME_TEXTS } from './locales/fieldNames';
+import { PHOTO_REFUSAL_TEXTS } from './locales/photoRefusalTexts';
 import { RATING_SCAN_TEXTS } from './locales/ratingScanTexts';
 import { mergeTables } from './merge';
 import type { LocaleTag } from './tags';
 import type { LocaleTable } from './types';
 
-const EXTRAS: readonly Readonly<Record<LocaleTag, LocaleTable>>[] = [EXTRA_TEXTS, RATING_SCAN_TEXTS, FIELD_NAME_TEXTS];
+const EXTRAS: readonly Readonly<Record<LocaleTag, LocaleTable>>[] = [
+  EXTRA_TEXTS,
+  RATING_SCAN_TEXTS,
+  FIELD_NAME_TEXTS,
+  PHOTO_REFUSAL_TEXTS,
+];
 
 /** A locale's catalogue table together with that locale's extra texts. */
 export function withExtras(tag: LocaleTag, catalogue: LocaleTable): LocaleTable {
