@@ -138,6 +138,8 @@ test('a logged-in user rates an order with a photo from a file and sees "Your ra
   ]);
   const refusal = page.getByTestId('alert-dialog');
   await refusal.waitFor({ state: 'visible', timeout: 15000 });
+  await page.waitForTimeout(300);
+  await snap(page, 'rating-photo-refused');
   assert.match(
     await refusal.innerText(),
     /Not added: drawing\.svg, huge\.png, broken\.jpg\. A photo must be a JPEG, PNG, WebP, GIF, BMP or AVIF picture of at most 20 MB\./,
