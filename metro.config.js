@@ -17,11 +17,7 @@ const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const {
-  contentSecurityPolicyMeta,
-  frameGuardHtml,
-  FRAMING_HEADERS,
-} = require('./src/services/contentSecurityPolicy.js');
+const { contentSecurityPolicyMeta, frameGuardHtml } = require('./src/services/contentSecurityPolicy.js');
 const { arrangeWebArtifacts } = require('./tools/webBundles.js');
 
 const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true });
@@ -143,14 +139,5 @@ config.serializer.customSerializer = forWebExport(
   contentSecurityPolicyMeta(exp.extra?.settings ?? {}) + frameGuardHtml(),
   exp.experiments?.baseUrl ?? '',
 );
-// The dev server's answers carry the headers that keep other sites from framing the app.
-const enhanceBefore = config.server.enhanceMiddleware;
-config.server.enhanceMiddleware = (middleware, server) => {
-  const inner = enhanceBefore ? enhanceBefore(middleware, server) : middleware;
-  return (request, response, next) => {
-    for (const [name, value] of Object.entries(FRAMING_HEADERS)) response.setHeader(name, value);
-    return inner(request, response, next);
-  };
-};
 
 module.exports = config;
