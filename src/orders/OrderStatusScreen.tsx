@@ -3,11 +3,11 @@ import React, { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { useScrollMemory } from '../app/navigation/scrollMemory';
-import type { ScreenProps } from '../app/navigation/types';
-import type { RootState } from '../app/rootReducer';
+import { useScrollMemory } from '../base/navigation/scrollMemory';
+import type { ScreenProps } from '../base/navigation/types';
+import type { RootState } from '../base/state';
 import { t } from '../i18n';
-import { pushOrder, setSelectedOrder, showOrder, showOrderMap } from '../search/searchActions';
+import { pushOrder, setSelectedOrder, showOrder, showOrderMap } from './orderActions';
 import { ScreenFrame } from '../ui/components/ScreenFrame';
 import { defaultMargin, defaultRadius, labelSmall, sectionBackgroundColor, textRed } from '../ui/styles';
 import { DateRow } from './DateRow';

@@ -3,8 +3,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { SEARCH__START_SHOW_ORDER_RATING_FLOW, type Action } from '../app/actionTypes';
-import type { RootState } from '../app/rootReducer';
+import { SEARCH__START_SHOW_ORDER_RATING_FLOW, type Action } from '../base/actionTypes';
+import type { RootState } from '../base/state';
 import { t } from '../i18n';
 import { backgroundColor, defaultMargin, defaultRadius, headerColor, textLarge, textLargeBold } from '../ui/styles';
 import type { OrderDetailRecord } from './orderRecords';

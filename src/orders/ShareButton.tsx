@@ -3,7 +3,7 @@ import React, { useCallback } from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
-import type { RootState } from '../app/rootReducer';
+import type { RootState } from '../base/state';
 import { t } from '../i18n';
 import { showAlert } from '../platform/alerts';
 import { shareText } from '../platform/share';

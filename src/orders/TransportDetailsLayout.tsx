@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { t } from '../i18n';
-import { pod } from '../search/searchActions';
+import { pod } from './orderActions';
 import { LabeledValue } from '../ui/components/LabeledValue';
 import { SectionBox } from '../ui/components/SectionBox';
 import { textFontColor } from '../ui/styles';

@@ -5,9 +5,9 @@ import { OpenMenu } from '../ui/popupMenu/OpenMenu';
 import { useSelector } from 'react-redux';
 
 import { t } from '../i18n';
-import { getDateTime } from '../orders/getDateTime';
-import { getOrderTypeIcon } from '../orders/getOrderTypeIcon';
-import { IMAGES } from '../orders/images';
+import { getDateTime } from '../display/getDateTime';
+import { getOrderTypeIcon } from '../display/getOrderTypeIcon';
+import { IMAGES } from '../display/images';
 import type { ListReference, OrderListItem } from '../orders/orderRecords';
 import { getStatusesAroundCurrent } from '../orders/statuses';
 import { getMots } from '../refdata/cdmSelectors';

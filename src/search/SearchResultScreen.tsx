@@ -8,9 +8,9 @@ import {
   NOTIFICATIONS__START_CREATE_NOTIFICATION_FLOW,
   NOTIFICATIONS__STORE_SELECTED_ORDER,
   type Action,
-} from '../app/actionTypes';
-import type { ScreenProps } from '../app/navigation/types';
-import type { RootState } from '../app/rootReducer';
+} from '../base/actionTypes';
+import type { ScreenProps } from '../base/navigation/types';
+import type { RootState } from '../base/state';
 import { t } from '../i18n';
 import { groupByStatus, groupByType } from '../orders/grouping';
 import type { OrderListItem, SectionRecord } from '../orders/orderRecords';
@@ -18,7 +18,7 @@ import { BrandFooter } from '../ui/components/BrandFooter';
 import { backgroundColor, defaultMargin, labelLarge, labelMedium } from '../ui/styles';
 import { GroupSwitch } from './GroupSwitch';
 import { OrderResultItem } from './OrderResultItem';
-import { setSelectedOrder, showOrder } from './searchActions';
+import { setSelectedOrder, showOrder } from '../orders/orderActions';
 import { getOrdersFromState } from './searchSelectors';
 
 /** 0: by order type (the start), 1: by status. */

@@ -4,10 +4,10 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import type { Dispatch } from 'redux';
 
-import type { Action } from '../app/actionTypes';
-import { useDeferredWhileCovered } from '../app/navigation/routeFocus';
-import type { ScreenProps } from '../app/navigation/types';
-import type { RootState } from '../app/rootReducer';
+import type { Action } from '../base/actionTypes';
+import { useDeferredWhileCovered } from '../base/navigation/routeFocus';
+import type { ScreenProps } from '../base/navigation/types';
+import type { RootState } from '../base/state';
 import { t } from '../i18n';
 import { log } from '../services/log';
 import { TEST_ENV } from '../services/settings';

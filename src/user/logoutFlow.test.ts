@@ -1,4 +1,4 @@
-import * as A from '../app/actionTypes';
+import * as A from '../base/actionTypes';
 import { configureDeploymentSettings } from '../services/settings';
 import { STORAGE_KEY__PENDING_LOGOUTS } from '../services/storageKeys';
 import { readPendingLogouts } from './pendingLogouts';

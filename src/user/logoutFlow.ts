@@ -6,16 +6,17 @@
 // of the service or the sign-out page are logged; the local logout happens in every case.
 import { call, put, select, spawn } from 'redux-saga/effects';
 
-import { NAVIGATION__CLEAR } from '../app/actionTypes';
+import { NAVIGATION__CLEAR } from '../base/actionTypes';
 import { t } from '../i18n';
 import { removeSecret } from '../platform/secureStorage';
 import { storage } from '../platform/storage';
-import { informUser } from '../services/flowHelpers';
+import { informUser } from '../base/flows/flowHelpers';
 import { log, logError } from '../services/log';
 import { STORAGE_KEY__ACCESS_TOKEN, STORAGE_KEY__AUTH_TYPE, STORAGE_KEY__REFRESH_TOKEN } from '../services/storageKeys';
 import { sessionLoginClient } from './sessionLoginClient';
 import { keepLogoutWork, logoutWork, runPendingLogouts, type PendingLogout } from './pendingLogouts';
-import { clearCredentialsFromState, loading } from './userActions';
+import { loading } from './userActions';
+import { clearCredentialsFromState } from '../base/session/sessionActions';
 import { getAccessTokenFromState, getIsAuthTypeFromState, getRefreshTokenFromState } from './userSelectors';
 
 function messageOf(error: unknown): string {

@@ -4,6 +4,7 @@ import { logError } from '../../services/log';
 import { appStartFlow, asyncStorageLoadFlow } from './launchFlows';
 import { allGuiFlows } from './navigationController';
 import { allNotificationFlows } from '../../notifications/allNotificationFlows';
+import { allOrderFlows } from '../../orders/orderDisplayWatchers';
 import { allCdmFlows } from '../../refdata/cdmFlows';
 import { allRatingFlows } from '../../rating/ratingFlows';
 import { allSearchFlows } from '../../search/allSearchFlows';
@@ -27,6 +28,7 @@ export const ROOT_FLOWS: RootFlowEntry[] = [
   { name: 'asyncStorageLoadFlow', flow: asyncStorageLoadFlow, restart: false },
   { name: 'allGuiFlows', flow: allGuiFlows, restart: true },
   { name: 'allSearchFlows', flow: allSearchFlows, restart: true },
+  { name: 'allOrderFlows', flow: allOrderFlows, restart: true },
   { name: 'allScannerFlows', flow: allScannerFlows, restart: true },
   { name: 'allNotificationFlows', flow: allNotificationFlows, restart: true },
   { name: 'allUserFlows', flow: allUserFlows, restart: true },
