@@ -32,6 +32,8 @@ const { createTokenStore, DEFAULT_ACCESS_LIFETIME_SECONDS } = require('./tokens'
 const { webRoutes } = require('./web');
 
 const BODY_LIMIT = 1024 * 1024;
+/** A body refused for its size is read and dropped up to this size rather than cut off. */
+const DRAINED_BODY_BYTES = 8 * 1024 * 1024;
 
 function parseForm(request, body, done) {
   const params = Object.create(null);
@@ -44,7 +46,17 @@ function registerErrors(app, warn) {
     // Refused before its body was read (credentials are checked first): the rest of the
     // body is read and dropped as it comes, never kept, so that the client gets this
     // answer (closing at once could reset the connection before it reads it).
-    if (!request.raw.complete) request.raw.resume();
+    if (!request.raw.complete) {
+      request.raw.resume();
+      // A body refused for its size (fastify then asks to close the connection) is read
+      // to its end and dropped when it is not huge, so that a client that is still
+      // sending reads the 413: closing with unread bytes resets the connection, and the
+      // answer can be lost with it. Larger or undeclared bodies still close it.
+      const declared = Number(request.headers['content-length']);
+      if (error.statusCode === 413 && Number.isFinite(declared) && declared <= DRAINED_BODY_BYTES) {
+        reply.removeHeader('connection');
+      }
+    }
     if (error instanceof HttpError) {
       return reply.code(error.status).headers(error.headers).send(error.body);
     }
