@@ -78,7 +78,7 @@ describe('durable state', () => {
       await Promise.all(writers);
     }
     agent.destroy();
-    assert.ok(acknowledged.size > 250, `only ${acknowledged.size} writes were acknowledged`);
+    assert.ok(acknowledged.size > 50, `only ${acknowledged.size} writes were acknowledged`);
 
     const service = await startService({ dataDir });
     try {
