@@ -143,6 +143,23 @@ function createStateStore({
   let durable = 0;
   /** The size of the state as JSON when it was last measured, plus what was added since. */
   let bytes = JSON.stringify(state).length;
+
+  // A file written before the bounds (or with larger ones) is brought within them: the
+  // oldest crash reports go first, and the trimmed state is written back.
+  const crashesBefore = state.crashReports.length;
+  if (state.crashReports.length > maxCrashReports) {
+    state.crashReports.splice(0, state.crashReports.length - maxCrashReports);
+    bytes = JSON.stringify(state).length;
+  }
+  while (bytes > maxStateBytes && state.crashReports.length > 0) {
+    bytes -= JSON.stringify(state.crashReports.shift()).length + 1;
+  }
+  if (state.crashReports.length < crashesBefore) {
+    warn(
+      `The state was larger than its bounds: its ${crashesBefore - state.crashReports.length} oldest crash reports were dropped.`,
+    );
+    version = 1;
+  }
   /** @type {Promise<void> | null} */
   let writing = null;
   /** @type {{ version: number, resolve: () => void, reject: (error: Error) => void }[]} */
@@ -209,6 +226,8 @@ function createStateStore({
     // Started on a later tick, so that the changes of this tick go into one write.
     if (file && !writing) writing = Promise.resolve().then(writeLoop);
   }
+
+  if (version > durable) schedule();
 
   return {
     /** The live state, for reading. Change it only inside update(). */

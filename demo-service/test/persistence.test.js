@@ -171,4 +171,22 @@ describe('writing the state file', () => {
     store.update((state) => state.ratings.push({ id: 'lost' }));
     await assert.rejects(store.durable());
   });
+
+  it('brings a state file past its bounds within them at start, the oldest crash reports first', async () => {
+    const dataDir = tempDir();
+    const crashReports = Array.from({ length: 50 }, (_, i) => ({ id: i + 1, message: 'x'.repeat(1000) }));
+    fs.writeFileSync(path.join(dataDir, 'state.json'), JSON.stringify({ version: 1, crashReports }));
+    const warnings = [];
+    const store = createStateStore({ dataDir, maxStateBytes: 20000, warn: (line) => warnings.push(line) });
+    const kept = store.state.crashReports.map((report) => report.id);
+    assert.ok(kept.length > 0 && kept.length < 20, `kept ${kept.length}`);
+    assert.deepEqual(
+      kept,
+      Array.from({ length: kept.length }, (_, i) => 50 - kept.length + 1 + i),
+    );
+    assert.match(warnings.join('\n'), /oldest crash reports were dropped/);
+    await store.flush();
+    const written = fs.readFileSync(store.file, 'utf8');
+    assert.ok(written.length <= 20000, `${written.length} bytes written`);
+  });
 });
