@@ -1,4 +1,6 @@
 import * as A from '../base/actionTypes';
+import { setSecureStorageAdapter } from '../platform/secureStorage';
+import { createMemorySecureStorage } from '../platform/secureStorage.memory';
 import { configureDeploymentSettings } from '../services/settings';
 import { STORAGE_KEY__PENDING_LOGOUTS } from '../services/storageKeys';
 import { readPendingLogouts } from './pendingLogouts';
@@ -218,6 +220,15 @@ describe('logout', () => {
       "the second user's registration",
     );
     await waitFor(() => pendingKept() === undefined, 'the logout work done');
+  });
+
+  it('when secure storage fails, the logout still clears the session and tells the service once', async () => {
+    await loggedIn('service');
+    setSecureStorageAdapter(createMemorySecureStorage({}, { failing: true }));
+    await logOut();
+    expect(user()).toMatchObject({ accessToken: null, refreshToken: null, loading: false });
+    await eventually(async () => (await registrations()).length === 0, 'the unregistration');
+    expect(app!.logs.some((l) => l.line.startsWith('The logout work could not be kept'))).toBe(true);
   });
 
   it('other flows keep working after a failed logout', async () => {

@@ -193,7 +193,11 @@ export function runPendingLogouts(extra: PendingLogout[] = []): Promise<void> {
   const previous = running ?? Promise.resolve();
   const run = previous.then(async () => {
     try {
-      const kept = await readPendingLogouts();
+      // Unreadable secure storage still lets the work given here be tried.
+      const kept = await readPendingLogouts().catch((error: unknown) => {
+        logError('The kept logout work could not be read:', error instanceof Error ? error.message : String(error));
+        return [] as PendingLogout[];
+      });
       const entries = [...kept, ...extra.filter((entry) => !kept.some((other) => other.id === entry.id))];
       if (entries.length === 0) return;
       const results = new Map<string, PendingLogout>();
