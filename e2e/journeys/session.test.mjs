@@ -221,6 +221,8 @@ async function until(check, what, timeoutMs = 15000) {
 test('a logout the service cannot hear is kept encrypted and told at the next launch: registration and refresh token end', async () => {
   const user = accounts.users[1];
   const { page, context } = await start();
+  // Earlier journeys may have left this user's other devices registered.
+  const before = await serviceView(user.username);
   try {
     await choose(page, 'Login');
     await waitForRoute(page, 'loginScreen');
@@ -230,7 +232,10 @@ test('a logout the service cannot hear is kept encrypted and told at the next la
     await page.getByTestId('password-input').fill(user.password);
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await waitForRoute(page, 'transportOrderSearchScreen');
-    await until(async () => (await serviceView(user.username)).registered === 1, 'the device registration');
+    await until(
+      async () => (await serviceView(user.username)).registered === before.registered + 1,
+      'the device registration',
+    );
     const loggedIn = await serviceView(user.username);
 
     // The service's unregistration and revocation cannot be reached: the logout ends at once all the same.
@@ -254,7 +259,7 @@ test('a logout the service cannot hear is kept encrypted and told at the next la
     await control('DELETE', '/__demo/faults');
     await page.reload();
     await waitForRoute(page, 'transportOrderSearchScreen');
-    await until(async () => (await serviceView(user.username)).registered === 0, 'the unregistration');
+    await until(async () => (await serviceView(user.username)).registered === before.registered, 'the unregistration');
     await until(async () => (await serviceView(user.username)).refresh === loggedIn.refresh - 1, 'the revocation');
     await until(async () => (await kept()) === null, 'the kept logout to go');
   } finally {
