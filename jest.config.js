@@ -5,7 +5,8 @@ const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
 const babelOptions = resolveBabelOptions(__dirname);
 
 /** Unit, flow and screen tests. Browser tests of the web build live in e2e/. */
-module.exports = {
+const app = {
+  displayName: 'app',
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/test/environment.js',
   transform: {
@@ -15,8 +16,34 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/test/afterEnv.js'],
   roots: ['<rootDir>/src', '<rootDir>/tools'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx', '<rootDir>/tools/**/*.test.js'],
+  testPathIgnorePatterns: ['/node_modules/', '\\.phone\\.test\\.tsx?$'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-redux|redux|redux-saga|@redux-saga|immer|react-native-popup-menu|react-native-modal|react-native-animatable|react-native-tab-view|@react-native-picker))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-redux|redux|redux-saga|@redux-saga|immer|react-native-popup-menu|react-native-modal|react-native-animatable|react-native-tab-view|@react-native-picker|@react-native-firebase))',
   ],
-  testTimeout: 20000,
 };
+
+/**
+ * The phone adapters' tests (`*.phone.test.ts`) run once as each phone: jest-expo's iOS
+ * and Android presets resolve that platform's files and set Platform.OS, and Babel
+ * compiles for that platform, so code behind a platform check runs on both.
+ */
+const phone = (platform) => ({
+  ...app,
+  displayName: `phone-${platform}`,
+  preset: `jest-expo/${platform}`,
+  transform: {
+    '\\.[jt]sx?$': [
+      'babel-jest',
+      {
+        ...babelOptions,
+        caller: { ...babelOptions.caller, platform },
+        plugins: [require.resolve('./test/dynamicImport.js')],
+      },
+    ],
+  },
+  setupFiles: [...app.setupFiles, '<rootDir>/test/phoneSetup.js'],
+  testMatch: ['<rootDir>/src/**/*.phone.test.ts', '<rootDir>/src/**/*.phone.test.tsx'],
+  testPathIgnorePatterns: ['/node_modules/'],
+});
+
+module.exports = { projects: [app, phone('ios'), phone('android')], testTimeout: 20000 };
