@@ -63,6 +63,8 @@ const EXTRA_KEYS = [
   'Scan.NoCamera',
   'Scan.CameraBlocked',
   'Scan.CameraFailed',
+  'Quillon.Loading',
+  'TransportMap.PlacesShown',
 ];
 const TRANSLATED = LOCALE_TAGS.filter((tag) => !tag.startsWith('en'));
 const englishKeys = keysOf(en);

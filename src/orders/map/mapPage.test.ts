@@ -79,6 +79,7 @@ describe('buildMapPage', () => {
       meansOfTransport: 'Truck',
       renderer: 'mapcontrol',
       tileUrl: '',
+      placesLabel: '',
     });
   });
 

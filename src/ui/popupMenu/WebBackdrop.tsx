@@ -30,8 +30,9 @@ export default class WebBackdrop extends Component<Props> {
   render() {
     const { onPress, style } = this.props;
     return (
-      <TouchableWithoutFeedback onPress={onPress}>
-        <View ref={this.setElement as never} style={styles.fullscreen}>
+      // only the pointer uses it: the keyboard closes the menu with Escape or Tab
+      <TouchableWithoutFeedback onPress={onPress} accessible={false} focusable={false}>
+        <View ref={this.setElement as never} style={styles.fullscreen} aria-hidden>
           <View style={[styles.fullscreen, style]} />
         </View>
       </TouchableWithoutFeedback>
