@@ -2,6 +2,7 @@
 // A feature with texts of its own adds its module here (it is part of the first file,
 // with every locale's texts of that feature).
 import { ACCESSIBILITY_TEXTS } from './locales/accessibilityTexts';
+import { ANSWER_TEXTS } from './locales/answerTexts';
 import { EXTRA_TEXTS } from './locales/extra';
 import { FIELD_NAME_TEXTS } from './locales/fieldNames';
 import { PHOTO_REFUSAL_TEXTS } from './locales/photoRefusalTexts';
@@ -16,6 +17,7 @@ const EXTRAS: readonly Readonly<Record<LocaleTag, LocaleTable>>[] = [
   FIELD_NAME_TEXTS,
   PHOTO_REFUSAL_TEXTS,
   ACCESSIBILITY_TEXTS,
+  ANSWER_TEXTS,
 ];
 
 /** A locale's catalogue table together with that locale's extra texts. */
