@@ -29,6 +29,8 @@ export interface DemoService {
   pid: number;
   /** The token of the control endpoints (/__demo/*), printed at start. */
   controlToken: string | null;
+  /** Kills the service at once (SIGKILL), as a crash would. */
+  crash(): Promise<void>;
   stop(): Promise<void>;
   setFault(fault: DemoFault): Promise<DemoFault & { id: number }>;
   clearFaults(): Promise<unknown>;

@@ -139,7 +139,25 @@ test('a logged-in user rates an order with a photo from a file and sees "Your ra
   await page.waitForTimeout(500);
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), library.click()]);
   assert.equal(chooser.isMultiple(), true);
-  await chooser.setFiles({ name: 'parcel.png', mimeType: 'image/png', buffer: photoPng(1600, 1200) });
+  // A drawing with a script, a file too large to read and a broken picture are refused,
+  // and the form says so; the good photo among them is added.
+  const svg = '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>';
+  await chooser.setFiles([
+    { name: 'drawing.svg', mimeType: 'image/svg+xml', buffer: Buffer.from(svg) },
+    { name: 'huge.png', mimeType: 'image/png', buffer: Buffer.alloc(21 * 1024 * 1024) },
+    { name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture') },
+    { name: 'parcel.png', mimeType: 'image/png', buffer: photoPng(1600, 1200) },
+  ]);
+  const refusal = page.getByTestId('alert-dialog');
+  await refusal.waitFor({ state: 'visible', timeout: 15000 });
+  await page.waitForTimeout(300);
+  await snap(page, 'rating-photo-refused');
+  assert.match(
+    await refusal.innerText(),
+    /Not added: drawing\.svg, huge\.png, broken\.jpg\. A photo must be a JPEG, PNG, WebP, GIF, BMP or AVIF picture of at most 20 MB\./,
+  );
+  await refusal.getByRole('button', { name: 'OK', exact: true }).click();
+  await refusal.waitFor({ state: 'hidden', timeout: 5000 });
   await form.getByRole('img', { name: 'Photo 1' }).waitFor({ state: 'visible', timeout: 15000 });
   await form.getByText('1 of 5').waitFor({ state: 'visible' });
   await page.waitForTimeout(500);

@@ -58,6 +58,7 @@ const EXTRA_KEYS = [
   'Settings.TimezoneField',
   'OrderRating.StarsLabel',
   'OrderRating.PhotoLabel',
+  'OrderRating.PhotoRefused',
   'OrderRating.RemovePhoto',
   'Scan.NoCamera',
   'Scan.CameraBlocked',

@@ -98,6 +98,22 @@ describe('photos', () => {
     expect(sheetShown()).toBe(false);
   });
 
+  it('files the browser refused are named in an alert; the photos among them are added', async () => {
+    draw({ images: photos('a') });
+    app.platform.photoPicker.answer({
+      photos: photos('b'),
+      refused: [
+        { name: 'drawing.svg', reason: 'type' },
+        { name: 'huge.png', reason: 'size' },
+      ],
+    });
+    await openSheetAndChoose('library');
+    expect(form().images.map((p) => p.data)).toEqual(['aAAA=', 'bAAA=']);
+    expect(alerts()).toEqual([
+      'Not added: drawing.svg, huge.png. A photo must be a JPEG, PNG, WebP, GIF, BMP or AVIF picture of at most 20 MB.',
+    ]);
+  });
+
   it('a photo from the camera is added after the chosen ones, without an alert', async () => {
     draw({ images: photos('a') });
     app.platform.photoPicker.answer(photos('cam'));

@@ -24,6 +24,7 @@ import { saveTokens } from '../../base/session/sessionActions';
 import { saveUsername } from '../../user/userActions';
 import type { SearchState } from '../../search/searchReducer';
 import { forgetSessionLoginClientForTests } from '../../user/sessionLoginClient';
+import { forgetLogoutRunsForTests } from '../../user/pendingLogouts';
 
 export interface DemoService {
   baseUrl: string;
@@ -163,6 +164,7 @@ export function launch(options: LaunchOptions = {}): App {
   const azure = createMemoryAzureLogin(options.azure);
   setAzureLoginFactory(azure.factory);
   forgetSessionLoginClientForTests();
+  forgetLogoutRunsForTests();
 
   const logs: LogLine[] = [];
   setLogSink((level, line) => logs.push({ level, line }));
