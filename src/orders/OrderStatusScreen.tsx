@@ -20,6 +20,7 @@ import { RelatedOrderCard } from './RelatedOrderCard';
 import { getRelatedItems, relatedItemKeys } from './relatedItems';
 import { getCompletedStatuses } from './statuses';
 import { StatusTimeline } from './StatusTimeline';
+import { WatchButton } from '../watched/WatchButton';
 
 /** Placed and ETA; for a customer order whose transports disagree on the ETA, the warning. */
 function DatesBox({ open }: { open: OpenOrder }) {
@@ -90,6 +91,7 @@ function StatusContent({ detail }: { detail: OrderDetailRecord }) {
     <ScreenFrame isFooter={false}>
       <ScrollView {...useScrollMemory()} contentContainerStyle={styles.content} testID="order-status">
         <DatesBox open={open} />
+        <WatchButton orderId={order.orderId} />
         {visible.units ? <StatusUnitsEntry order={order} /> : null}
         {detail.showOrderLines ? <StatusOrderLinesEntry order={order} /> : null}
         <RatingArea detail={detail} canRate={Boolean(visible.fiveStarRating)} />

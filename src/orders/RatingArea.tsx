@@ -1,7 +1,7 @@
 import FontAwesome from '../ui/icons/FontAwesome';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { SEARCH__START_SHOW_ORDER_RATING_FLOW, type Action } from '../app/actionTypes';
 import type { RootState } from '../app/rootReducer';
@@ -9,6 +9,7 @@ import { t } from '../i18n';
 import { backgroundColor, defaultMargin, defaultRadius, headerColor, textLarge, textLargeBold } from '../ui/styles';
 import type { OrderDetailRecord } from './orderRecords';
 import { asRecord } from './orderScreenState';
+import { refusedOffline } from '../watched/needsConnection';
 
 const RATE_BLUE = '#069BDE';
 const STARS = [1, 2, 3, 4, 5];
@@ -73,6 +74,7 @@ export function RatingArea({ detail, canRate }: Props) {
   const loggedIn = useSelector((state: RootState) => Boolean(state.userReducer.accessToken));
   const login = useSelector((state: RootState) => state.userReducer.login);
   const ratings = useSelector((state: RootState) => state.ratingReducer.ratings);
+  const store = useStore<RootState>();
   if (!loggedIn) return null;
 
   const rating = getOrderRating(detail, login, ratings);
@@ -84,7 +86,9 @@ export function RatingArea({ detail, canRate }: Props) {
       testID="rate-order-button"
       accessibilityRole="button"
       accessibilityLabel={title}
-      onPress={() => dispatch(showOrderRating())}
+      onPress={() => {
+        if (!refusedOffline(store.getState())) dispatch(showOrderRating());
+      }}
       style={({ pressed }) => [styles.rateButton, pressed ? styles.pressed : null]}
     >
       <Text style={[textLarge, styles.rateText]}>{title}</Text>

@@ -11,6 +11,7 @@ import { logError } from '../services/log';
 import { textRed } from '../ui/styles';
 import { isLoggedIn } from '../user/userSelectors';
 import { generateOrderShare, generateOrdersShare } from './orderShare';
+import { refusedOffline } from '../watched/needsConnection';
 
 interface Props {
   /** Share the search result list instead of the open order. */
@@ -38,6 +39,8 @@ export function ShareButton({ isList = false }: Props) {
   );
 
   const onPress = useCallback(async () => {
+    // The open order's link is of no use while the service cannot be reached.
+    if (!isList && refusedOffline(store.getState())) return;
     try {
       const message = shareTextFromState(store.getState(), isList);
       const title = t('Quillon.ShareSubject');

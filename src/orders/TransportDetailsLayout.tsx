@@ -1,7 +1,10 @@
 import FontAwesome5 from '../ui/icons/FontAwesome5';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
+
+import type { RootState } from '../app/rootReducer';
+import { refusedOffline } from '../watched/needsConnection';
 
 import { t } from '../i18n';
 import { pod } from '../search/searchActions';
@@ -39,7 +42,11 @@ function DeliverySection({ signatureName }: { signatureName: string }) {
 
 function ProofOfDeliverySection() {
   const dispatch = useDispatch();
-  return <SectionBox iconKey="pen-alt" title={t('OrderDetail.ProofOfDelivery')} onPress={() => dispatch(pod())} />;
+  const store = useStore<RootState>();
+  const open = () => {
+    if (!refusedOffline(store.getState())) dispatch(pod());
+  };
+  return <SectionBox iconKey="pen-alt" title={t('OrderDetail.ProofOfDelivery')} onPress={open} />;
 }
 
 /** The details of a transport order. */

@@ -22,12 +22,16 @@ import {
   textMedium,
 } from '../ui/styles';
 import { getTimezoneFromState } from '../user/userSelectors';
+import type { RootState } from '../app/rootReducer';
+import { isWatched } from '../watched/watchedSelectors';
 import { StatusProgressLine } from './StatusProgressLine';
 
 interface Props {
   order: OrderListItem;
   onPress: (order: OrderListItem) => void;
   onNotificationSelect: (order: OrderListItem) => void;
+  /** "Watch order" / "Stop watching" of the row's menu. */
+  onWatchSelect?: (order: OrderListItem) => void;
 }
 
 const LINE_PROPS = { length: 60 };
@@ -47,6 +51,11 @@ export function referenceLines(references: unknown): string[] {
     .map((entry) => `${entry.referenceType}: ${entry.reference}`);
 }
 
+interface WatchEntry {
+  title: string;
+  onSelect: () => void;
+}
+
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /**
@@ -54,7 +63,7 @@ const text = (value: unknown): string => (value === null || value === undefined 
  * change of every other menu, which a long list cannot afford; so a row shows only its
  * button until it is pressed, and the menu itself exists while it is open.
  */
-function RowMenu({ onSelect }: { onSelect: () => void }) {
+function RowMenu({ onSelect, watchEntry }: { onSelect: () => void; watchEntry?: WatchEntry }) {
   const [open, setOpen] = useState(false);
   const title = t('NotificationSettings.SetNotification');
   const icon = <Entypo name="dots-three-vertical" size={MENU_ICON_SIZE} color={textFontColor} />;
@@ -90,6 +99,16 @@ function RowMenu({ onSelect }: { onSelect: () => void }) {
           ),
           onSelect,
         },
+        ...(watchEntry
+          ? [
+              {
+                key: 'watch',
+                label: watchEntry.title,
+                content: <Text style={[labelLarge, styles.optionText]}>{watchEntry.title}</Text>,
+                onSelect: watchEntry.onSelect,
+              },
+            ]
+          : []),
       ]}
     />
   );
@@ -103,8 +122,12 @@ function RowMenu({ onSelect }: { onSelect: () => void }) {
  * while pressed; on the web they are lighter to draw than Pressable, which also follows
  * the pointer's hover and the focus of every row.
  */
-function OrderResultItemView({ order, onPress, onNotificationSelect }: Props) {
+function OrderResultItemView({ order, onPress, onNotificationSelect, onWatchSelect }: Props) {
   const timezone = useSelector(getTimezoneFromState);
+  const watched = useSelector((state: RootState) => isWatched(state, order.order_id));
+  const watchEntry = onWatchSelect
+    ? { title: watched ? t('Watched.StopWatching') : t('Watched.Watch'), onSelect: () => onWatchSelect(order) }
+    : undefined;
   const mots = useSelector(getMots);
   const number = text(order.order_number);
   const status = text(order.status_name);
@@ -156,7 +179,7 @@ function OrderResultItemView({ order, onPress, onNotificationSelect }: Props) {
         </View>
       </TouchableOpacity>
       <View style={styles.menuPlace}>
-        <RowMenu onSelect={() => onNotificationSelect(order)} />
+        <RowMenu onSelect={() => onNotificationSelect(order)} watchEntry={watchEntry} />
       </View>
     </View>
   );

@@ -20,6 +20,7 @@ import { GroupSwitch } from './GroupSwitch';
 import { OrderResultItem } from './OrderResultItem';
 import { setSelectedOrder, showOrder } from './searchActions';
 import { getOrdersFromState } from './searchSelectors';
+import { toggleListItem } from '../watched/watchedActions';
 
 /** 0: by order type (the start), 1: by status. */
 export type Grouping = 0 | 1;
@@ -61,9 +62,15 @@ export function SearchResultScreen(_props: ScreenProps) {
     },
     [dispatch],
   );
+  const watch = useCallback(
+    (order: OrderListItem) => dispatch(toggleListItem(order as Record<string, any>)),
+    [dispatch],
+  );
   const renderItem = useCallback<SectionListRenderItem<OrderListItem, SectionRecord<OrderListItem>>>(
-    ({ item }) => <OrderResultItem order={item} onPress={open} onNotificationSelect={setNotification} />,
-    [open, setNotification],
+    ({ item }) => (
+      <OrderResultItem order={item} onPress={open} onNotificationSelect={setNotification} onWatchSelect={watch} />
+    ),
+    [open, setNotification, watch],
   );
 
   return (

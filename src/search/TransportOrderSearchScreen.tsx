@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { Dispatch } from 'redux';
@@ -23,6 +23,8 @@ import { loadMots } from '../refdata/cdmActions';
 import { countryChanged, loadCountries, orderNumberChanged, searchOrder } from './searchActions';
 import { getRecentQueriesFromState } from './searchSelectors';
 import { WideButton } from './WideButton';
+import { refreshWatched } from '../watched/watchedActions';
+import { WatchedOrders } from '../watched/WatchedOrders';
 
 /** Room under the scrolled content for the brand bar laid over the bottom. */
 const FOOTER_ROOM = 60;
@@ -82,8 +84,12 @@ function RecentQueriesSection() {
  * adds a recent query and turns the typed text into a tag) redraws only those parts.
  */
 function SearchContent({ testBuild }: { testBuild: boolean }) {
+  const dispatch = useDispatch<Dispatch<Action>>();
+  // Pulling the list refreshes the watched orders (the phone's pull gesture; the section's button elsewhere).
+  const pull = useCallback(() => dispatch(refreshWatched(true)), [dispatch]);
   return (
     <ScrollView
+      refreshControl={<RefreshControl refreshing={false} onRefresh={pull} />}
       style={styles.scroll}
       contentContainerStyle={styles.scrolled}
       keyboardShouldPersistTaps="handled"
@@ -91,6 +97,7 @@ function SearchContent({ testBuild }: { testBuild: boolean }) {
     >
       <SearchPanel testBuild={testBuild} />
       <SearchButton />
+      <WatchedOrders />
       <RecentQueriesSection />
     </ScrollView>
   );

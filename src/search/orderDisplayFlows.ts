@@ -10,6 +10,7 @@ import {
 } from '../app/actionTypes';
 import { ensureMots } from '../refdata/cdmFlows';
 import { log, logError } from '../services/log';
+import { detailOrKeptCopy, type ShownDetail } from '../watched/offlineDetail';
 import { getAccessTokenFromState } from '../user/userSelectors';
 import { getOrderDetail, getOrderDetailPrivate } from './orderDetailRequests';
 import { failureMessage, isRecord, readJsonBody } from './responseBody';
@@ -19,6 +20,8 @@ import { getSelectedOrderId, getSelectedOrderNumber, isUsableOrderId } from './s
 export interface DetailOutcome {
   error: boolean;
   order: Record<string, any> | null;
+  /** The service could not be reached: no connection, a time-out or a 5xx answer. */
+  unreachable?: boolean;
 }
 
 const hasOrderId = (body: unknown): boolean => {
@@ -43,16 +46,20 @@ export async function judgeOrderDetail(response: Response | null | undefined): P
   }
   if (response.status === 404 && hasOrderId(body)) return { error: false, order: null };
   log(`order detail answered with status ${response.status}`);
-  return { error: true, order: null };
+  return { error: true, order: null, unreachable: response.status >= 500 };
 }
 
 /** Requests the detail by login state and judges it; failures are logged and end in an error. */
 export function* loadOrderDetail(orderId: unknown, country: string | null | undefined) {
   try {
     const token: string | null = yield select(getAccessTokenFromState);
-    const response: Response = token
-      ? yield call(getOrderDetailPrivate, orderId)
-      : yield call(getOrderDetail, orderId, country);
+    let response: Response;
+    try {
+      response = token ? yield call(getOrderDetailPrivate, orderId) : yield call(getOrderDetail, orderId, country);
+    } catch (error) {
+      logError('order detail could not be requested:', failureMessage(error));
+      return { error: true, order: null, unreachable: true } as DetailOutcome;
+    }
     const outcome: DetailOutcome = yield call(judgeOrderDetail, response);
     return outcome;
   } catch (error) {
@@ -74,8 +81,9 @@ export function* showOrder(
   yield put({ type: SEARCH__STORE_LOADING });
   if (!stayOnScreen) yield put({ type: NAVIGATION__SHOW_ORDER_DETAIL_SCREEN, payload: { title: orderNumber } });
   yield call(ensureMots);
-  const { error, order }: DetailOutcome = yield call(loadOrderDetail, orderId, country);
-  yield put({ type: SEARCH__STORE_SELECTED_ORDER_DETAIL, payload: { error, order, pod: null } });
+  const outcome: DetailOutcome = yield call(loadOrderDetail, orderId, country);
+  const shown: ShownDetail = yield call(detailOrKeptCopy, orderId, outcome);
+  yield put({ type: SEARCH__STORE_SELECTED_ORDER_DETAIL, payload: { ...shown, pod: null } });
 }
 
 /** Reloads an order in place: no navigation, no means-of-transport load. */
@@ -85,8 +93,9 @@ export function* refreshStoredOrder(
   country: string | null | undefined,
 ): Generator<any, void, any> {
   yield put({ type: SEARCH__STORE_LOADING });
-  const { error, order }: DetailOutcome = yield call(loadOrderDetail, orderId, country);
-  yield put({ type: SEARCH__STORE_SELECTED_ORDER_DETAIL, payload: { error, order } });
+  const outcome: DetailOutcome = yield call(loadOrderDetail, orderId, country);
+  const shown: ShownDetail = yield call(detailOrKeptCopy, orderId, outcome);
+  yield put({ type: SEARCH__STORE_SELECTED_ORDER_DETAIL, payload: shown });
 }
 
 /** The id, number and country of the selected order, or null (logged) when nothing usable is selected. */

@@ -13,6 +13,7 @@ import { log, logError } from '../services/log';
 import { STORAGE_KEY__ACCESS_TOKEN, STORAGE_KEY__AUTH_TYPE, STORAGE_KEY__REFRESH_TOKEN } from '../services/storageKeys';
 import { sessionLoginClient } from './sessionLoginClient';
 import { deviceRegistrationRecord, unregisterDevice } from './sessionRequests';
+import { forgetUserOrders } from '../watched/watchedStorage';
 import { clearCredentialsFromState, loading } from './userActions';
 import { getIsAuthTypeFromState } from './userSelectors';
 
@@ -51,6 +52,8 @@ export function* logoutFlow(): Generator<any, void, any> {
     yield call(attempt, `Removing ${STORAGE_KEY__ACCESS_TOKEN}`, removeSecret, STORAGE_KEY__ACCESS_TOKEN);
     yield call(attempt, `Removing ${STORAGE_KEY__REFRESH_TOKEN}`, removeSecret, STORAGE_KEY__REFRESH_TOKEN);
     yield call(attempt, `Removing ${STORAGE_KEY__AUTH_TYPE}`, [storage, storage.removeItem], STORAGE_KEY__AUTH_TYPE);
+    // The logged-in user's watched orders and kept copies leave the device with the session.
+    yield call(attempt, 'Removing the watched orders', forgetUserOrders);
 
     yield put({ type: NAVIGATION__CLEAR });
     informUser(t('UserProfile.LogoutConfirm'));

@@ -9,6 +9,7 @@ import { allRatingFlows } from '../../rating/ratingFlows';
 import { allSearchFlows } from '../../search/allSearchFlows';
 import { allScannerFlows } from '../../search/scannerFlows';
 import { allUserFlows } from '../../user/userFlows';
+import { allWatchedFlows } from '../../watched/watchedFlows';
 
 type RootFlow = () => Generator<any, any, any>;
 
@@ -32,6 +33,7 @@ export const ROOT_FLOWS: RootFlowEntry[] = [
   { name: 'allUserFlows', flow: allUserFlows, restart: true },
   { name: 'allCdmFlows', flow: allCdmFlows, restart: true },
   { name: 'allRatingFlows', flow: allRatingFlows, restart: true },
+  { name: 'allWatchedFlows', flow: allWatchedFlows, restart: true },
 ];
 
 /**

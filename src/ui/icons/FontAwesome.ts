@@ -12,6 +12,8 @@ export const GLYPHS = {
   'clock-o': 61463,
   close: 61453,
   'exclamation-triangle': 61553,
+  eye: 61550,
+  'eye-slash': 61552,
   globe: 61612,
   history: 61914,
   info: 61737,

@@ -1,0 +1,24 @@
+// Readers of the watched orders' slice.
+import type { Owner } from './watchedActions';
+import type { WatchedState } from './watchedReducer';
+import { PUBLIC_OWNER, userOwner } from './watchedStorage';
+import { sameOrder, type WatchedOrder } from './watchedOrder';
+
+interface WithWatched {
+  watched: WatchedState;
+}
+interface WithUser {
+  userReducer: { accessToken?: string | null; login: string | null };
+}
+
+export const getWatchedFromState = (state: WithWatched): WatchedState => state.watched;
+export const getWatchedOrders = (state: WithWatched): WatchedOrder[] => state.watched.orders;
+/** The open order is shown from its kept copy (the time it was fetched), or null. */
+export const getOfflineCopy = (state: WithWatched) => state.watched.offline;
+
+/** Whose orders the app shows: the logged-in login's, or the public ones. */
+export const ownerOfState = (state: WithUser): Owner =>
+  state.userReducer.accessToken ? userOwner(state.userReducer.login) : PUBLIC_OWNER;
+
+export const isWatched = (state: WithWatched, orderId: unknown): boolean =>
+  state.watched.orders.some((order) => sameOrder(order.orderId, orderId));
