@@ -126,6 +126,8 @@ function startDemoService({ dataDir = null, tokenLifetimeSeconds, fixturesDir, e
         getState: () => control('GET', '/__demo/state'),
         resetState: () => control('POST', '/__demo/reset'),
         advanceClock: (seconds) => control('POST', '/__demo/clock', { advanceSeconds: seconds }),
+        changeOrderStatus: (number, status, date) =>
+          control('POST', `/__demo/orders/${encodeURIComponent(number)}/status`, { status, date }),
         async stop() {
           if (child.exitCode === null && child.signalCode === null) {
             child.kill('SIGTERM');

@@ -15,6 +15,7 @@ const TYPES = {
   '.ico': 'image/x-icon',
   '.map': 'application/json',
   '.wasm': 'application/wasm',
+  '.webmanifest': 'application/manifest+json',
 };
 
 export function serveStatic(dir, port = 0) {
