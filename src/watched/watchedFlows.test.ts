@@ -166,19 +166,26 @@ describe('refreshing', () => {
   it.each([
     ['a 5xx', { status: 503 }],
     ['no connection', { drop: true }],
-  ])('a refresh that fails (%s) keeps the rows and when they were last updated', async (_name, fault) => {
-    await start();
-    await runUntil(app, toggleListItem(DELIVERED_ROW), WATCHED__STORE_ADDED);
-    await refresh();
-    const before = app.store.getState().watched;
-    await jest.advanceTimersByTimeAsync(60_000);
-    await service.setFault({ path: PUB, ...fault });
-    await refresh(WATCHED__STORE_REFRESH_FAILED);
-    const after = app.store.getState().watched;
-    expect(after.orders).toEqual(before.orders);
-    expect(after.refreshedAt).toBe(before.refreshedAt);
-    expect(after.refreshFailed).toBe(true);
-  });
+  ])(
+    'a refresh that fails (%s) keeps the rows and when they were last updated; the next may go at once',
+    async (_name, fault) => {
+      await start();
+      await runUntil(app, toggleListItem(DELIVERED_ROW), WATCHED__STORE_ADDED);
+      await refresh();
+      const before = app.store.getState().watched;
+      await jest.advanceTimersByTimeAsync(60_000);
+      await service.setFault({ path: PUB, ...fault });
+      await refresh(WATCHED__STORE_REFRESH_FAILED);
+      const after = app.store.getState().watched;
+      expect(after.orders).toEqual(before.orders);
+      expect(after.refreshedAt).toBe(before.refreshedAt);
+      expect(after.refreshFailed).toBe(true);
+      // A failed refresh does not start the minute: back online, the next one goes out at once.
+      await service.clearFaults();
+      await refresh();
+      expect(app.store.getState().watched.refreshFailed).toBe(false);
+    },
+  );
 });
 
 describe('reading offline', () => {

@@ -156,9 +156,9 @@ export function refreshSearches(
  * One refresh: the searches, then the detail of each order whose status changed (the
  * search rows carry no ETA). A search that fails keeps every row as it was.
  */
-export function* refreshOnce(): Generator<any, void, any> {
+export function* refreshOnce(): Generator<any, boolean, any> {
   const orders: WatchedOrder[] = yield select(getWatchedOrders);
-  if (orders.length === 0) return;
+  if (orders.length === 0) return false;
   const token: string | null = yield select(getAccessTokenFromState);
   yield put({ type: WATCHED__STORE_REFRESHING });
   const fresh: WatchedOrder[] = [];
@@ -167,7 +167,7 @@ export function* refreshOnce(): Generator<any, void, any> {
     if (outcome.error) {
       log('watched orders: the refresh failed; the rows stay as they were');
       yield put({ type: WATCHED__STORE_REFRESH_FAILED });
-      return;
+      return false;
     }
     for (const item of outcome.orders) {
       const order = fromListItem(item, country);
@@ -185,9 +185,14 @@ export function* refreshOnce(): Generator<any, void, any> {
     }
   }
   yield put(storeRefreshed(fresh, new Date().toISOString()));
+  return true;
 }
 
-/** Refreshes at most once a minute per owner; a request within the minute is let go. */
+/**
+ * Refreshes at most once a minute per owner after a refresh that got its answers; a
+ * request within the minute is let go. A failed one (the network is gone) does not count,
+ * so the next start, return to the foreground or pull tries again.
+ */
 function* refreshWatcher(): Generator<any, void, any> {
   const last = new Map<Owner, number>();
   while (true) {
@@ -198,8 +203,7 @@ function* refreshWatcher(): Generator<any, void, any> {
       log('watched orders were refreshed less than a minute ago');
       continue;
     }
-    last.set(owner, now);
-    yield call(refreshOnce);
+    if (yield call(refreshOnce)) last.set(owner, now);
   }
 }
 
