@@ -27,7 +27,7 @@ jest.mock('expo-font', () => ({
   for (const [tag, table] of Object.entries(CATALOGUE_TABLES)) {
     if (tag !== 'en') registerLocaleTable(tag, table);
   }
-  require('../src/orders/dateLocales');
+  require('../src/display/dateLocales');
 }
 // --- end of locales
 

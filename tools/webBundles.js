@@ -7,7 +7,7 @@
 //   screen needs none of it (what the entry needs stays in the entry), so the page no
 //   longer loads it at start: the file is left out of the page's scripts, and a meta tag
 //   names it for the app, which loads it before the first on-demand file runs
-//   (src/app/loading/sharedFile.ts).
+//   (src/services/loading/sharedFile.ts).
 // - Every file but the runtime starts with V8's compile hint `//# allFunctionsCalledOnLoad`:
 //   most of what the entry holds runs while the first screen is drawn, and most of a
 //   screen's file when the screen opens; compiling a file in one pass, as it loads, costs
@@ -74,7 +74,7 @@ function arrangeWebArtifacts(artifacts, { baseUrl = '' } = {}) {
     return { ...asset, source };
   });
   if (!shared) return arranged;
-  // The app reads the shared file's address from this tag (src/app/loading/sharedFile.ts).
+  // The app reads the shared file's address from this tag (src/services/loading/sharedFile.ts).
   const meta = {
     type: 'css-external',
     originFilename: 'tools/webBundles.js',

@@ -4,9 +4,9 @@ import { useDispatch } from 'react-redux';
 import { addBackButtonListener } from '../platform/backButton';
 import { addLocaleChangeListener, getTimeZone } from '../platform/locale';
 import { log } from '../services/log';
-import { NAVIGATION__BACK_BUTTON, USER__INIT, USER__MOBILE_TIMEZONE_CHANGED } from './actionTypes';
+import { NAVIGATION__BACK_BUTTON, USER__INIT, USER__MOBILE_TIMEZONE_CHANGED } from '../base/actionTypes';
 import { registerContainerListeners } from './container/containerListeners';
-import { whenIdle } from './loading/prefetch';
+import { whenIdle } from '../services/loading/prefetch';
 import { AppNavigator } from './navigation/AppNavigator';
 
 // The longest the session restore waits for the browser to be idle after the first paint.

@@ -1,5 +1,7 @@
 import { combineReducers } from 'redux';
 
+import type { RootState as DeclaredState } from '../base/state';
+
 import { notificationsReducer } from '../notifications/notificationsReducer';
 import { ratingReducer } from '../rating/ratingReducer';
 import { cdmReducer } from '../refdata/cdmReducer';
@@ -8,7 +10,7 @@ import { scanner } from '../search/scannerReducer';
 import { searchReducer } from '../search/searchReducer';
 import { userReducer } from '../user/userReducer';
 import { watchedReducer } from '../watched/watchedReducer';
-import { navReducer } from './navigation/navState';
+import { navReducer } from '../base/navigation/navState';
 
 // The nine slices of the state tree, in their order.
 export const rootReducer = combineReducers({
@@ -24,3 +26,9 @@ export const rootReducer = combineReducers({
 });
 
 export type RootState = ReturnType<typeof rootReducer>;
+
+// The rooms declare the state's shape beside their reducers (base/state.ts); the combined
+// reducers must give exactly that shape, no slice more or less and no other type.
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+const stateMatchesDeclaration: Same<RootState, DeclaredState> = true;
+void stateMatchesDeclaration;

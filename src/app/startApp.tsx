@@ -3,7 +3,7 @@ import React from 'react';
 import { AppRegistry } from 'react-native';
 
 import { initLocale, isChosenLocaleLoaded, loadChosenLocale } from '../i18n';
-import { loadDateLocales, needsDateLocales } from '../orders/dateLocale';
+import { loadDateLocales, needsDateLocales } from '../display/dateLocale';
 import { completeAuthRedirect, mayBeAuthRedirect } from '../platform/azureLogin';
 import { getPreferredLocales } from '../platform/locale';
 import { registerOfflineShell } from '../platform/offlineShell';
@@ -16,11 +16,11 @@ import { ConfigurationError } from './ConfigurationError';
 import { setUpNotificationServices } from './container/notificationServices';
 import { handlePromiseRejections, handleUncaughtErrors } from './crash/crashReports';
 import { Root } from './Root';
-import { afterFirstPaint, prefetchWhenIdle, startPrefetching } from './loading/prefetch';
-import { loadSharedFileWithScreens } from './loading/sharedFile';
+import { afterFirstPaint, prefetchWhenIdle, startPrefetching } from '../services/loading/prefetch';
+import { loadSharedFileWithScreens } from '../services/loading/sharedFile';
 import { createAppStore } from './store';
 import { readStoredUserNow, storedUserActions } from '../user/initFlow';
-import { setGlobalStore } from './storeRef';
+import { setGlobalStore } from '../base/storeRef';
 
 export const ROOT_COMPONENT_NAME = 'Quillon';
 

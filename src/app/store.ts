@@ -1,12 +1,13 @@
-import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import createSagaMiddleware, { type Task } from 'redux-saga';
 
 import { logError } from '../services/log';
 import { allFlows, type RootFlowEntry } from './flows/allFlows';
 import { navigMiddleware } from './navigation/navigMiddleware';
-import { rootReducer, type RootState } from './rootReducer';
+import type { AppStore } from '../base/storeRef';
+import { rootReducer } from './rootReducer';
 
-export type AppStore = Store<RootState>;
+export type { AppStore };
 
 export interface CreatedStore {
   store: AppStore;

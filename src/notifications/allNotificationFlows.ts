@@ -3,12 +3,12 @@
 // worker's first action waits for it.
 import { all, call } from 'redux-saga/effects';
 
-import * as A from '../app/actionTypes';
-import type { Action } from '../app/actionTypes';
-import { WATCHER_PAUSE_MS, onEvery, throttleWithoutBuffer } from '../app/flows/watchers';
-import { lazyExport } from '../app/loading/lazyExport';
+import * as A from '../base/actionTypes';
+import type { Action } from '../base/actionTypes';
+import { WATCHER_PAUSE_MS, onEvery, throttleWithoutBuffer } from '../base/flows/watchers';
+import { lazyExport } from '../services/loading/lazyExport';
 import { t } from '../i18n';
-import { NETWORK_ERROR_KEY, informUser } from '../services/flowHelpers';
+import { NETWORK_ERROR_KEY, informUser } from '../base/flows/flowHelpers';
 import { logError } from '../services/log';
 import type { NOTIFICATION_WORKERS, NotificationWorkerName } from './notificationWorkers';
 

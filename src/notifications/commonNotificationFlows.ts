@@ -4,10 +4,10 @@
 // values are a map keyed by definition id; on the wire they are a list.
 import { all, call, put, select } from 'redux-saga/effects';
 
-import * as A from '../app/actionTypes';
-import type { Action } from '../app/actionTypes';
+import * as A from '../base/actionTypes';
+import type { Action } from '../base/actionTypes';
 import { t } from '../i18n';
-import { NETWORK_ERROR_KEY, fetchData, informUser, transformBusinessPartnerAliases } from '../services/flowHelpers';
+import { NETWORK_ERROR_KEY, fetchData, informUser, transformBusinessPartnerAliases } from '../base/flows/flowHelpers';
 import { logError } from '../services/log';
 import { Settings } from '../services/settings';
 import {

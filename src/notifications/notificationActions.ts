@@ -1,6 +1,6 @@
 // Action creators of the notification screens and of the flows that start other flows.
-import * as A from '../app/actionTypes';
-import type { Action } from '../app/actionTypes';
+import * as A from '../base/actionTypes';
+import type { Action } from '../base/actionTypes';
 import type { SwitchChange } from './notificationsReducer';
 
 /** Flips one switch of the order rule (`section` "eventTypes", "origEvents" or "eta"). */

@@ -3,7 +3,7 @@
 // logged-in user (bearer). They return the response whatever its status.
 import { storage } from '../platform/storage';
 import { getUniqueDeviceId } from '../platform/device';
-import { fetchDeleteWithStore, fetchGetWithStore, fetchPostWithStore, fetchPutWithStore } from '../services/bearer';
+import { fetchDeleteWithStore, fetchGetWithStore, fetchPostWithStore, fetchPutWithStore } from '../base/session/bearer';
 import { fetchDelete, fetchGet, fetchPost, fetchPut, type Parameters } from '../services/http';
 import { DEFAULT_TIMEOUT, NOTIFICATION_TIMEOUT, Settings } from '../services/settings';
 import { FCM_TOKEN_STORAGE_KEY } from '../services/storageKeys';

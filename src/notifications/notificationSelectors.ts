@@ -1,5 +1,5 @@
 // Readers of the notification slice for the notification flows and screens.
-import type { RootState } from '../app/rootReducer';
+import type { RootState } from '../base/state';
 
 export const getNotificationsState = (state: RootState) => state.notificationsReducer;
 export const getOrder = (state: RootState) => state.notificationsReducer.selectedOrder;

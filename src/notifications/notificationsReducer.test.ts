@@ -1,4 +1,4 @@
-import * as A from '../app/actionTypes';
+import * as A from '../base/actionTypes';
 import { notificationChange, notificationCommonSwitchChange } from './notificationActions';
 import { type NotificationsState, notificationsDefaults, notificationsReducer } from './notificationsReducer';
 

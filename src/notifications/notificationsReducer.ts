@@ -1,5 +1,5 @@
-import * as A from '../app/actionTypes';
-import type { Action } from '../app/actionTypes';
+import * as A from '../base/actionTypes';
+import type { Action } from '../base/actionTypes';
 
 export interface CommonData {
   statuses: any[];
@@ -243,5 +243,11 @@ export function notificationsReducer(
       return { ...state, commonData: { ...state.commonData, ...record(payload) } };
     default:
       return state;
+  }
+}
+
+declare module '../base/state' {
+  interface RootState {
+    notificationsReducer: NotificationsState;
   }
 }

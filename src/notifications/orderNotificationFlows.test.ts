@@ -1,4 +1,4 @@
-import * as A from '../app/actionTypes';
+import * as A from '../base/actionTypes';
 import {
   type App,
   type DemoService,

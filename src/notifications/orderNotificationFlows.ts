@@ -4,10 +4,10 @@
 // device, so none of these needs a login; the common branches do.
 import { all, call, put, select } from 'redux-saga/effects';
 
-import * as A from '../app/actionTypes';
-import type { Action } from '../app/actionTypes';
+import * as A from '../base/actionTypes';
+import type { Action } from '../base/actionTypes';
 import { t } from '../i18n';
-import { NETWORK_ERROR_KEY, informUser } from '../services/flowHelpers';
+import { NETWORK_ERROR_KEY, informUser } from '../base/flows/flowHelpers';
 import { log, logError } from '../services/log';
 import {
   getMyCommonNotifications,

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { LabeledValue } from '../ui/components/LabeledValue';
-import { getDateTime } from './getDateTime';
+import { getDateTime } from '../display/getDateTime';
 
 /**
  * How a dated value's companions are named: camel case (`placedTz`, `placedTzSpecified`),

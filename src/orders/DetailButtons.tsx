@@ -3,9 +3,9 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import type { Action } from '../app/actionTypes';
+import type { Action } from '../base/actionTypes';
 import { t } from '../i18n';
-import { detail, history, map } from '../search/searchActions';
+import { detail, history, map } from './orderActions';
 import {
   defaultMarginSmall,
   defaultRadius,

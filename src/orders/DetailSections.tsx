@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { t } from '../i18n';
-import { relatedItems } from '../search/searchActions';
+import { relatedItems } from './orderActions';
 import { LabeledValue } from '../ui/components/LabeledValue';
 import { SectionBox } from '../ui/components/SectionBox';
 import { ValueList } from '../ui/components/ValueList';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useScrollMemory } from '../app/navigation/scrollMemory';
+import { useScrollMemory } from '../base/navigation/scrollMemory';
 import { ScreenFrame } from '../ui/components/ScreenFrame';
 import { defaultMargin } from '../ui/styles';
 import { DetailButtons, type DetailButtonKey } from './DetailButtons';

@@ -3,8 +3,8 @@ import React, { memo, useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { ScreenProps } from '../app/navigation/types';
-import type { RootState } from '../app/rootReducer';
+import type { ScreenProps } from '../base/navigation/types';
+import type { RootState } from '../base/state';
 import { t } from '../i18n';
 import { LabeledValue } from '../ui/components/LabeledValue';
 import { ScreenFrame } from '../ui/components/ScreenFrame';

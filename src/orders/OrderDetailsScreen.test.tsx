@@ -1,7 +1,7 @@
 import { within } from '@testing-library/react-native';
 
-import * as A from '../app/actionTypes';
-import type { ScreenComponent } from '../app/navigation/types';
+import * as A from '../base/actionTypes';
+import type { ScreenComponent } from '../base/navigation/types';
 import { type DetailButtonKey, transportButtonRows } from './DetailButtons';
 import { OrderDetailsScreen } from './OrderDetailsScreen';
 import type { OrderDetailRecord, VisibleSections } from './orderRecords';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import type { ScreenProps } from '../app/navigation/types';
+import type { ScreenProps } from '../base/navigation/types';
 import { CustomerDetailsLayout } from './CustomerDetailsLayout';
 import { OrderDetailGate } from './OrderDetailGate';
 import type { OrderDetailRecord } from './orderRecords';

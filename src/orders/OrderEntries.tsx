@@ -4,7 +4,7 @@ import React from 'react';
 import { useDispatch } from 'react-redux';
 
 import { t } from '../i18n';
-import { orderLines, units } from '../search/searchActions';
+import { orderLines, units } from './orderActions';
 import { LabeledValue } from '../ui/components/LabeledValue';
 import { SectionBox } from '../ui/components/SectionBox';
 import type { OrderRecord } from './orderRecords';

@@ -2,7 +2,7 @@ import FontAwesome5 from '../ui/icons/FontAwesome5';
 import React, { memo, useCallback, useMemo } from 'react';
 import { FlatList, Image, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../app/navigation/types';
+import type { ScreenProps } from '../base/navigation/types';
 import { t } from '../i18n';
 import { ScreenFrame } from '../ui/components/ScreenFrame';
 import { SectionBox } from '../ui/components/SectionBox';
@@ -19,8 +19,8 @@ import {
 } from '../ui/styles';
 import { getBooleanFromString, getStringFromBoolean } from './booleanStrings';
 import { formatDated } from './DateRow';
-import { getDateTime } from './getDateTime';
-import { IMAGES } from './images';
+import { getDateTime } from '../display/getDateTime';
+import { IMAGES } from '../display/images';
 import { LONG_LIST } from './longList';
 import type { LineIssueRecord, OrderLineRecord } from './orderPartRecords';
 import {

@@ -1,6 +1,6 @@
 import { within } from '@testing-library/react-native';
 
-import * as A from '../app/actionTypes';
+import * as A from '../base/actionTypes';
 import type { OrderDetailRecord, OrderRecord } from './orderRecords';
 import { OrderStatusScreen } from './OrderStatusScreen';
 import {

@@ -3,11 +3,11 @@ import React, { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { useScrollMemory } from '../app/navigation/scrollMemory';
-import type { ScreenProps } from '../app/navigation/types';
-import type { RootState } from '../app/rootReducer';
+import { useScrollMemory } from '../base/navigation/scrollMemory';
+import type { ScreenProps } from '../base/navigation/types';
+import type { RootState } from '../base/state';
 import { t } from '../i18n';
-import { pushOrder, setSelectedOrder, showOrder, showOrderMap } from '../search/searchActions';
+import { pushOrder, setSelectedOrder, showOrder, showOrderMap } from './orderActions';
 import { ScreenFrame } from '../ui/components/ScreenFrame';
 import { defaultMargin, defaultRadius, labelSmall, sectionBackgroundColor, textRed } from '../ui/styles';
 import { DateRow } from './DateRow';
@@ -20,7 +20,7 @@ import { RelatedOrderCard } from './RelatedOrderCard';
 import { getRelatedItems, relatedItemKeys } from './relatedItems';
 import { getCompletedStatuses } from './statuses';
 import { StatusTimeline } from './StatusTimeline';
-import { WatchButton } from '../watched/WatchButton';
+import { orderAddOns } from '../base/addOns';
 
 /** Placed and ETA; for a customer order whose transports disagree on the ETA, the warning. */
 function DatesBox({ open }: { open: OpenOrder }) {
@@ -86,12 +86,13 @@ function RelatedOrders({ detail }: { detail: OrderDetailRecord }) {
 function StatusContent({ detail }: { detail: OrderDetailRecord }) {
   const open = openOrderOf(detail);
   const { order, visible } = open;
+  const { StatusTabAction } = orderAddOns();
   const statuses = useMemo(() => getCompletedStatuses(order.statuses).reverse(), [order.statuses]);
   return (
     <ScreenFrame isFooter={false}>
       <ScrollView {...useScrollMemory()} contentContainerStyle={styles.content} testID="order-status">
         <DatesBox open={open} />
-        <WatchButton orderId={order.orderId} />
+        {StatusTabAction ? <StatusTabAction orderId={order.orderId} /> : null}
         {visible.units ? <StatusUnitsEntry order={order} /> : null}
         {detail.showOrderLines ? <StatusOrderLinesEntry order={order} /> : null}
         <RatingArea detail={detail} canRate={Boolean(visible.fiveStarRating)} />

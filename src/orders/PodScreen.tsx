@@ -2,16 +2,16 @@ import React, { useCallback, useMemo } from 'react';
 import { FlatList, Image, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { ScreenProps } from '../app/navigation/types';
-import type { RootState } from '../app/rootReducer';
+import type { ScreenProps } from '../base/navigation/types';
+import type { RootState } from '../base/state';
 import { t } from '../i18n';
 import { openUrl } from '../platform/urlOpener';
 import { logError } from '../services/log';
 import { LoadingView } from '../ui/components/LoadingView';
 import { ScreenFrame } from '../ui/components/ScreenFrame';
 import { defaultMargin, defaultRadius, labelMedium, sectionBackgroundColor, textLargeBold } from '../ui/styles';
-import { getDateTime } from './getDateTime';
-import { IMAGES } from './images';
+import { getDateTime } from '../display/getDateTime';
+import { IMAGES } from '../display/images';
 import { textOf, useTimezone } from './orderScreenState';
 import { type PodRow, podRowAddress, podRowKeys, podRows } from './podRows';
 

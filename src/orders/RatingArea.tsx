@@ -3,13 +3,13 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { SEARCH__START_SHOW_ORDER_RATING_FLOW, type Action } from '../app/actionTypes';
-import type { RootState } from '../app/rootReducer';
+import { SEARCH__START_SHOW_ORDER_RATING_FLOW, type Action } from '../base/actionTypes';
+import type { RootState } from '../base/state';
 import { t } from '../i18n';
 import { backgroundColor, defaultMargin, defaultRadius, headerColor, textLarge, textLargeBold } from '../ui/styles';
 import type { OrderDetailRecord } from './orderRecords';
 import { asRecord } from './orderScreenState';
-import { refusedOffline } from '../watched/needsConnection';
+import { orderAddOns } from '../base/addOns';
 
 const RATE_BLUE = '#069BDE';
 const STARS = [1, 2, 3, 4, 5];
@@ -87,7 +87,7 @@ export function RatingArea({ detail, canRate }: Props) {
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={() => {
-        if (!refusedOffline(store.getState())) dispatch(showOrderRating());
+        if (!orderAddOns().refusesServiceAction(store.getState())) dispatch(showOrderRating());
       }}
       style={({ pressed }) => [styles.rateButton, pressed ? styles.pressed : null]}
     >

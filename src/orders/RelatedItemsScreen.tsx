@@ -2,10 +2,10 @@ import React, { useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { useHeldWhileCovered } from '../app/navigation/routeFocus';
-import type { ScreenProps } from '../app/navigation/types';
+import { useHeldWhileCovered } from '../base/navigation/routeFocus';
+import type { ScreenProps } from '../base/navigation/types';
 import { t } from '../i18n';
-import { pushOrder, setSelectedOrder, showOrder } from '../search/searchActions';
+import { pushOrder, setSelectedOrder, showOrder } from './orderActions';
 import { LoadingView } from '../ui/components/LoadingView';
 import { ScreenFrame } from '../ui/components/ScreenFrame';
 import { defaultMargin, labelMedium } from '../ui/styles';

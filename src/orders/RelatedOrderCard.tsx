@@ -16,7 +16,7 @@ import {
   textLargeBold,
 } from '../ui/styles';
 import { formatDated } from './DateRow';
-import { getOrderTypeIcon } from './getOrderTypeIcon';
+import { getOrderTypeIcon } from '../display/getOrderTypeIcon';
 import { useRelatedOrderMapData } from './map/relatedOrderMapData';
 import { TransportMapComponent } from './map/TransportMapComponent';
 import type { RelatedItemRecord } from './orderRecords';

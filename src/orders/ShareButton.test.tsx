@@ -4,13 +4,13 @@ import { MenuProvider } from '../ui/popupMenu/provider';
 import { Provider } from 'react-redux';
 
 import { Header } from '../app/navigation/Header';
-import { ROUTES } from '../app/navigation/routes';
+import { ROUTES } from '../base/navigation/routes';
 import { installMemoryPlatform } from '../platform';
 import { setShareAdapter } from '../platform/share';
 import { createMemoryShare } from '../platform/share.memory';
 import { setLogSink } from '../services/log';
 import { configureDeploymentSettings, resetDeploymentSettings } from '../services/settings';
-import { type SliceOverrides, type TestApp, createTestStore } from '../ui/header/testing/appHarness';
+import { type SliceOverrides, type TestApp, createTestStore } from '../app/header/testing/appHarness';
 import { ShareButton } from './ShareButton';
 
 const BASE = 'https://svc.example.com';

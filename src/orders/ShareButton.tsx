@@ -3,7 +3,7 @@ import React, { useCallback } from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
-import type { RootState } from '../app/rootReducer';
+import type { RootState } from '../base/state';
 import { t } from '../i18n';
 import { showAlert } from '../platform/alerts';
 import { shareText } from '../platform/share';
@@ -11,7 +11,7 @@ import { logError } from '../services/log';
 import { textRed } from '../ui/styles';
 import { isLoggedIn } from '../user/userSelectors';
 import { generateOrderShare, generateOrdersShare } from './orderShare';
-import { refusedOffline } from '../watched/needsConnection';
+import { orderAddOns } from '../base/addOns';
 
 interface Props {
   /** Share the search result list instead of the open order. */
@@ -40,7 +40,7 @@ export function ShareButton({ isList = false }: Props) {
 
   const onPress = useCallback(async () => {
     // The open order's link is of no use while the service cannot be reached.
-    if (!isList && refusedOffline(store.getState())) return;
+    if (!isList && orderAddOns().refusesServiceAction(store.getState())) return;
     try {
       const message = shareTextFromState(store.getState(), isList);
       const title = t('Quillon.ShareSubject');

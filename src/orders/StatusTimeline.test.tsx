@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { installMemoryPlatform } from '../platform';
-import { createTestStore, type TestApp } from '../ui/header/testing/appHarness';
+import { createTestStore, type TestApp } from '../app/header/testing/appHarness';
 import { backgroundColor, headerColor } from '../ui/styles';
 import type { StatusRecord } from './orderRecords';
 import { StatusTimeline, TIMELINE_GREY, type TimelineLineProps } from './StatusTimeline';

@@ -2,7 +2,7 @@ import FontAwesome from '../ui/icons/FontAwesome';
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../app/navigation/types';
+import type { ScreenProps } from '../base/navigation/types';
 import { t } from '../i18n';
 import { ScreenFrame } from '../ui/components/ScreenFrame';
 import { SectionBox } from '../ui/components/SectionBox';
@@ -18,7 +18,7 @@ import {
   textFontSizeLarge,
 } from '../ui/styles';
 import { getStringFromBoolean } from './booleanStrings';
-import { IMAGES, type ImageKey } from './images';
+import { IMAGES, type ImageKey } from '../display/images';
 import type { TransportLegRecord } from './orderPartRecords';
 import type { OrderRecord } from './orderRecords';
 import { openOrderOf, textOf, useOrderDetailState } from './orderScreenState';

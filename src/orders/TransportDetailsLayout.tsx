@@ -3,11 +3,11 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
-import type { RootState } from '../app/rootReducer';
-import { refusedOffline } from '../watched/needsConnection';
+import type { RootState } from '../base/state';
+import { orderAddOns } from '../base/addOns';
 
 import { t } from '../i18n';
-import { pod } from '../search/searchActions';
+import { pod } from './orderActions';
 import { LabeledValue } from '../ui/components/LabeledValue';
 import { SectionBox } from '../ui/components/SectionBox';
 import { textFontColor } from '../ui/styles';
@@ -44,7 +44,7 @@ function ProofOfDeliverySection() {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const open = () => {
-    if (!refusedOffline(store.getState())) dispatch(pod());
+    if (!orderAddOns().refusesServiceAction(store.getState())) dispatch(pod());
   };
   return <SectionBox iconKey="pen-alt" title={t('OrderDetail.ProofOfDelivery')} onPress={open} />;
 }

@@ -2,7 +2,7 @@ import FontAwesome5 from '../ui/icons/FontAwesome5';
 import React, { memo, useMemo } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../app/navigation/types';
+import type { ScreenProps } from '../base/navigation/types';
 import { t } from '../i18n';
 import { LabeledValue } from '../ui/components/LabeledValue';
 import { ScreenFrame } from '../ui/components/ScreenFrame';

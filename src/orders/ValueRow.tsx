@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { boldLabelMedium, labelMedium, underlinedLabelMedium } from '../ui/styles';
-import { IMAGES } from './images';
+import { IMAGES } from '../display/images';
 import { loadInBrowser } from './loadInBrowser';
 
 interface Props {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
-import { IMAGES } from './images';
+import { IMAGES } from '../display/images';
 import { getStatusImageKey } from './statusImage';
 
 /** The status picture of a status name, drawn with the given style. */

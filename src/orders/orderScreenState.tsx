@@ -2,7 +2,7 @@
 // service sent: a member of the wrong kind reads as missing instead of breaking a screen.
 import { useSelector } from 'react-redux';
 
-import type { RootState } from '../app/rootReducer';
+import type { RootState } from '../base/state';
 import type { OrderDetailRecord, OrderRecord, VisibleSections } from './orderRecords';
 
 /** The value when it is a record, otherwise null. */

@@ -5,7 +5,7 @@
 import { t } from '../i18n';
 import { encodeParameters } from '../services/http';
 import { Settings } from '../services/settings';
-import { getCurrentDateTime, getDateTime } from './getDateTime';
+import { getCurrentDateTime, getDateTime } from '../display/getDateTime';
 import type { AddressRecord, OrderListItem, OrderRecord } from './orderRecords';
 
 type Fields = Record<string, unknown>;

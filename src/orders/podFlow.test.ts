@@ -1,5 +1,5 @@
-import * as A from '../app/actionTypes';
-import { pod, setSelectedOrder } from '../search/searchActions';
+import * as A from '../base/actionTypes';
+import { pod, setSelectedOrder } from './orderActions';
 import { launch, logIn, runUntil, settle, startService, type App, type DemoService } from '../search/testing/harness';
 import { stampPodDocuments } from './podFlow';
 

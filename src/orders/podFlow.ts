@@ -2,13 +2,13 @@
 // loading view until the answer (or nothing) is stored.
 import { call, put, select } from 'redux-saga/effects';
 
-import { NAVIGATION__SHOW_POD_SCREEN, SEARCH__STORE_FETCHING_POD, SEARCH__STORE_POD } from '../app/actionTypes';
-import { fetchGetWithStore } from '../services/bearer';
+import { NAVIGATION__SHOW_POD_SCREEN, SEARCH__STORE_FETCHING_POD, SEARCH__STORE_POD } from '../base/actionTypes';
+import { fetchGetWithStore } from '../base/session/bearer';
 import { log, logError } from '../services/log';
 import { DEFAULT_TIMEOUT, Settings } from '../services/settings';
-import { failureMessage, isRecord, readJsonBody } from '../search/responseBody';
-import { getSelectedOrderFromState } from '../search/searchSelectors';
-import { getSelectedOrderId, isUsableOrderId } from '../search/selectedOrderIdentity';
+import { failureMessage, isRecord, readJsonBody } from '../services/responseBody';
+import { getSelectedOrderFromState } from './orderSelectors';
+import { getSelectedOrderId, isUsableOrderId } from './selectedOrderIdentity';
 
 /** The proof-of-delivery documents of an order (logged in) from the current index. */
 export function getOrderPod(orderId: unknown): Promise<Response> {

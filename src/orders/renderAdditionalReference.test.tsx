@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image, View } from 'react-native';
 
-import { IMAGES } from './images';
+import { IMAGES } from '../display/images';
 import { render_additional_reference } from './renderAdditionalReference';
 
 function draw(reference: Parameters<typeof render_additional_reference>[0]) {

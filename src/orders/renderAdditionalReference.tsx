@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { LabeledValue } from '../ui/components/LabeledValue';
-import { IMAGES } from './images';
+import { IMAGES } from '../display/images';
 import type { ReferenceRecord } from './orderRecords';
 
 function hasLink(reference: ReferenceRecord): boolean {

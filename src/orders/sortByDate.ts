@@ -1,6 +1,6 @@
 // Sorting records by one of their dates, latest first.
 import type { HistoryEventRecord } from './orderPartRecords';
-import { readInstant } from './instant';
+import { readInstant } from '../display/instant';
 
 function dateOf(entry: unknown, member: string): number | null {
   if (entry === null || typeof entry !== 'object') return null;

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { getStatusIcon } from './getStatusIcon';
-import { IMAGES } from './images';
+import { IMAGES } from '../display/images';
 import { getStatusImageKey } from './statusImage';
 
 describe('getStatusImageKey', () => {

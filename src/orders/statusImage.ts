@@ -1,5 +1,5 @@
 // The picture of a status name.
-import type { ImageKey } from './images';
+import type { ImageKey } from '../display/images';
 
 const STATUS_IMAGES: Readonly<Record<string, ImageKey>> = {
   Delivered: 'delivered',

@@ -2,7 +2,7 @@
 // and what pressing a row does.
 import { within } from '@testing-library/react-native';
 
-import * as A from '../app/actionTypes';
+import * as A from '../base/actionTypes';
 import { createMemoryUrlOpener } from '../platform/urlOpener.memory';
 import { setUrlOpenerAdapter } from '../platform/urlOpener';
 import { configureDeploymentSettings, resetDeploymentSettings } from '../services/settings';

@@ -5,7 +5,7 @@
 import { Platform } from 'react-native';
 
 import { Settings } from '../services/settings';
-import { prefetchWhenIdle } from '../app/loading/prefetch';
+import { prefetchWhenIdle } from '../services/loading/prefetch';
 
 const loadImpl = () => import('./azureLogin.impl');
 prefetchWhenIdle(loadImpl, 'later');

@@ -1,6 +1,6 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
-import * as A from '../app/actionTypes';
+import * as A from '../base/actionTypes';
 import { press, renderScreen, screen, stopScreen, type ScreenTest } from '../search/testing/renderScreen';
 import type { PickedPhoto, RatingState } from './ratingReducer';
 import { RateOrderScreen } from './RateOrderScreen';

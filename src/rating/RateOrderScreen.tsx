@@ -3,11 +3,11 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import type { RootState } from '../app/rootReducer';
+import type { RootState } from '../base/state';
 import { t } from '../i18n';
 import { showAlert } from '../platform/alerts';
 import { choosePhotos, takePhoto } from '../platform/photoPicker';
-import { NETWORK_ERROR_KEY } from '../services/flowHelpers';
+import { NETWORK_ERROR_KEY } from '../base/flows/flowHelpers';
 import { logError } from '../services/log';
 import { ErrorView } from '../ui/components/ErrorView';
 import { LoadingView } from '../ui/components/LoadingView';

@@ -1,7 +1,7 @@
-import * as A from '../app/actionTypes';
+import * as A from '../base/actionTypes';
 import { setStorageAdapter } from '../platform/storage';
 import { createMemoryStorage } from '../platform/storage.memory';
-import { setSelectedOrder } from '../search/searchActions';
+import { setSelectedOrder } from '../orders/orderActions';
 import {
   ACCOUNTS,
   launch,

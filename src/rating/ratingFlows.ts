@@ -13,15 +13,15 @@ import {
   RATING__STORE_LOADING_SUBMIT,
   RATING__STORE_NEW_RATING,
   SEARCH__START_SHOW_ORDER_RATING_FLOW,
-} from '../app/actionTypes';
-import type { RootState } from '../app/rootReducer';
+} from '../base/actionTypes';
+import type { RootState } from '../base/state';
 import { t } from '../i18n';
-import { fetchGetWithStore, fetchPostWithStore } from '../services/bearer';
-import { NETWORK_ERROR_KEY, informUser, throttleWithoutBuffer } from '../services/flowHelpers';
+import { fetchGetWithStore, fetchPostWithStore } from '../base/session/bearer';
+import { NETWORK_ERROR_KEY, informUser, throttleWithoutBuffer } from '../base/flows/flowHelpers';
 import { log, logError } from '../services/log';
 import { DEFAULT_TIMEOUT, RATING_SUBMIT_TIMEOUT, Settings } from '../services/settings';
-import { failureMessage, isRecord, readJsonBody } from '../search/responseBody';
-import { getSelectedOrderFromState } from '../search/searchSelectors';
+import { failureMessage, isRecord, readJsonBody } from '../services/responseBody';
+import { getSelectedOrderFromState } from '../orders/orderSelectors';
 import { getLoginFromState } from '../user/userSelectors';
 import { ratingFieldChange, type RatingCategory, type RatingState, type StoredRatings } from './ratingReducer';
 import { readStoredRatings, withRating, writeStoredRatings } from './storedRatings';

@@ -7,7 +7,7 @@ import {
   RATING__STORE_NEW_RATING,
   RATING__START_RATE_FLOW,
   type Action,
-} from '../app/actionTypes';
+} from '../base/actionTypes';
 
 import type { PickedPhoto } from '../platform/photoPicker';
 
@@ -83,3 +83,9 @@ export const ratingFieldChange = (update: Partial<RatingState>): Action => ({
 
 /** Submits the rating form. */
 export const rateOrder = (): Action => ({ type: RATING__START_RATE_FLOW });
+
+declare module '../base/state' {
+  interface RootState {
+    ratingReducer: RatingState;
+  }
+}

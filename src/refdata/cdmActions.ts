@@ -1,5 +1,5 @@
 // Action creators of the reference data flows.
-import { CDM__LOAD_MOTS, CDM__LOAD_TIMEZONES, CDM__LOAD_UPDATED_BP_ALIASES, type Action } from '../app/actionTypes';
+import { CDM__LOAD_MOTS, CDM__LOAD_TIMEZONES, CDM__LOAD_UPDATED_BP_ALIASES, type Action } from '../base/actionTypes';
 
 /** Loads the time zones unless the slice already has them (the settings screen, on creation). */
 export const loadTimezones = (): Action => ({ type: CDM__LOAD_TIMEZONES });

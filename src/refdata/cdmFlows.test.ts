@@ -1,5 +1,6 @@
-import * as A from '../app/actionTypes';
-import { saveAzureAuthType, saveTokens } from '../user/userActions';
+import * as A from '../base/actionTypes';
+import { saveAzureAuthType } from '../user/userActions';
+import { saveTokens } from '../base/session/sessionActions';
 import {
   launch,
   passwordTokens,

@@ -12,9 +12,9 @@ import {
   CDM__STORE_TIMEZONES,
   CDM__STORE_UPDATED_BP_ALIASES,
   type Action,
-} from '../app/actionTypes';
-import { guarded, onEvery } from '../app/flows/watchers';
-import { fetchData, transformBusinessPartnerAliases } from '../services/flowHelpers';
+} from '../base/actionTypes';
+import { guarded, onEvery } from '../base/flows/watchers';
+import { fetchData, transformBusinessPartnerAliases } from '../base/flows/flowHelpers';
 import { log, logError } from '../services/log';
 import { Settings } from '../services/settings';
 import { getAllMots, getAllTimezones } from './cdmRequests';

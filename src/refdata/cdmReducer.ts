@@ -4,7 +4,7 @@ import {
   CDM__STORE_TIMEZONES,
   CDM__STORE_UPDATED_BP_ALIASES,
   type Action,
-} from '../app/actionTypes';
+} from '../base/actionTypes';
 
 export interface CdmState {
   timezones: any[];
@@ -50,5 +50,11 @@ export function cdmReducer(state: CdmState = cdmDefaults, action: Action): CdmSt
       return withObjects(state, action.payload);
     default:
       return state;
+  }
+}
+
+declare module '../base/state' {
+  interface RootState {
+    cdmReducer: CdmState;
   }
 }

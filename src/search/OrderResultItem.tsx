@@ -5,9 +5,9 @@ import { OpenMenu } from '../ui/popupMenu/OpenMenu';
 import { useSelector } from 'react-redux';
 
 import { t } from '../i18n';
-import { getDateTime } from '../orders/getDateTime';
-import { getOrderTypeIcon } from '../orders/getOrderTypeIcon';
-import { IMAGES } from '../orders/images';
+import { getDateTime } from '../display/getDateTime';
+import { getOrderTypeIcon } from '../display/getOrderTypeIcon';
+import { IMAGES } from '../display/images';
 import type { ListReference, OrderListItem } from '../orders/orderRecords';
 import { getStatusesAroundCurrent } from '../orders/statuses';
 import { getMots } from '../refdata/cdmSelectors';
@@ -22,16 +22,13 @@ import {
   textMedium,
 } from '../ui/styles';
 import { getTimezoneFromState } from '../user/userSelectors';
-import type { RootState } from '../app/rootReducer';
-import { isWatched } from '../watched/watchedSelectors';
+import { orderAddOns, type MenuAddOn } from '../base/addOns';
 import { StatusProgressLine } from './StatusProgressLine';
 
 interface Props {
   order: OrderListItem;
   onPress: (order: OrderListItem) => void;
   onNotificationSelect: (order: OrderListItem) => void;
-  /** "Watch order" / "Stop watching" of the row's menu. */
-  onWatchSelect?: (order: OrderListItem) => void;
 }
 
 const LINE_PROPS = { length: 60 };
@@ -51,11 +48,6 @@ export function referenceLines(references: unknown): string[] {
     .map((entry) => `${entry.referenceType}: ${entry.reference}`);
 }
 
-interface WatchEntry {
-  title: string;
-  onSelect: () => void;
-}
-
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /**
@@ -63,7 +55,7 @@ const text = (value: unknown): string => (value === null || value === undefined 
  * change of every other menu, which a long list cannot afford; so a row shows only its
  * button until it is pressed, and the menu itself exists while it is open.
  */
-function RowMenu({ onSelect, watchEntry }: { onSelect: () => void; watchEntry?: WatchEntry }) {
+function RowMenu({ onSelect, extra }: { onSelect: () => void; extra: MenuAddOn | null }) {
   const [open, setOpen] = useState(false);
   const title = t('NotificationSettings.SetNotification');
   const icon = <Entypo name="dots-three-vertical" size={MENU_ICON_SIZE} color={textFontColor} />;
@@ -99,13 +91,13 @@ function RowMenu({ onSelect, watchEntry }: { onSelect: () => void; watchEntry?: 
           ),
           onSelect,
         },
-        ...(watchEntry
+        ...(extra
           ? [
               {
-                key: 'watch',
-                label: watchEntry.title,
-                content: <Text style={[labelLarge, styles.optionText]}>{watchEntry.title}</Text>,
-                onSelect: watchEntry.onSelect,
+                key: extra.key,
+                label: extra.title,
+                content: <Text style={[labelLarge, styles.optionText]}>{extra.title}</Text>,
+                onSelect: extra.onSelect,
               },
             ]
           : []),
@@ -122,12 +114,10 @@ function RowMenu({ onSelect, watchEntry }: { onSelect: () => void; watchEntry?: 
  * while pressed; on the web they are lighter to draw than Pressable, which also follows
  * the pointer's hover and the focus of every row.
  */
-function OrderResultItemView({ order, onPress, onNotificationSelect, onWatchSelect }: Props) {
+function OrderResultItemView({ order, onPress, onNotificationSelect }: Props) {
   const timezone = useSelector(getTimezoneFromState);
-  const watched = useSelector((state: RootState) => isWatched(state, order.order_id));
-  const watchEntry = onWatchSelect
-    ? { title: watched ? t('Watched.StopWatching') : t('Watched.Watch'), onSelect: () => onWatchSelect(order) }
-    : undefined;
+  // Another room's entry (watching the order), installed by the composition root.
+  const extra = orderAddOns().useRowMenuEntry(order as Record<string, any>);
   const mots = useSelector(getMots);
   const number = text(order.order_number);
   const status = text(order.status_name);
@@ -179,7 +169,7 @@ function OrderResultItemView({ order, onPress, onNotificationSelect, onWatchSele
         </View>
       </TouchableOpacity>
       <View style={styles.menuPlace}>
-        <RowMenu onSelect={() => onNotificationSelect(order)} watchEntry={watchEntry} />
+        <RowMenu onSelect={() => onNotificationSelect(order)} extra={extra} />
       </View>
     </View>
   );

@@ -5,11 +5,11 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import type { Dispatch } from 'redux';
 
-import type { Action } from '../app/actionTypes';
-import { RouteFocusContext } from '../app/navigation/routeFocus';
-import { useNavigationEvents } from '../app/navigation/useNavigationEvents';
+import type { Action } from '../base/actionTypes';
+import { RouteFocusContext } from '../base/navigation/routeFocus';
+import { useNavigationEvents } from '../base/navigation/useNavigationEvents';
 import { t } from '../i18n';
-import { rateThisApp } from '../orders/rateThisApp';
+import { rateThisApp } from '../display/rateThisApp';
 import { addAppStateListener } from '../platform/appState';
 import { RATE_APP_DIALOG_INTERVAL_IN_DAYS } from '../services/settings';
 import { defaultMargin, headerColor, textFontFamily, textRed } from '../ui/styles';

@@ -2,7 +2,7 @@ import FontAwesome from '../ui/icons/FontAwesome';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getDateTime } from '../orders/getDateTime';
+import { getDateTime } from '../display/getDateTime';
 import { defaultMargin, defaultRadius, textLargeBold, textMedium } from '../ui/styles';
 import type { RecentQuery } from './recentQueriesReducer';
 

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import * as A from '../app/actionTypes';
+import * as A from '../base/actionTypes';
 import { ScannerScreen } from './ScannerScreen';
 import { press, renderScreen, screen, stopScreen, type ScreenTest } from './testing/renderScreen';
 

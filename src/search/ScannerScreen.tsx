@@ -3,7 +3,7 @@ import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { RootState } from '../app/rootReducer';
+import type { RootState } from '../base/state';
 import { t } from '../i18n';
 import { bottomButtonStyles, defaultRadius } from '../ui/styles';
 import { BetterCamera } from './BetterCamera';

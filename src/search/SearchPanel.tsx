@@ -7,10 +7,10 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import type { Dispatch } from 'redux';
 
-import type { Action } from '../app/actionTypes';
-import { useDeferredWhileCovered } from '../app/navigation/routeFocus';
+import type { Action } from '../base/actionTypes';
+import { useDeferredWhileCovered } from '../base/navigation/routeFocus';
 import { t } from '../i18n';
-import { IMAGES } from '../orders/images';
+import { IMAGES } from '../display/images';
 import { SelectField, type SelectItem } from '../ui/components/SelectField';
 import {
   backgroundColor,
@@ -22,12 +22,8 @@ import {
 } from '../ui/styles';
 import { isLoggedIn } from '../user/userSelectors';
 import { countryChanged, loadCountries, orderNumberChanged, startOrderNumberScan, textChanged } from './searchActions';
-import {
-  getCountries,
-  getCountryFromState,
-  getOrderNumberNotTaggedYetFromState,
-  getOrderNumberTagsFromState,
-} from './searchSelectors';
+import { getCountries, getOrderNumberNotTaggedYetFromState, getOrderNumberTagsFromState } from './searchSelectors';
+import { getCountryFromState } from '../orders/orderSelectors';
 import { TagInput } from './TagInput';
 
 const TEST_BADGE_COLOUR = '#6435C9';

@@ -1,10 +1,10 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import * as A from '../app/actionTypes';
-import { IMAGES } from '../orders/images';
+import * as A from '../base/actionTypes';
+import { IMAGES } from '../display/images';
 import type { OrderListItem, StatusRecord } from '../orders/orderRecords';
-import type { SliceOverrides } from '../ui/header/testing/appHarness';
+import type { SliceOverrides } from '../app/header/testing/appHarness';
 import { SearchResultScreen } from './SearchResultScreen';
 import {
   dispatch,

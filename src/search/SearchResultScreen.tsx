@@ -8,9 +8,9 @@ import {
   NOTIFICATIONS__START_CREATE_NOTIFICATION_FLOW,
   NOTIFICATIONS__STORE_SELECTED_ORDER,
   type Action,
-} from '../app/actionTypes';
-import type { ScreenProps } from '../app/navigation/types';
-import type { RootState } from '../app/rootReducer';
+} from '../base/actionTypes';
+import type { ScreenProps } from '../base/navigation/types';
+import type { RootState } from '../base/state';
 import { t } from '../i18n';
 import { groupByStatus, groupByType } from '../orders/grouping';
 import type { OrderListItem, SectionRecord } from '../orders/orderRecords';
@@ -18,9 +18,8 @@ import { BrandFooter } from '../ui/components/BrandFooter';
 import { backgroundColor, defaultMargin, labelLarge, labelMedium } from '../ui/styles';
 import { GroupSwitch } from './GroupSwitch';
 import { OrderResultItem } from './OrderResultItem';
-import { setSelectedOrder, showOrder } from './searchActions';
+import { setSelectedOrder, showOrder } from '../orders/orderActions';
 import { getOrdersFromState } from './searchSelectors';
-import { toggleListItem } from '../watched/watchedActions';
 
 /** 0: by order type (the start), 1: by status. */
 export type Grouping = 0 | 1;
@@ -62,15 +61,9 @@ export function SearchResultScreen(_props: ScreenProps) {
     },
     [dispatch],
   );
-  const watch = useCallback(
-    (order: OrderListItem) => dispatch(toggleListItem(order as Record<string, any>)),
-    [dispatch],
-  );
   const renderItem = useCallback<SectionListRenderItem<OrderListItem, SectionRecord<OrderListItem>>>(
-    ({ item }) => (
-      <OrderResultItem order={item} onPress={open} onNotificationSelect={setNotification} onWatchSelect={watch} />
-    ),
-    [open, setNotification, watch],
+    ({ item }) => <OrderResultItem order={item} onPress={open} onNotificationSelect={setNotification} />,
+    [open, setNotification],
   );
 
   return (

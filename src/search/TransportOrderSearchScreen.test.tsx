@@ -1,11 +1,11 @@
 import { act, within } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import * as A from '../app/actionTypes';
-import { emitFocusChange } from '../app/navigation/navigationEvents';
+import * as A from '../base/actionTypes';
+import { emitFocusChange } from '../base/navigation/navigationEvents';
 import { loadModal } from '../ui/components/LazyModal';
 import { SelectField } from '../ui/components/SelectField';
-import type { SliceOverrides } from '../ui/header/testing/appHarness';
+import type { SliceOverrides } from '../app/header/testing/appHarness';
 import type { RecentQuery } from './recentQueriesReducer';
 import { changeText, press, renderScreen, screen, stopScreen, type ScreenTest } from './testing/renderScreen';
 import { TransportOrderSearchScreen } from './TransportOrderSearchScreen';

@@ -4,10 +4,10 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import type { Dispatch } from 'redux';
 
-import type { Action } from '../app/actionTypes';
-import { useDeferredWhileCovered } from '../app/navigation/routeFocus';
-import type { ScreenProps } from '../app/navigation/types';
-import type { RootState } from '../app/rootReducer';
+import type { Action } from '../base/actionTypes';
+import { useDeferredWhileCovered } from '../base/navigation/routeFocus';
+import type { ScreenProps } from '../base/navigation/types';
+import type { RootState } from '../base/state';
 import { t } from '../i18n';
 import { log } from '../services/log';
 import { TEST_ENV } from '../services/settings';
@@ -23,8 +23,7 @@ import { loadMots } from '../refdata/cdmActions';
 import { countryChanged, loadCountries, orderNumberChanged, searchOrder } from './searchActions';
 import { getRecentQueriesFromState } from './searchSelectors';
 import { WideButton } from './WideButton';
-import { refreshWatched } from '../watched/watchedActions';
-import { WatchedOrders } from '../watched/WatchedOrders';
+import { orderAddOns } from '../base/addOns';
 
 /** Room under the scrolled content for the brand bar laid over the bottom. */
 const FOOTER_ROOM = 60;
@@ -85,11 +84,14 @@ function RecentQueriesSection() {
  */
 function SearchContent({ testBuild }: { testBuild: boolean }) {
   const dispatch = useDispatch<Dispatch<Action>>();
-  // Pulling the list refreshes the watched orders (the phone's pull gesture; the section's button elsewhere).
-  const pull = useCallback(() => dispatch(refreshWatched(true)), [dispatch]);
+  // Sections that other rooms add (the watched orders), and what pulling the screen asks them for.
+  const { SearchSection, searchScreenPull } = orderAddOns();
+  const pull = useCallback(() => {
+    if (searchScreenPull) dispatch(searchScreenPull());
+  }, [dispatch, searchScreenPull]);
   return (
     <ScrollView
-      refreshControl={<RefreshControl refreshing={false} onRefresh={pull} />}
+      refreshControl={searchScreenPull ? <RefreshControl refreshing={false} onRefresh={pull} /> : undefined}
       style={styles.scroll}
       contentContainerStyle={styles.scrolled}
       keyboardShouldPersistTaps="handled"
@@ -97,7 +99,7 @@ function SearchContent({ testBuild }: { testBuild: boolean }) {
     >
       <SearchPanel testBuild={testBuild} />
       <SearchButton />
-      <WatchedOrders />
+      {SearchSection ? <SearchSection /> : null}
       <RecentQueriesSection />
     </ScrollView>
   );

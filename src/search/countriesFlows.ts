@@ -2,10 +2,10 @@
 // is still empty).
 import { call, put, select } from 'redux-saga/effects';
 
-import { SEARCH__START_COUNTRIES_LOAD_FLOW, SEARCH__STORE_COUNTRIES } from '../app/actionTypes';
-import { onEvery } from '../app/flows/watchers';
+import { SEARCH__START_COUNTRIES_LOAD_FLOW, SEARCH__STORE_COUNTRIES } from '../base/actionTypes';
+import { onEvery } from '../base/flows/watchers';
 import { log, logError } from '../services/log';
-import { failureMessage, isRecord, readJsonBody } from './responseBody';
+import { failureMessage, isRecord, readJsonBody } from '../services/responseBody';
 import type { CountryRecord } from './searchReducer';
 import { getAllCountries } from './searchRequests';
 import { getCountries } from './searchSelectors';

@@ -1,4 +1,4 @@
-import * as A from '../app/actionTypes';
+import * as A from '../base/actionTypes';
 import { RECENT_QUERIES_STORAGE_KEY } from '../services/storageKeys';
 import { readStoredRecentQueries } from './recentQueriesFlows';
 import { countryChanged, loadCountries, orderNumberChanged, searchOrder } from './searchActions';

@@ -2,12 +2,12 @@
 // launch the stored list comes back and the newest search gives the country.
 import { call, put, select, spawn } from 'redux-saga/effects';
 
-import { SEARCH__STORE_ADD_RECENT_QUERY, SEARCH__STORE_RECENT_QUERIES } from '../app/actionTypes';
+import { SEARCH__STORE_ADD_RECENT_QUERY, SEARCH__STORE_RECENT_QUERIES } from '../base/actionTypes';
 import { storage } from '../platform/storage';
 import { log, logError } from '../services/log';
 import { RECENT_QUERIES_STORAGE_KEY } from '../services/storageKeys';
 import type { NewRecentQuery, RecentQuery } from './recentQueriesReducer';
-import { failureMessage, isRecord } from './responseBody';
+import { failureMessage, isRecord } from '../services/responseBody';
 import { countryChanged } from './searchActions';
 import { getRecentQueriesFromState } from './searchSelectors';
 

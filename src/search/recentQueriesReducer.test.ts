@@ -1,4 +1,4 @@
-import * as A from '../app/actionTypes';
+import * as A from '../base/actionTypes';
 import { recentQueriessReducer, type NewRecentQuery, type RecentQuery } from './recentQueriesReducer';
 
 const entry = (reference: string[], country: string | null = 'AU', query_date = '2026-01-01T00:00:00.000Z') => ({

@@ -1,4 +1,4 @@
-import { SEARCH__STORE_ADD_RECENT_QUERY, SEARCH__STORE_RECENT_QUERIES, type Action } from '../app/actionTypes';
+import { SEARCH__STORE_ADD_RECENT_QUERY, SEARCH__STORE_RECENT_QUERIES, type Action } from '../base/actionTypes';
 
 export interface RecentQuery {
   /** The numbers searched, in the order in which they were entered. */
@@ -50,5 +50,11 @@ export function recentQueriessReducer(state: RecentQuery[] = [], action: Action)
       return Array.isArray(action.payload) ? numbered(action.payload.filter(isRecord)) : state;
     default:
       return state;
+  }
+}
+
+declare module '../base/state' {
+  interface RootState {
+    recentQueriessReducer: RecentQuery[];
   }
 }

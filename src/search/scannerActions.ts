@@ -1,4 +1,4 @@
-import { SCANNER__SCAN_CANCELED, SCANNER__SCAN_SUCCEEDED, type Action } from '../app/actionTypes';
+import { SCANNER__SCAN_CANCELED, SCANNER__SCAN_SUCCEEDED, type Action } from '../base/actionTypes';
 import { log } from '../services/log';
 
 /** A code the camera read. */

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import * as A from '../app/actionTypes';
+import * as A from '../base/actionTypes';
 import { orderNumberChanged, startOrderNumberScan, textChanged } from './searchActions';
 import { scanCancelled, scanSucceeded } from './scannerActions';
 import { launch, runUntil, settle, type App } from './testing/harness';

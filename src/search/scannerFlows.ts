@@ -15,13 +15,13 @@ import {
   SEARCH__START_SCAN_ORDER_NUMBER_FLOW,
   SEARCH__STORE_ORDER_NUMBER,
   type Action,
-} from '../app/actionTypes';
-import { onLatest } from '../app/flows/watchers';
+} from '../base/actionTypes';
+import { onLatest } from '../base/flows/watchers';
 import { t } from '../i18n';
 import { showToast } from '../platform/alerts';
 import { requestCameraPermission, vibrate, type CameraPermission } from '../platform/camera';
 import { log, logError } from '../services/log';
-import { failureMessage } from './responseBody';
+import { failureMessage } from '../services/responseBody';
 import { getOrderNumberTagsFromState } from './searchSelectors';
 
 export const SCAN_VIBRATION_MS = 200;

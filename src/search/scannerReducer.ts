@@ -1,4 +1,4 @@
-import { SCANNER__STORE_DISABLE_SCANNER, SCANNER__STORE_SCANNING, type Action } from '../app/actionTypes';
+import { SCANNER__STORE_DISABLE_SCANNER, SCANNER__STORE_SCANNING, type Action } from '../base/actionTypes';
 
 export interface ScannerState {
   /** The camera is to be live. */
@@ -16,5 +16,11 @@ export function scanner(state: ScannerState = scannerDefaults, action: Action): 
       return state.scanning ? { scanning: false } : state;
     default:
       return state;
+  }
+}
+
+declare module '../base/state' {
+  interface RootState {
+    scanner: ScannerState;
   }
 }

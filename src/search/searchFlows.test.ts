@@ -1,4 +1,4 @@
-import * as A from '../app/actionTypes';
+import * as A from '../base/actionTypes';
 import { countryChanged, orderNumberChanged, searchOrder, textChanged } from './searchActions';
 import { loadMots } from '../refdata/cdmActions';
 import { launch, logIn, runUntil, settle, startService, until, type App, type DemoService } from './testing/harness';

@@ -10,22 +10,19 @@ import {
   SEARCH__STORE_ORDERS,
   USER__INITIALIZED,
   type Action,
-} from '../app/actionTypes';
-import { oneAtATime } from '../app/flows/watchers';
+} from '../base/actionTypes';
+import { oneAtATime } from '../base/flows/watchers';
 import { t } from '../i18n';
 import { showAlert } from '../platform/alerts';
 import { ensureMots } from '../refdata/cdmFlows';
 import { log, logError } from '../services/log';
 import { getAccessTokenFromState, getInitializedFromState, getRestoredFromState } from '../user/userSelectors';
 import { updateRecentQuery } from './recentQueriesFlows';
-import { failureMessage, isRecord, readJsonBody } from './responseBody';
-import { setSelectedOrder, showOrder } from './searchActions';
+import { failureMessage, isRecord, readJsonBody } from '../services/responseBody';
+import { setSelectedOrder, showOrder } from '../orders/orderActions';
 import { getOrders, getOrdersPrivate } from './searchRequests';
-import {
-  getCountryFromState,
-  getOrderNumberNotTaggedYetFromState,
-  getOrderNumberTagsFromState,
-} from './searchSelectors';
+import { getOrderNumberNotTaggedYetFromState, getOrderNumberTagsFromState } from './searchSelectors';
+import { getCountryFromState } from '../orders/orderSelectors';
 
 export interface SearchOutcome {
   orders: Record<string, any>[];

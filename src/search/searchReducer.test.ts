@@ -1,15 +1,8 @@
-import * as A from '../app/actionTypes';
+import * as A from '../base/actionTypes';
 import { setLogSink } from '../services/log';
 import { searchDefaults, searchReducer, type SearchState } from './searchReducer';
-import {
-  countryChanged,
-  orderNumberChanged,
-  pushOrder,
-  setInfoFromNotification,
-  setSelectedOrder,
-  show_modal,
-  textChanged,
-} from './searchActions';
+import { pushOrder, setInfoFromNotification, setSelectedOrder, show_modal } from '../orders/orderActions';
+import { countryChanged, orderNumberChanged, textChanged } from './searchActions';
 
 // orderNumberChanged writes a log line while the case tables are built
 setLogSink(() => {});

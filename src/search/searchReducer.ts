@@ -14,7 +14,7 @@ import {
   SEARCH__STORE_SELECTED_ORDER,
   SEARCH__STORE_SELECTED_ORDER_DETAIL,
   type Action,
-} from '../app/actionTypes';
+} from '../base/actionTypes';
 
 export interface CountryRecord {
   country_code: string;
@@ -128,5 +128,11 @@ export function searchReducer(state: SearchState = searchDefaults, action: Actio
       return { ...state, pod: action.payload ?? null, podLoading: false };
     default:
       return state;
+  }
+}
+
+declare module '../base/state' {
+  interface RootState {
+    searchReducer: SearchState;
   }
 }

@@ -1,6 +1,6 @@
 // Requests of the order search and of the country list. They return the response
 // whatever its status; the flows judge it.
-import { fetchPostWithStore } from '../services/bearer';
+import { fetchPostWithStore } from '../base/session/bearer';
 import { fetchGet } from '../services/http';
 import { DEFAULT_TIMEOUT, Settings } from '../services/settings';
 

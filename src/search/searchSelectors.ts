@@ -13,14 +13,6 @@ export const getSearchFromState = (state: WithSearch): SearchState => state.sear
 export const getOrderNumberTagsFromState = (state: WithSearch): string[] => state.searchReducer.order_number_tags;
 export const getOrderNumberNotTaggedYetFromState = (state: WithSearch): string =>
   state.searchReducer.order_number_not_tagged_yet;
-export const getCountryFromState = (state: WithSearch): string | null => state.searchReducer.country;
-export const getSelectedOrderFromState = (state: WithSearch): Record<string, any> => state.searchReducer.selected_order;
-export const getSelectedOrderDetailFromState = (state: WithSearch): Record<string, any> | null =>
-  state.searchReducer.selected_order_detail;
 export const getOrdersFromState = (state: WithSearch): any[] => state.searchReducer.orders;
 export const getCountries = (state: WithSearch): CountryRecord[] => state.searchReducer.countries;
-export const getInfoFromNotification = (state: WithSearch): Record<string, any> =>
-  state.searchReducer.info_from_notification;
-export const getOrderStackFromState = (state: WithSearch): Record<string, any>[] => state.searchReducer.order_stack;
-export const getPodFromState = (state: WithSearch): Record<string, any> | null => state.searchReducer.pod;
 export const getRecentQueriesFromState = (state: WithRecentQueries): RecentQuery[] => state.recentQueriessReducer;

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import * as A from '../app/actionTypes';
+import * as A from '../base/actionTypes';
 import { createMemoryLocale } from '../platform/locale.memory';
 import { setLocaleAdapter } from '../platform/locale';
 import { createMemoryStorage } from '../platform/storage.memory';
 import { setStorageAdapter } from '../platform/storage';
 import { setLogSink } from '../services/log';
-import { type SliceOverrides, type TestApp, dispatchAndSettle, renderApp } from '../ui/header/testing/appHarness';
+import { type SliceOverrides, type TestApp, dispatchAndSettle, renderApp } from '../app/header/testing/appHarness';
 import { splitLocaleTag } from './SettingsScreen';
 
 let mockDropDownForm = false;

@@ -5,8 +5,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import type { Dispatch } from 'redux';
 
-import type { Action } from '../app/actionTypes';
-import type { ScreenProps } from '../app/navigation/types';
+import type { Action } from '../base/actionTypes';
+import type { ScreenProps } from '../base/navigation/types';
 import { t } from '../i18n';
 import { loadTimezones } from '../refdata/cdmActions';
 import { getPreferredLocales } from '../platform/locale';

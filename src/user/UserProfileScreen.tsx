@@ -4,8 +4,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import type { Dispatch } from 'redux';
 
-import type { Action } from '../app/actionTypes';
-import type { ScreenProps } from '../app/navigation/types';
+import type { Action } from '../base/actionTypes';
+import type { ScreenProps } from '../base/navigation/types';
 import { t } from '../i18n';
 import { log } from '../services/log';
 import { ScreenFrame } from '../ui/components/ScreenFrame';

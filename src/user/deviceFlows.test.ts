@@ -1,5 +1,6 @@
-import * as A from '../app/actionTypes';
-import { mobileTimezoneChange, registerDeviceAction, saveAzureAuthType, saveTokens } from './userActions';
+import * as A from '../base/actionTypes';
+import { mobileTimezoneChange, registerDeviceAction, saveAzureAuthType } from './userActions';
+import { saveTokens } from '../base/session/sessionActions';
 import {
   USER,
   eventually,

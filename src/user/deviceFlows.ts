@@ -2,7 +2,7 @@
 // following the device's.
 import { call, put, select } from 'redux-saga/effects';
 
-import { CDM__STORE_TIMEZONES, type Action } from '../app/actionTypes';
+import { CDM__STORE_TIMEZONES, type Action } from '../base/actionTypes';
 import { getAllTimezones } from '../refdata/cdmRequests';
 import { findTimezone } from '../refdata/timezoneOffset';
 import { logError } from '../services/log';

@@ -1,8 +1,8 @@
-import * as A from '../app/actionTypes';
+import * as A from '../base/actionTypes';
 import { setStorageAdapter } from '../platform/storage';
 import { createMemoryStorage } from '../platform/storage.memory';
 import { orderNumberChanged, searchOrder } from '../search/searchActions';
-import { fetchGetWithStore } from '../services/bearer';
+import { fetchGetWithStore } from '../base/session/bearer';
 import { Settings } from '../services/settings';
 import { readStoredUserNow, storedUserActions } from './initFlow';
 import { initUser, storeMapAutorefresh, storeTimezone } from './userActions';

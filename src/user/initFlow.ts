@@ -3,7 +3,7 @@
 import { call, put, select } from 'redux-saga/effects';
 
 import { getTimeZone } from '../platform/locale';
-import type { Action } from '../app/actionTypes';
+import type { Action } from '../base/actionTypes';
 import { getSecret, readSecretNow } from '../platform/secureStorage';
 import { readItemNow, storage } from '../platform/storage';
 import { timezonesFlow } from '../refdata/cdmFlows';
@@ -22,23 +22,22 @@ import {
   STORAGE_KEY__USER_LOGIN,
   STORAGE_KEY__USER_TIMEZONE,
 } from '../services/storageKeys';
-import { MISSING_ACCESS_TOKEN } from '../services/bearer';
+import { MISSING_ACCESS_TOKEN } from '../base/session/bearer';
 import { checkAccess } from './sessionRequests';
-import { parseInstant } from './tokenStorage';
+import { parseInstant } from '../base/session/tokenStorage';
 import {
-  clearCredentialsFromState,
   initialized,
   loading,
   registerDeviceAction,
   restored,
   saveAzureAuthType,
-  saveTokens,
   saveUsername,
   storeAppRated,
   storeMapAutorefresh,
   storeRateAppAskDate,
   storeTimezone,
 } from './userActions';
+import { clearCredentialsFromState, saveTokens } from '../base/session/sessionActions';
 import { getAccessTokenFromState, getRestoredFromState, getTimezonesFromState, isLoggedIn } from './userSelectors';
 
 const readItem = (key: string) => storage.getItem(key);

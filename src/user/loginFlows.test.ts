@@ -1,4 +1,4 @@
-import * as A from '../app/actionTypes';
+import * as A from '../base/actionTypes';
 import { authenticate, authenticateOthers, savePassword, saveUsername } from './userActions';
 import { SignInCancelledError, SignInRefusedError } from '../platform/azureLogin';
 import { expiryFromExpiresIn } from './loginFlows';

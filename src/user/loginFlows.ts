@@ -6,7 +6,7 @@ import {
   NAVIGATION__BACK_BUTTON,
   NAVIGATION__DOUBLE_BACK_BUTTON,
   NAVIGATION__SHOW_PASSWORD_SCREEN,
-} from '../app/actionTypes';
+} from '../base/actionTypes';
 import { t } from '../i18n';
 import {
   SignInCancelledError,
@@ -16,20 +16,14 @@ import {
   type AzureRefreshTokenRecord,
 } from '../platform/azureLogin';
 import { storage } from '../platform/storage';
-import { informUser, NETWORK_ERROR_KEY } from '../services/flowHelpers';
+import { informUser, NETWORK_ERROR_KEY } from '../base/flows/flowHelpers';
 import { log, logError } from '../services/log';
 import { STORAGE_KEY__AUTH_TYPE, STORAGE_KEY__USER_LOGIN } from '../services/storageKeys';
 import { sessionLoginClient } from './sessionLoginClient';
 import { getAuthType, loginOthersCall } from './sessionRequests';
-import { expiryFromExpiresIn, storeTokens } from './tokenStorage';
-import {
-  loading,
-  registerDeviceAction,
-  saveAzureAuthType,
-  savePassword,
-  saveTokens,
-  saveUsername,
-} from './userActions';
+import { expiryFromExpiresIn, storeTokens } from '../base/session/tokenStorage';
+import { loading, registerDeviceAction, saveAzureAuthType, savePassword, saveUsername } from './userActions';
+import { saveTokens } from '../base/session/sessionActions';
 import { getLoginFromState, getPasswordFromState } from './userSelectors';
 
 export { expiryFromExpiresIn };

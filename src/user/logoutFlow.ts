@@ -4,17 +4,17 @@
 // in every case.
 import { call, put, select } from 'redux-saga/effects';
 
-import { NAVIGATION__CLEAR } from '../app/actionTypes';
+import { NAVIGATION__CLEAR } from '../base/actionTypes';
 import { t } from '../i18n';
 import { removeSecret } from '../platform/secureStorage';
 import { storage } from '../platform/storage';
-import { informUser } from '../services/flowHelpers';
+import { informUser } from '../base/flows/flowHelpers';
 import { log, logError } from '../services/log';
 import { STORAGE_KEY__ACCESS_TOKEN, STORAGE_KEY__AUTH_TYPE, STORAGE_KEY__REFRESH_TOKEN } from '../services/storageKeys';
 import { sessionLoginClient } from './sessionLoginClient';
 import { deviceRegistrationRecord, unregisterDevice } from './sessionRequests';
-import { forgetUserOrders } from '../watched/watchedStorage';
-import { clearCredentialsFromState, loading } from './userActions';
+import { loading } from './userActions';
+import { clearCredentialsFromState } from '../base/session/sessionActions';
 import { getIsAuthTypeFromState } from './userSelectors';
 
 function messageOf(error: unknown): string {
@@ -52,8 +52,6 @@ export function* logoutFlow(): Generator<any, void, any> {
     yield call(attempt, `Removing ${STORAGE_KEY__ACCESS_TOKEN}`, removeSecret, STORAGE_KEY__ACCESS_TOKEN);
     yield call(attempt, `Removing ${STORAGE_KEY__REFRESH_TOKEN}`, removeSecret, STORAGE_KEY__REFRESH_TOKEN);
     yield call(attempt, `Removing ${STORAGE_KEY__AUTH_TYPE}`, [storage, storage.removeItem], STORAGE_KEY__AUTH_TYPE);
-    // The logged-in user's watched orders and kept copies leave the device with the session.
-    yield call(attempt, 'Removing the watched orders', forgetUserOrders);
 
     yield put({ type: NAVIGATION__CLEAR });
     informUser(t('UserProfile.LogoutConfirm'));

@@ -1,6 +1,6 @@
 // Requests of the session flows.
 import { getUniqueDeviceId } from '../platform/device';
-import { fetchDeleteWithStore, fetchGetWithStore, fetchPostWithStore } from '../services/bearer';
+import { fetchDeleteWithStore, fetchGetWithStore, fetchPostWithStore } from '../base/session/bearer';
 import { fetchGet, fetchPostForm } from '../services/http';
 import { percentEncode } from '../services/base64';
 import { DEFAULT_TIMEOUT, Settings } from '../services/settings';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import * as A from '../app/actionTypes';
-import { getCurrentRoute } from '../app/navigation/navState';
+import * as A from '../base/actionTypes';
+import { getCurrentRoute } from '../base/navigation/navState';
 import { createMemoryStorage } from '../platform/storage.memory';
 import { setStorageAdapter } from '../platform/storage';
 import { setLogSink } from '../services/log';
@@ -12,7 +12,7 @@ import {
   dispatchAndSettle,
   pressButton,
   renderApp,
-} from '../ui/header/testing/appHarness';
+} from '../app/header/testing/appHarness';
 
 let app: TestApp | null = null;
 let logLines: string[];

@@ -1,6 +1,5 @@
 // Action creators of the user slice and the session flows.
 import {
-  USER__CLEAR_CREDENTIALS,
   USER__INIT,
   USER__INITIALIZED,
   USER__RESTORED,
@@ -12,22 +11,14 @@ import {
   USER__REGISTER_DEVICE,
   USER__SAVE_AZURE_AUTH_TYPE,
   USER__SAVE_PASSWORD,
-  USER__SAVE_TOKENS,
   USER__SAVE_USERNAME,
   USER__STORE_APP_RATED,
   USER__STORE_MAP_AUTOREFRESH,
   USER__STORE_RATE_APP_ASK_DATE,
   USER__STORE_TIMEZONE,
   type Action,
-} from '../app/actionTypes';
+} from '../base/actionTypes';
 import type { TimezoneRecord } from './userReducer';
-
-export interface TokenPayload {
-  accessToken?: string | null;
-  refreshToken?: string | null;
-  accessTokenExpiration?: number | null;
-  refreshTokenExpiration?: number | null;
-}
 
 export interface TimezonePayload {
   timezone: TimezoneRecord | null | undefined;
@@ -45,23 +36,11 @@ export const savePassword = (password: string | null): Action<string | null> => 
   payload: password,
 });
 
-/** A token update; an argument left out makes that field absent in the slice. */
-export const saveTokens = (
-  accessToken?: string | null,
-  refreshToken?: string | null,
-  accessTokenExpiration?: number | null,
-  refreshTokenExpiration?: number | null,
-): Action<TokenPayload> => ({
-  type: USER__SAVE_TOKENS,
-  payload: { accessToken, refreshToken, accessTokenExpiration, refreshTokenExpiration },
-});
-
 export const saveAzureAuthType = (isAzure: boolean | null): Action<boolean | null> => ({
   type: USER__SAVE_AZURE_AUTH_TYPE,
   payload: isAzure,
 });
 export const initUser = (): Action => ({ type: USER__INIT });
-export const clearCredentialsFromState = (): Action => ({ type: USER__CLEAR_CREDENTIALS });
 export const mobileTimezoneChange = (timezoneId: string | null): Action<string | null> => ({
   type: USER__MOBILE_TIMEZONE_CHANGED,
   payload: timezoneId,

@@ -8,8 +8,8 @@ import {
   USER__LOGOUT,
   USER__MOBILE_TIMEZONE_CHANGED,
   USER__REGISTER_DEVICE,
-} from '../app/actionTypes';
-import { onEvery, onLatest, throttleWithoutBuffer, WATCHER_PAUSE_MS } from '../app/flows/watchers';
+} from '../base/actionTypes';
+import { onEvery, onLatest, throttleWithoutBuffer, WATCHER_PAUSE_MS } from '../base/flows/watchers';
 import { mobileTimezoneChangeFlow, registerDeviceFlow } from './deviceFlows';
 import { initFlow } from './initFlow';
 import { loginFlow, loginOthersFlow } from './loginFlows';

@@ -1,8 +1,9 @@
-import * as A from '../app/actionTypes';
+import * as A from '../base/actionTypes';
 import { setStorageAdapter } from '../platform/storage';
 import { createMemoryStorage } from '../platform/storage.memory';
 import { setLogSink } from '../services/log';
 import * as actions from './userActions';
+import * as session from '../base/session/sessionActions';
 import { userDefaults, userReducer, type UserState } from './userReducer';
 
 const loggedIn: UserState = {
@@ -73,7 +74,7 @@ describe('userReducer reductions', () => {
   );
 
   it('saveTokens replaces the four token fields; a member it lacks becomes absent, not null', () => {
-    const next = userReducer(loggedIn, actions.saveTokens('new', 'ref'));
+    const next = userReducer(loggedIn, session.saveTokens('new', 'ref'));
     expect(next.accessToken).toBe('new');
     expect(next.refreshToken).toBe('ref');
     expect('accessTokenExpiration' in next).toBe(false);
@@ -85,7 +86,7 @@ describe('userReducer reductions', () => {
   });
 
   it('saveTokens keeps explicit nulls and instants', () => {
-    const next = userReducer(userDefaults, actions.saveTokens(null, null, 5, null));
+    const next = userReducer(userDefaults, session.saveTokens(null, null, 5, null));
     expect(next).toEqual({
       ...userDefaults,
       accessToken: null,
@@ -96,7 +97,7 @@ describe('userReducer reductions', () => {
   });
 
   it('clearCredentialsFromState keeps login, time zone, initialized and the rate-the-app state only', async () => {
-    const next = userReducer(loggedIn, actions.clearCredentialsFromState());
+    const next = userReducer(loggedIn, session.clearCredentialsFromState());
     expect(next).toEqual({
       ...userDefaults,
       login: loggedIn.login,

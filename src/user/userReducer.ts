@@ -13,7 +13,7 @@ import {
   USER__STORE_RATE_APP_ASK_DATE,
   USER__STORE_TIMEZONE,
   type Action,
-} from '../app/actionTypes';
+} from '../base/actionTypes';
 import { storage } from '../platform/storage';
 import { logError } from '../services/log';
 import {
@@ -150,5 +150,11 @@ export function userReducer(state: UserState = userDefaults, action: Action): Us
     }
     default:
       return state;
+  }
+}
+
+declare module '../base/state' {
+  interface RootState {
+    userReducer: UserState;
   }
 }

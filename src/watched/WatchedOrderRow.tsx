@@ -4,8 +4,8 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { t } from '../i18n';
-import { getDateTime } from '../orders/getDateTime';
-import { getOrderTypeIcon } from '../orders/getOrderTypeIcon';
+import { getDateTime } from '../display/getDateTime';
+import { getOrderTypeIcon } from '../display/getOrderTypeIcon';
 import { getMots } from '../refdata/cdmSelectors';
 import { OpenMenu } from '../ui/popupMenu/OpenMenu';
 import {

@@ -1,7 +1,7 @@
 // When the app fetched something, as the user reads it: in the time zone they chose, or
 // else in the device's own zone (a fetch time has no order offset to follow).
-import { getDateTime } from '../orders/getDateTime';
-import { deviceOffsetAt } from '../orders/deviceTime';
+import { getDateTime } from '../display/getDateTime';
+import { deviceOffsetAt } from '../display/deviceTime';
 
 function offsetText(minutes: number): string {
   const sign = minutes < 0 ? '-' : '+';

@@ -1,7 +1,7 @@
 // Actions that need the service (a share link, notifications, a rating, the proof of
 // delivery) say so while the open order is shown from its kept copy.
 import { t } from '../i18n';
-import { informUser } from '../services/inform';
+import { informUser } from '../base/flows/inform';
 
 interface WithOffline {
   watched?: { offline: unknown };

@@ -1,5 +1,5 @@
 // Actions of the watched orders and of the order copies kept for reading offline.
-import type { Action } from '../app/actionTypes';
+import type { Action } from '../base/actionTypes';
 import type { WatchedOrder } from './watchedOrder';
 
 export const WATCHED__STORE_LIST = 'watched__store_list';

@@ -2,8 +2,8 @@
 // open order and from a result row, the bound of 50, refreshes (one search, at most once
 // a minute, a changed status marked), failures that keep the rows, opening from the kept
 // copy when the service cannot be reached, and what a logout takes away.
-import * as A from '../app/actionTypes';
-import { setSelectedOrder, showOrder } from '../search/searchActions';
+import * as A from '../base/actionTypes';
+import { setSelectedOrder, showOrder } from '../orders/orderActions';
 import {
   ACCOUNTS,
   launch,

@@ -10,18 +10,19 @@ import {
   SEARCH__STORE_SELECTED_ORDER_DETAIL,
   USER__CLEAR_CREDENTIALS,
   USER__INITIALIZED,
+  USER__LOGOUT,
   USER__RESTORED,
   USER__SAVE_TOKENS,
   type Action,
-} from '../app/actionTypes';
+} from '../base/actionTypes';
 import { t } from '../i18n';
 import { addAppStateListener, type AppStateName } from '../platform/appState';
-import { informUser } from '../services/inform';
+import { informUser } from '../base/flows/inform';
 import { log } from '../services/log';
-import { loadOrderDetail, showOrder, type DetailOutcome } from '../search/orderDisplayFlows';
-import { setSelectedOrder } from '../search/searchActions';
+import { loadOrderDetail, showOrder, type DetailOutcome } from '../orders/orderDisplayFlows';
+import { setSelectedOrder } from '../orders/orderActions';
 import { MAX_NUMBERS, requestOrders, type SearchOutcome } from '../search/searchFlows';
-import { getCountryFromState } from '../search/searchSelectors';
+import { getCountryFromState } from '../orders/orderSelectors';
 import { getAccessTokenFromState } from '../user/userSelectors';
 import { keepCopy } from './keptOrders';
 import {
@@ -48,7 +49,7 @@ import {
 import { fromDetail, fromListItem, MAX_WATCHED, sameOrder, statusKey, type WatchedOrder } from './watchedOrder';
 import type { WatchedState } from './watchedReducer';
 import { getOfflineCopy, getWatchedFromState, getWatchedOrders, ownerOfState } from './watchedSelectors';
-import { readWatched, writeWatched } from './watchedStorage';
+import { forgetUserOrders, readWatched, writeWatched } from './watchedStorage';
 
 /** The shortest time between two refreshes of one owner's list. */
 export const REFRESH_GAP_MS = 60_000;
@@ -257,6 +258,8 @@ export function* allWatchedFlows(): Generator<any, void, any> {
   yield takeEvery(WATCHED__START_UNWATCH, unwatchFlow);
   yield takeLatest(WATCHED__START_OPEN, openWatchedFlow);
   yield takeEvery(SEARCH__STORE_SELECTED_ORDER_DETAIL, onDetailShown);
+  // The logged-in user's watched orders and kept copies leave the device with the session.
+  yield takeEvery(USER__LOGOUT, forgetUserOrders);
   yield spawn(refreshWatcher);
   yield call(loadForOwner);
 }

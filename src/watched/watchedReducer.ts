@@ -1,4 +1,4 @@
-import type { Action } from '../app/actionTypes';
+import type { Action } from '../base/actionTypes';
 import {
   WATCHED__STORE_ADDED,
   WATCHED__STORE_LIST,
@@ -92,5 +92,11 @@ export function watchedReducer(state: WatchedState = watchedDefaults, action: Ac
       return { ...state, offline: action.payload ?? null };
     default:
       return state;
+  }
+}
+
+declare module '../base/state' {
+  interface RootState {
+    watched: WatchedState;
   }
 }

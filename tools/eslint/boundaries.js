@@ -7,7 +7,7 @@ const path = require('path');
 
 const ROOT = path.resolve(__dirname, '../..');
 
-const REQUEST_MODULES = ['src/services/http', 'src/services/bearer'];
+const REQUEST_MODULES = ['src/services/http', 'src/base/session/bearer'];
 
 const PHONE_ONLY_PACKAGES = [
   '@react-native-async-storage/async-storage',

@@ -29,7 +29,7 @@ tester.run('tessara/boundaries', rule, {
     },
     {
       filename: file('src/search/SearchScreen.tsx'),
-      code: "import { fetchGetWithStore } from '../services/bearer';",
+      code: "import { fetchGetWithStore } from '../base/session/bearer';",
       errors: [{ message: /never call the service/ }],
     },
     {

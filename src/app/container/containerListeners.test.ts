@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import * as A from '../actionTypes';
+import * as A from '../../base/actionTypes';
 import { setLinksAdapter } from '../../platform/links';
 import { createMemoryLinks } from '../../platform/links.memory';
 import { setPushMessagingAdapter } from '../../platform/pushMessaging';

@@ -4,7 +4,7 @@
 import { localNotifications, type NotificationTap } from '../../platform/localNotifications';
 import { pushMessaging } from '../../platform/pushMessaging';
 import { log, logError } from '../../services/log';
-import { getGlobalStore } from '../storeRef';
+import { getGlobalStore } from '../../base/storeRef';
 import { openOrder, type OrderToOpen } from './openOrder';
 
 export const TRACK_AND_TRACE_CHANNEL = {

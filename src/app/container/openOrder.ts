@@ -2,7 +2,7 @@
 // the three actions that put the order on the stack and start the show-order flow.
 import type { Dispatch } from 'redux';
 
-import { pushOrder, setInfoFromNotification, startShowOrderFromNotification } from '../../search/searchActions';
+import { pushOrder, setInfoFromNotification, startShowOrderFromNotification } from '../../orders/orderActions';
 import type { PushMessage } from '../../platform/pushMessaging';
 
 export interface OrderToOpen {

@@ -1,10 +1,10 @@
 import { delay, put, take } from 'redux-saga/effects';
 
-import * as A from '../actionTypes';
+import * as A from '../../base/actionTypes';
 import { createAppStore } from '../store';
 import { ROOT_FLOWS, type RootFlowEntry } from './allFlows';
 import { setLogSink } from '../../services/log';
-import { onEvery } from './watchers';
+import { onEvery } from '../../base/flows/watchers';
 
 jest.mock('../../platform/backButton', () => ({ exitApp: jest.fn(), addBackButtonListener: jest.fn(() => () => {}) }));
 

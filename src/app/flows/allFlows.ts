@@ -4,12 +4,18 @@ import { logError } from '../../services/log';
 import { appStartFlow, asyncStorageLoadFlow } from './launchFlows';
 import { allGuiFlows } from './navigationController';
 import { allNotificationFlows } from '../../notifications/allNotificationFlows';
+import { allOrderFlows } from '../../orders/orderDisplayWatchers';
 import { allCdmFlows } from '../../refdata/cdmFlows';
 import { allRatingFlows } from '../../rating/ratingFlows';
 import { allSearchFlows } from '../../search/allSearchFlows';
 import { allScannerFlows } from '../../search/scannerFlows';
 import { allUserFlows } from '../../user/userFlows';
+import { installOrderAddOns } from '../../base/addOns';
+import { WATCHED_ADD_ONS } from '../../watched/addOns';
 import { allWatchedFlows } from '../../watched/watchedFlows';
+
+// What the watched orders add to the search and order screens and to opening an order.
+installOrderAddOns(WATCHED_ADD_ONS);
 
 type RootFlow = () => Generator<any, any, any>;
 
@@ -28,6 +34,7 @@ export const ROOT_FLOWS: RootFlowEntry[] = [
   { name: 'asyncStorageLoadFlow', flow: asyncStorageLoadFlow, restart: false },
   { name: 'allGuiFlows', flow: allGuiFlows, restart: true },
   { name: 'allSearchFlows', flow: allSearchFlows, restart: true },
+  { name: 'allOrderFlows', flow: allOrderFlows, restart: true },
   { name: 'allScannerFlows', flow: allScannerFlows, restart: true },
   { name: 'allNotificationFlows', flow: allNotificationFlows, restart: true },
   { name: 'allUserFlows', flow: allUserFlows, restart: true },

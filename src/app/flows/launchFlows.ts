@@ -1,6 +1,6 @@
 import { call, put } from 'redux-saga/effects';
 
-import { NAVIGATION__SHOW_TRANSPORT_ORDER_SEARCH_SCREEN } from '../actionTypes';
+import { NAVIGATION__SHOW_TRANSPORT_ORDER_SEARCH_SCREEN } from '../../base/actionTypes';
 import { storage } from '../../platform/storage';
 import { log, logError } from '../../services/log';
 import { RATING_STORAGE_KEY } from '../../services/settings';

@@ -1,8 +1,8 @@
 import { runSaga } from 'redux-saga';
 
-import * as A from '../actionTypes';
+import * as A from '../../base/actionTypes';
 import { createAppStore } from '../store';
-import { getCurrentRoute, initialNavState, navReducer, push, type NavState } from '../navigation/navState';
+import { getCurrentRoute, initialNavState, navReducer, push, type NavState } from '../../base/navigation/navState';
 import { controllerStep } from './navigationController';
 import { setLogSink } from '../../services/log';
 import { exitApp } from '../../platform/backButton';

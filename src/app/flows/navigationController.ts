@@ -9,7 +9,7 @@ import {
   NAVIGATION__TRIPLE_BACK_BUTTON,
   SEARCH__STORE_POP_ORDER,
   type Action,
-} from '../actionTypes';
+} from '../../base/actionTypes';
 import {
   ACTION_ROUTES,
   BACK,
@@ -19,9 +19,9 @@ import {
   PUSH_SET,
   backTarget,
   type Target,
-} from '../navigation/routes';
-import { back, getCurrentRoute, navigate, pop, push, resetTo, type NavState } from '../navigation/navState';
-import { guarded } from './watchers';
+} from '../../base/navigation/routes';
+import { back, getCurrentRoute, navigate, pop, push, resetTo, type NavState } from '../../base/navigation/navState';
+import { guarded } from '../../base/flows/watchers';
 
 const selectNav = (state: { nav: NavState }) => state.nav;
 const selectOrders = (state: { searchReducer: { orders: unknown } }) => state.searchReducer.orders;

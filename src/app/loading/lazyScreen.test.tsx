@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import type { ScreenProps } from '../navigation/types';
+import type { ScreenProps } from '../../base/navigation/types';
 import { lazyScreen } from './lazyScreen';
-import { prefetchWhenIdle, resetPrefetchForTests, startPrefetching } from './prefetch';
+import { prefetchWhenIdle, resetPrefetchForTests, startPrefetching } from '../../services/loading/prefetch';
 
 function Probe({ route }: ScreenProps) {
   return <Text>probe {route.routeName}</Text>;

@@ -3,9 +3,9 @@ import React, { type ComponentType, useEffect, useReducer, useState } from 'reac
 import { t } from '../../i18n';
 import { ErrorView } from '../../ui/components/ErrorView';
 import { LoadingView } from '../../ui/components/LoadingView';
-import type { ScreenProps } from '../navigation/types';
-import { lazyExport } from './lazyExport';
-import type { PrefetchOrder } from './prefetch';
+import type { ScreenProps } from '../../base/navigation/types';
+import { lazyExport } from '../../services/loading/lazyExport';
+import type { PrefetchOrder } from '../../services/loading/prefetch';
 
 /**
  * A screen whose code loads through `import()`, so that the web export puts it into a file

@@ -4,12 +4,12 @@ import { Text } from 'react-native';
 import { MenuProvider } from '../../ui/popupMenu/provider';
 import { Provider } from 'react-redux';
 
-import * as A from '../actionTypes';
+import * as A from '../../base/actionTypes';
 import { createAppStore } from '../store';
 import { setLogSink } from '../../services/log';
 import { AppNavigator, TabNavigator } from './AppNavigator';
 import { SCREENS } from './screens';
-import type { ScreenProps } from './types';
+import type { ScreenProps } from '../../base/navigation/types';
 
 jest.mock('../../platform/backButton', () => ({ exitApp: jest.fn(), addBackButtonListener: jest.fn(() => () => {}) }));
 

@@ -4,9 +4,9 @@ import { MenuProvider } from '../../ui/popupMenu/provider';
 import { Provider } from 'react-redux';
 
 import { installMemoryPlatform } from '../../platform';
-import { type TestApp, createTestStore } from '../../ui/header/testing/appHarness';
+import { type TestApp, createTestStore } from '../header/testing/appHarness';
 import { Header } from './Header';
-import { ROUTES } from './routes';
+import { ROUTES } from '../../base/navigation/routes';
 
 let app: TestApp | null = null;
 beforeEach(() => {

@@ -2,12 +2,12 @@ import React from 'react';
 import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ShareButton } from '../../orders/ShareButton';
-import { HeaderBackButton } from '../../ui/header/HeaderBackButton';
-import { HeaderMenu } from '../../ui/header/HeaderMenu';
-import { OrderTypeHeaderIcon, useOrderTypeIconDrawn } from '../../ui/header/OrderTypeHeaderIcon';
+import { HeaderBackButton } from '../header/HeaderBackButton';
+import { HeaderMenu } from '../header/HeaderMenu';
+import { OrderTypeHeaderIcon, useOrderTypeIconDrawn } from '../header/OrderTypeHeaderIcon';
 import { headerColor, headerFontSize, textFontColor, textFontFamily } from '../../ui/styles';
 import { headerButtonCount, titleWidth } from './headerLayout';
-import type { RouteFlags } from './routes';
+import type { RouteFlags } from '../../base/navigation/routes';
 
 export const HEADER_HEIGHT = Platform.OS === 'ios' ? 44 : 56;
 

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { ScreenFrame } from '../../ui/components/ScreenFrame';
-import type { ScreenProps } from './types';
+import type { ScreenProps } from '../../base/navigation/types';
 
 /** The frame of a route whose screen is not part of the app yet. */
 export function PendingScreen(_props: ScreenProps) {

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 import { ScreenStack, ScreenStackItem } from 'react-native-screens';
 import { useDispatch } from 'react-redux';
 
-import { NAVIGATION__BACK_BUTTON } from '../actionTypes';
-import type { NavRoute, NavState } from './navState';
+import { NAVIGATION__BACK_BUTTON } from '../../base/actionTypes';
+import type { NavRoute, NavState } from '../../base/navigation/navState';
 
 interface Props {
   state: NavState;

@@ -2,7 +2,15 @@ import { act, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { back, initialNavState, navReducer, push, resetTo, type NavRoute, type NavState } from './navState';
+import {
+  back,
+  initialNavState,
+  navReducer,
+  push,
+  resetTo,
+  type NavRoute,
+  type NavState,
+} from '../../base/navigation/navState';
 import { StackView } from './StackView.web';
 
 // The web stack: every route on the stack stays mounted, a removed one slides out

@@ -2,7 +2,7 @@ import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { hiddenFromUser } from './hiddenFromUser';
-import type { NavRoute, NavState } from './navState';
+import type { NavRoute, NavState } from '../../base/navigation/navState';
 
 const TRANSITION_MS = 250;
 // The curve of an ease-out cubic, 1 - (1 - t)^3.

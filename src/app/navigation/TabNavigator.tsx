@@ -4,13 +4,13 @@ import { useDispatch } from 'react-redux';
 import { TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 
 import { hiddenFromUser } from './hiddenFromUser';
-import { jumpTo, type NavRoute } from './navState';
-import { TAB_NAVIGATORS, type TabNavigatorName, type TabEntry } from './routes';
-import { RouteKeyContext } from './scrollMemory';
+import { jumpTo, type NavRoute } from '../../base/navigation/navState';
+import { TAB_NAVIGATORS, type TabNavigatorName, type TabEntry } from '../../base/navigation/routes';
+import { RouteKeyContext } from '../../base/navigation/scrollMemory';
 import { screenFor } from './screens';
 import { tabTitle } from './titles';
-import { addNavigationListener } from './navigationEvents';
-import { whenIdle } from '../loading/prefetch';
+import { addNavigationListener } from '../../base/navigation/navigationEvents';
+import { whenIdle } from '../../services/loading/prefetch';
 import { TAB_BAR_POSITION, TabStrip } from './TabStrip';
 
 // The longest the other tabs of a navigator that builds them all wait after the first one.

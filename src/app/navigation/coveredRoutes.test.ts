@@ -1,5 +1,5 @@
 import { coveredRouteKeys } from './coveredRoutes';
-import type { NavState } from './navState';
+import type { NavState } from '../../base/navigation/navState';
 
 const stack = (...names: string[]): NavState => ({
   index: names.length - 1,

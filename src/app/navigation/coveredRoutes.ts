@@ -1,4 +1,4 @@
-import type { NavState } from './navState';
+import type { NavState } from '../../base/navigation/navState';
 
 /**
  * The keys of the routes whose screens need not stay drawn: a route at least two

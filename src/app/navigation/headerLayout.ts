@@ -1,4 +1,4 @@
-import type { RouteFlags } from './routes';
+import type { RouteFlags } from '../../base/navigation/routes';
 
 export const HEADER_BUTTON_WIDTH = 40;
 

@@ -1,7 +1,7 @@
 import type { Middleware } from 'redux';
 
-import { emitFocusChange } from './navigationEvents';
-import { getCurrentRouteKey, type NavState } from './navState';
+import { emitFocusChange } from '../../base/navigation/navigationEvents';
+import { getCurrentRouteKey, type NavState } from '../../base/navigation/navState';
 
 /**
  * After every reduction that changed the `nav` slice, tells the screens whose route

@@ -14,7 +14,7 @@
 import { TransportOrderSearchScreen } from '../../search/TransportOrderSearchScreen';
 import { lazyScreen } from '../loading/lazyScreen';
 import { PendingScreen } from './PendingScreen';
-import type { ScreenComponent } from './types';
+import type { ScreenComponent } from '../../base/navigation/types';
 
 export const SCREENS: Record<string, ScreenComponent> = {
   transportOrderSearchScreen: TransportOrderSearchScreen,

@@ -1,5 +1,5 @@
 import { t } from '../../i18n';
-import { ROUTES, TAB_NAVIGATORS, type RouteFlags } from './routes';
+import { ROUTES, TAB_NAVIGATORS, type RouteFlags } from '../../base/navigation/routes';
 
 let routeTitles: Record<string, string> | null = null;
 let tabTitles: Record<string, string> | null = null;

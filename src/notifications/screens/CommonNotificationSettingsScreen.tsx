@@ -5,8 +5,8 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { ScreenProps } from '../../app/navigation/types';
-import type { RootState } from '../../app/rootReducer';
+import type { ScreenProps } from '../../base/navigation/types';
+import type { RootState } from '../../base/state';
 import { t } from '../../i18n';
 import { updateBPAliases } from '../../refdata/cdmActions';
 import { LoadingView } from '../../ui/components/LoadingView';

@@ -2,7 +2,7 @@
 // the rule in `commonNotification`, offered from `commonData`.
 import React from 'react';
 
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../base/navigation/types';
 import {
   notificationCommonSwitchChange,
   notificationCommonSwitchChangeAll,

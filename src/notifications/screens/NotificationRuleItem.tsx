@@ -6,9 +6,9 @@ import { OpenMenu } from '../../ui/popupMenu/OpenMenu';
 import { useSelector } from 'react-redux';
 
 import { t } from '../../i18n';
-import { getDateTime } from '../../orders/getDateTime';
-import { getOrderTypeIcon } from '../../orders/getOrderTypeIcon';
-import { IMAGES } from '../../orders/images';
+import { getDateTime } from '../../display/getDateTime';
+import { getOrderTypeIcon } from '../../display/getOrderTypeIcon';
+import { IMAGES } from '../../display/images';
 import { getCommonNotificationInfo, getNotificationInfo } from '../../orders/notificationInfo';
 import { getMots } from '../../refdata/cdmSelectors';
 import {

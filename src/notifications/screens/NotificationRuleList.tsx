@@ -2,7 +2,7 @@ import React, { useMemo } from 'react';
 import { FlatList, type ImageSourcePropType, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../i18n';
-import { readInstant } from '../../orders/instant';
+import { readInstant } from '../../display/instant';
 import { LoadingView } from '../../ui/components/LoadingView';
 import { ScreenFrame } from '../../ui/components/ScreenFrame';
 import { defaultMargin, labelLarge } from '../../ui/styles';

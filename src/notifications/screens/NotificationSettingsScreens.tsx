@@ -2,7 +2,7 @@
 // edit the rule in `notification`, so a switch set on one tab stays set on the others.
 import React from 'react';
 
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../base/navigation/types';
 import {
   notificationAllChange,
   notificationChange,

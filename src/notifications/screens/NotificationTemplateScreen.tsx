@@ -3,9 +3,9 @@ import React from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { ScreenProps } from '../../app/navigation/types';
-import type { RootState } from '../../app/rootReducer';
-import { IMAGES } from '../../orders/images';
+import type { ScreenProps } from '../../base/navigation/types';
+import type { RootState } from '../../base/state';
+import { IMAGES } from '../../display/images';
 import { LoadingView } from '../../ui/components/LoadingView';
 import { ScreenFrame } from '../../ui/components/ScreenFrame';
 import {

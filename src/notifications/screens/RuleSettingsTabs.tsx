@@ -5,8 +5,8 @@
 import React, { type ComponentType, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { Action } from '../../app/actionTypes';
-import type { RootState } from '../../app/rootReducer';
+import type { Action } from '../../base/actionTypes';
+import type { RootState } from '../../base/state';
 import type { SwitchChange, SwitchSection } from '../notificationsReducer';
 import { NotificationSettingsButtons } from './NotificationSettingsButtons';
 import { NotificationSettingsForm, type RowReader } from './NotificationSettingsForm';

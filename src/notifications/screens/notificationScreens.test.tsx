@@ -1,10 +1,10 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
 import { Switch } from 'react-native';
 
-import * as A from '../../app/actionTypes';
+import * as A from '../../base/actionTypes';
 import { notificationsDefaults } from '../notificationsReducer';
 import { changeText, press, renderScreen, reportLayouts, screen, stopScreen } from '../../search/testing/renderScreen';
-import type { SliceOverrides } from '../../ui/header/testing/appHarness';
+import type { SliceOverrides } from '../../app/header/testing/appHarness';
 import { renderWithStorage, stopStorageScreen } from '../testing/renderWithStorage';
 import { CommonNotificationSettingsScreen } from './CommonNotificationSettingsScreen';
 import {

@@ -4,9 +4,9 @@ import React from 'react';
 import { MenuProvider } from '../../ui/popupMenu/provider';
 import { Provider } from 'react-redux';
 
-import type { ScreenComponent, ScreenProps } from '../../app/navigation/types';
+import type { ScreenComponent, ScreenProps } from '../../base/navigation/types';
 import { installMemoryPlatform } from '../../platform';
-import { type SliceOverrides, type TestApp, createTestStore } from '../../ui/header/testing/appHarness';
+import { type SliceOverrides, type TestApp, createTestStore } from '../../app/header/testing/appHarness';
 
 let current: TestApp | null = null;
 

@@ -4,12 +4,12 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { setGlobalStore } from '../../app/storeRef';
+import { setGlobalStore } from '../../base/storeRef';
 import { installMemoryPlatform } from '../../platform';
 import { type DemoService, startService } from '../../search/testing/harness';
 import { setLogSink } from '../../services/log';
 import { resetDeploymentSettings } from '../../services/settings';
-import { createTestStore, type TestApp } from '../../ui/header/testing/appHarness';
+import { createTestStore, type TestApp } from '../../app/header/testing/appHarness';
 import type { RelatedItemRecord } from '../orderRecords';
 import { RelatedOrderCard } from '../RelatedOrderCard';
 import { relatedItem } from '../testing/orderDetailFixtures';

@@ -2,8 +2,8 @@ import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { RootState } from '../../app/rootReducer';
-import { refreshStoredOrder } from '../../search/searchActions';
+import type { RootState } from '../../base/state';
+import { refreshStoredOrder } from '../orderActions';
 import { TransportMapComponent } from './TransportMapComponent';
 
 const selectDetail = (state: RootState) => state.searchReducer.selected_order_detail;

@@ -1,6 +1,6 @@
 // The order's map points as the map page receives them: the descriptions that name
 // their date get it written in, in the user's time zone.
-import { getDateTime } from '../getDateTime';
+import { getDateTime } from '../../display/getDateTime';
 import { asList, asRecord } from '../orderScreenState';
 
 const DATE_PLACE = ':DATE';

@@ -3,9 +3,9 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import type { RootState } from '../../app/rootReducer';
+import type { RootState } from '../../base/state';
 
-import { getOrderDetail, getOrderDetailPrivate } from '../../search/orderDetailRequests';
+import { getOrderDetail, getOrderDetailPrivate } from '../orderDetailRequests';
 import { logError } from '../../services/log';
 import type { RelatedItemRecord } from '../orderRecords';
 

@@ -5,10 +5,10 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import type { OrderDetailRecord } from '../orderRecords';
-import type { ScreenComponent } from '../../app/navigation/types';
+import type { ScreenComponent } from '../../base/navigation/types';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform';
 import { setLogSink } from '../../services/log';
-import { type SliceOverrides, type TestApp, createTestStore } from '../../ui/header/testing/appHarness';
+import { type SliceOverrides, type TestApp, createTestStore } from '../../app/header/testing/appHarness';
 
 export interface TabTest extends TestApp {
   platform: MemoryPlatform;

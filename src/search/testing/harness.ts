@@ -3,17 +3,17 @@
 // every request the app sent.
 import { take } from 'redux-saga/effects';
 
-import type { Action } from '../../app/actionTypes';
+import type { Action } from '../../base/actionTypes';
 import { ROOT_FLOWS } from '../../app/flows/allFlows';
 import { createAppStore, type AppStore } from '../../app/store';
-import { setGlobalStore } from '../../app/storeRef';
-import { getCurrentRoute } from '../../app/navigation/navState';
+import { setGlobalStore } from '../../base/storeRef';
+import { getCurrentRoute } from '../../base/navigation/navState';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform';
 import { setStorageAdapter } from '../../platform/storage';
 import { createMemoryStorage } from '../../platform/storage.memory';
 import { setLogSink } from '../../services/log';
 import { configureDeploymentSettings } from '../../services/settings';
-import { saveTokens } from '../../user/userActions';
+import { saveTokens } from '../../base/session/sessionActions';
 import type { SearchState } from '../searchReducer';
 
 export interface DemoService {

@@ -7,11 +7,11 @@ import { View } from 'react-native';
 import { MenuProvider } from '../../ui/popupMenu/provider';
 import { Provider } from 'react-redux';
 
-import type { Action } from '../../app/actionTypes';
-import type { ScreenComponent, ScreenProps } from '../../app/navigation/types';
+import type { Action } from '../../base/actionTypes';
+import type { ScreenComponent, ScreenProps } from '../../base/navigation/types';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform';
 import { setLogSink } from '../../services/log';
-import { type SliceOverrides, type TestApp, createTestStore } from '../../ui/header/testing/appHarness';
+import { type SliceOverrides, type TestApp, createTestStore } from '../../app/header/testing/appHarness';
 
 export interface ScreenTest extends TestApp {
   platform: MemoryPlatform;

@@ -1,14 +1,14 @@
 import { screen } from '@testing-library/react-native';
 
-import * as A from '../../app/actionTypes';
-import { getCurrentRoute } from '../../app/navigation/navState';
-import { IMAGES } from '../../orders/images';
+import * as A from '../../base/actionTypes';
+import { getCurrentRoute } from '../../base/navigation/navState';
+import { IMAGES } from '../../display/images';
 import { createMemoryDevice } from '../../platform/device.memory';
 import { setDeviceAdapter } from '../../platform/device';
 import { createMemoryLocale } from '../../platform/locale.memory';
 import { setLocaleAdapter } from '../../platform/locale';
 import { setLogSink } from '../../services/log';
-import { type TestApp, dispatchAndSettle, pressButton, renderApp } from '../header/testing/appHarness';
+import { type TestApp, dispatchAndSettle, pressButton, renderApp } from '../../app/header/testing/appHarness';
 import { formatReleaseDate, parseReleaseDate } from './releaseDate';
 
 describe('release date', () => {

@@ -2,10 +2,10 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { NAVIGATION__BACK_BUTTON } from '../../app/actionTypes';
-import type { ScreenProps } from '../../app/navigation/types';
+import { NAVIGATION__BACK_BUTTON } from '../../base/actionTypes';
+import type { ScreenProps } from '../../base/navigation/types';
 import { t } from '../../i18n';
-import { IMAGES } from '../../orders/images';
+import { IMAGES } from '../../display/images';
 import { getAppVersion } from '../../platform/device';
 import { logError } from '../../services/log';
 import { RELEASE_DATE } from '../../services/settings';

@@ -1,5 +1,5 @@
 // The build's release date ("6.12.2021", day.month.year) in the device locale's numeric date form.
-import { getDateTime } from '../../orders/getDateTime';
+import { getDateTime } from '../../display/getDateTime';
 
 const DAY_MONTH_YEAR = /^(\d{1,2})\.(\d{1,2})\.(\d{4})$/;
 

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { IMAGES } from '../../orders/images';
+import { IMAGES } from '../../display/images';
 import { backgroundColor, defaultMargin, headerColor } from '../styles';
 
 interface Props {

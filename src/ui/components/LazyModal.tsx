@@ -1,7 +1,7 @@
 import React from 'react';
 import type { ModalProps } from 'react-native-modal';
 
-import { lazyExport, useLazyExport } from '../../app/loading/lazyExport';
+import { lazyExport, useLazyExport } from '../../services/loading/lazyExport';
 import type { LazyModalProps } from './lazyModalProps';
 
 const modal = lazyExport(() => import('react-native-modal'), 'default', 'later');

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { lazyExport, useLazyExport } from '../../app/loading/lazyExport';
+import { lazyExport, useLazyExport } from '../../services/loading/lazyExport';
 import type { LazyModalProps } from './lazyModalProps';
 
 const modal = lazyExport(() => import('./WebModal'), 'WebModal', 'later');

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 
-import { IMAGES } from '../../orders/images';
+import { IMAGES } from '../../display/images';
 import { backgroundColor, boldLabelMedium, labelLarge, labelMedium } from '../styles';
 import { BrandFooter } from './BrandFooter';
 import { ErrorView } from './ErrorView';

@@ -5,10 +5,10 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { take } from 'redux-saga/effects';
 
-import type { Action } from '../../app/actionTypes';
+import type { Action } from '../../base/actionTypes';
 import { ROOT_FLOWS } from '../../app/flows/allFlows';
 import { createAppStore, type AppStore } from '../../app/store';
-import { setGlobalStore } from '../../app/storeRef';
+import { setGlobalStore } from '../../base/storeRef';
 import { setAzureLoginFactory } from '../../platform/azureLogin';
 import { createMemoryAzureLogin, type MemoryAzureLoginOptions } from '../../platform/azureLogin.memory';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform';

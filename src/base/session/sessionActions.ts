@@ -1,0 +1,23 @@
+// The session's own actions: the tokens the requests with a token keep current, and their
+// removal when the service refuses them. The user room's flows and slice use them too.
+import { USER__CLEAR_CREDENTIALS, USER__SAVE_TOKENS, type Action } from '../actionTypes';
+
+export interface TokenPayload {
+  accessToken?: string | null;
+  refreshToken?: string | null;
+  accessTokenExpiration?: number | null;
+  refreshTokenExpiration?: number | null;
+}
+
+/** A token update; an argument left out makes that field absent in the slice. */
+export const saveTokens = (
+  accessToken?: string | null,
+  refreshToken?: string | null,
+  accessTokenExpiration?: number | null,
+  refreshTokenExpiration?: number | null,
+): Action<TokenPayload> => ({
+  type: USER__SAVE_TOKENS,
+  payload: { accessToken, refreshToken, accessTokenExpiration, refreshTokenExpiration },
+});
+
+export const clearCredentialsFromState = (): Action => ({ type: USER__CLEAR_CREDENTIALS });

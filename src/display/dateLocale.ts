@@ -1,0 +1,86 @@
+// The locale in which dates are written: dayjs with the date formats of the app's
+// locales, chosen from the device's most preferred locale. The formats of the locales
+// other than English are in a file of their own (dateLocales.ts), loaded before the first
+// screen when the device needs them, and otherwise when the browser is idle.
+import dayjs from 'dayjs';
+import localizedFormat from 'dayjs/plugin/localizedFormat';
+import utc from 'dayjs/plugin/utc';
+
+import { prefetchWhenIdle } from '../services/loading/prefetch';
+import { getPreferredLocales } from '../platform/locale';
+
+dayjs.extend(utc);
+dayjs.extend(localizedFormat);
+
+export { dayjs };
+
+let datesLoaded: Promise<void> | null = null;
+
+/** Loads the date formats of the app's locales other than English (once; again after a failure). */
+export function loadDateLocales(): Promise<void> {
+  datesLoaded ??= import('./dateLocales').then(
+    () => undefined,
+    (error: unknown) => {
+      datesLoaded = null;
+      throw error;
+    },
+  );
+  return datesLoaded;
+}
+prefetchWhenIdle(loadDateLocales, 'later');
+
+/** Whether dates for the device locale tag need formats other than dayjs's own English. */
+export function needsDateLocales(tag: unknown): boolean {
+  const parts = splitLocaleTag(tag);
+  return parts !== null && (parts.language !== 'en' || parts.country === 'au');
+}
+
+/** dayjs's built-in locale, used when the device's locale has no date formats here. */
+export const DEFAULT_DATE_LOCALE = 'en';
+
+const hasOwn = (record: object, name: string): boolean => Object.prototype.hasOwnProperty.call(record, name);
+
+function hasDateLocale(name: string): boolean {
+  return name !== '' && hasOwn(dayjs.Ls, name);
+}
+
+/**
+ * The language and the country of a language tag, in lower case: "pt-BR" gives pt and br,
+ * "zh-Hans-CN" zh and cn, "de_CH.UTF-8" de and ch; a tag without a country gives none.
+ */
+export function splitLocaleTag(tag: unknown): { language: string; country: string | null } | null {
+  if (typeof tag !== 'string') return null;
+  const parts = tag
+    .split(/[.@]/)[0]
+    .split(/[-_]/)
+    .map((part) => part.trim().toLowerCase());
+  const language = parts[0];
+  if (!language || !/^[a-z]{2,8}$/.test(language)) return null;
+  const country = parts.slice(1).find((part) => /^([a-z]{2}|\d{3})$/.test(part)) ?? null;
+  return { language, country };
+}
+
+/**
+ * The date locale for a device locale tag: language and country ("pt-br") when dates
+ * are known for it, else the language alone ("pt"), else English.
+ */
+export function dateLocaleFor(tag: unknown): string {
+  const parts = splitLocaleTag(tag);
+  if (!parts) return DEFAULT_DATE_LOCALE;
+  if (parts.country !== null) {
+    const full = `${parts.language}-${parts.country}`;
+    if (hasDateLocale(full)) return full;
+  }
+  return hasDateLocale(parts.language) ? parts.language : DEFAULT_DATE_LOCALE;
+}
+
+/** The date locale of the device's most preferred locale (English when the device names none). */
+export function getDisplayLocale(): string {
+  let preferred: unknown;
+  try {
+    preferred = getPreferredLocales()[0];
+  } catch {
+    preferred = undefined;
+  }
+  return dateLocaleFor(preferred);
+}

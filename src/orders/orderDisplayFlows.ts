@@ -1,0 +1,175 @@
+// Opening an order: its detail is loaded from the service (private when logged in,
+// public otherwise) and stored as the open order; the detail screen opens first.
+import { call, put, select } from 'redux-saga/effects';
+
+import {
+  NAVIGATION__SHOW_ORDER_DETAIL_MAP_SCREEN,
+  NAVIGATION__SHOW_ORDER_DETAIL_SCREEN,
+  SEARCH__STORE_LOADING,
+  SEARCH__STORE_SELECTED_ORDER_DETAIL,
+} from '../base/actionTypes';
+import { ensureMots } from '../refdata/cdmFlows';
+import { log, logError } from '../services/log';
+import { orderAddOns, type StandInDetail } from '../base/addOns';
+import { getAccessTokenFromState } from '../user/userSelectors';
+import { getOrderDetail, getOrderDetailPrivate } from './orderDetailRequests';
+import { failureMessage, isRecord, readJsonBody } from '../services/responseBody';
+import { getCountryFromState, getInfoFromNotification, getSelectedOrderFromState } from './orderSelectors';
+import { getSelectedOrderId, getSelectedOrderNumber, isUsableOrderId } from './selectedOrderIdentity';
+
+export interface DetailOutcome {
+  error: boolean;
+  order: Record<string, any> | null;
+  /** The service could not be reached: no connection, a time-out or a 5xx answer. */
+  unreachable?: boolean;
+}
+
+const hasOrderId = (body: unknown): boolean => {
+  if (!isRecord(body)) return false;
+  const id = body.orderId;
+  return id !== undefined && id !== null && id !== '';
+};
+
+/**
+ * Judges a detail answer (the body is read whatever the status): 200 with an order
+ * record is the order, 200 with an empty body no order; 404 naming the `orderId` is an
+ * order not found (no error); every other answer, and a body that is not an order
+ * record, is an error.
+ */
+export async function judgeOrderDetail(response: Response | null | undefined): Promise<DetailOutcome> {
+  if (!response) return { error: true, order: null };
+  const body = await readJsonBody(response);
+  if (response.status === 200) {
+    if (body === null) return { error: false, order: null };
+    if (!isRecord(body)) throw new Error('The order detail answer is not a record');
+    return { error: false, order: Object.keys(body).length > 0 ? body : null };
+  }
+  if (response.status === 404 && hasOrderId(body)) return { error: false, order: null };
+  log(`order detail answered with status ${response.status}`);
+  return { error: true, order: null, unreachable: response.status >= 500 };
+}
+
+export interface ShownDetail {
+  error: boolean;
+  order: Record<string, any> | null;
+  /** Shown from a copy kept on the device, not from the service. */
+  fromKeptCopy?: true;
+}
+
+/**
+ * The detail to show: the service's answer, or, when the service could not be reached
+ * (no connection, a time-out, a 5xx; not a 4xx, which is the service's own answer), the
+ * copy the device kept of the order, where there is one. Without a copy the failure stands.
+ */
+export function* detailOrKeptCopy(orderId: unknown, outcome: DetailOutcome): Generator<any, ShownDetail, any> {
+  const standIn = orderAddOns().unreachableDetail;
+  if (!outcome.unreachable || !standIn) return { error: outcome.error, order: outcome.order };
+  const kept: StandInDetail | null = yield call(standIn, orderId);
+  if (kept === null) return { error: outcome.error, order: outcome.order };
+  return { error: false, order: kept.order, fromKeptCopy: true };
+}
+
+/** Requests the detail by login state and judges it; failures are logged and end in an error. */
+export function* loadOrderDetail(orderId: unknown, country: string | null | undefined) {
+  try {
+    const token: string | null = yield select(getAccessTokenFromState);
+    let response: Response;
+    try {
+      response = token ? yield call(getOrderDetailPrivate, orderId) : yield call(getOrderDetail, orderId, country);
+    } catch (error) {
+      logError('order detail could not be requested:', failureMessage(error));
+      return { error: true, order: null, unreachable: true } as DetailOutcome;
+    }
+    const outcome: DetailOutcome = yield call(judgeOrderDetail, response);
+    return outcome;
+  } catch (error) {
+    logError('order detail could not be loaded:', failureMessage(error));
+    return { error: true, order: null } as DetailOutcome;
+  }
+}
+
+/**
+ * Opens an order: the detail screen (titled with the order number) unless told to stay
+ * on the screen shown, the means of transport, then the order's detail.
+ */
+export function* showOrder(
+  orderId: unknown,
+  orderNumber: unknown,
+  country: string | null | undefined,
+  stayOnScreen: boolean = false,
+): Generator<any, void, any> {
+  yield put({ type: SEARCH__STORE_LOADING });
+  if (!stayOnScreen) yield put({ type: NAVIGATION__SHOW_ORDER_DETAIL_SCREEN, payload: { title: orderNumber } });
+  yield call(ensureMots);
+  const outcome: DetailOutcome = yield call(loadOrderDetail, orderId, country);
+  const shown: ShownDetail = yield call(detailOrKeptCopy, orderId, outcome);
+  yield put({ type: SEARCH__STORE_SELECTED_ORDER_DETAIL, payload: { ...shown, pod: null } });
+}
+
+/** Reloads an order in place: no navigation, no means-of-transport load. */
+export function* refreshStoredOrder(
+  orderId: unknown,
+  _orderNumber: unknown,
+  country: string | null | undefined,
+): Generator<any, void, any> {
+  yield put({ type: SEARCH__STORE_LOADING });
+  const outcome: DetailOutcome = yield call(loadOrderDetail, orderId, country);
+  const shown: ShownDetail = yield call(detailOrKeptCopy, orderId, outcome);
+  yield put({ type: SEARCH__STORE_SELECTED_ORDER_DETAIL, payload: shown });
+}
+
+/** The id, number and country of the selected order, or null (logged) when nothing usable is selected. */
+function* selectedOrderTarget(flow: string) {
+  const selected: unknown = yield select(getSelectedOrderFromState);
+  const id = getSelectedOrderId(selected);
+  if (!isUsableOrderId(id)) {
+    log(`${flow}: no order is selected`);
+    return null;
+  }
+  const country: string | null = yield select(getCountryFromState);
+  return { id, number: getSelectedOrderNumber(selected), country };
+}
+
+/**
+ * A selected order record that names no usable id (a service answer without one): the
+ * detail screen opens with its error text, as for an answer it cannot use.
+ */
+function* showUnusableOrder(orderNumber: unknown): Generator<any, void, any> {
+  log('showOrderFlow: the selected order has no usable id');
+  yield put({ type: NAVIGATION__SHOW_ORDER_DETAIL_SCREEN, payload: { title: orderNumber } });
+  yield put({ type: SEARCH__STORE_SELECTED_ORDER_DETAIL, payload: { error: true, order: null, pod: null } });
+}
+
+export function* showOrderFlow(): Generator<any, void, any> {
+  const selected: unknown = yield select(getSelectedOrderFromState);
+  const named = isRecord(selected) && Object.keys(selected).length > 0;
+  if (named && !isUsableOrderId(getSelectedOrderId(selected))) {
+    yield call(showUnusableOrder, getSelectedOrderNumber(selected));
+    return;
+  }
+  const target = yield* selectedOrderTarget('showOrderFlow');
+  if (target) yield call(showOrder, target.id, target.number, target.country);
+}
+
+export function* refreshStoredOrderFlow(): Generator<any, void, any> {
+  const target = yield* selectedOrderTarget('refreshStoredOrderFlow');
+  if (target) yield call(refreshStoredOrder, target.id, target.number, target.country);
+}
+
+/** The map screen opens at once; the detail loads behind it. */
+export function* showOrderMapFlow(): Generator<any, void, any> {
+  const target = yield* selectedOrderTarget('showOrderMapFlow');
+  if (!target) return;
+  yield put({ type: NAVIGATION__SHOW_ORDER_DETAIL_MAP_SCREEN });
+  yield call(showOrder, target.id, target.number, target.country, true);
+}
+
+/** Opens the order that a tapped notification or an opened link named. */
+export function* showOrderFromNotificationFlow(): Generator<any, void, any> {
+  const info: unknown = yield select(getInfoFromNotification);
+  if (!isRecord(info) || !isUsableOrderId(info.orderId)) {
+    log('showOrderFromNotificationFlow: no order was named');
+    return;
+  }
+  yield call(showOrder, info.orderId, info.orderNumber, info.country ?? null);
+}
