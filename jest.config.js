@@ -5,7 +5,7 @@ const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
 const babelOptions = resolveBabelOptions(__dirname);
 
 /** Unit, flow and screen tests. Browser tests of the web build live in e2e/. */
-module.exports = {
+const base = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/test/environment.js',
   transform: {
@@ -18,5 +18,28 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-redux|redux|redux-saga|@redux-saga|immer|react-native-popup-menu|react-native-modal|react-native-animatable|react-native-tab-view|@react-native-picker))',
   ],
+};
+
+// The tests of what shows or sends dates (the date rules, the order, search, notification
+// and about screens, the time zones) run again with the device in zones far from UTC,
+// one east with summer time in December and one west with it in July.
+const DATED = [
+  '<rootDir>/src/orders/**/*.test.ts?(x)',
+  '<rootDir>/src/search/**/*.test.ts?(x)',
+  '<rootDir>/src/notifications/screens/**/*.test.ts?(x)',
+  '<rootDir>/src/ui/about/**/*.test.ts?(x)',
+  '<rootDir>/src/refdata/**/*.test.ts?(x)',
+  '<rootDir>/src/user/SettingsScreen.test.tsx',
+];
+
+const inZone = (timeZone, testMatch) => ({
+  ...base,
+  displayName: timeZone,
+  testMatch,
+  testEnvironmentOptions: { ...base.testEnvironmentOptions, timeZone },
+});
+
+module.exports = {
   testTimeout: 20000,
+  projects: [inZone('UTC', base.testMatch), inZone('Australia/Sydney', DATED), inZone('America/New_York', DATED)],
 };

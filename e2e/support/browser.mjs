@@ -48,12 +48,20 @@ export async function watchPolicyViolations(context) {
 
 /**
  * Opens the app in a new phone-sized page, with the browser permissions given (say
- * 'camera') and the service worker allowed when `serviceWorkers` is 'allow'. `errors` collects console errors and uncaught page errors; `violations`
+ * 'camera'), the device's time zone (UTC unless given) and the service worker allowed when
+ * `serviceWorkers` is 'allow'. `errors` collects console errors and uncaught page errors; `violations`
  * what the Content-Security-Policy blocked.
  */
 export async function openApp(
   browser,
-  { path = '/', deviceScaleFactor = 1, permissions = [], beforeLoad = null, serviceWorkers = 'block' } = {},
+  {
+    path = '/',
+    deviceScaleFactor = 1,
+    permissions = [],
+    beforeLoad = null,
+    timezoneId = 'UTC',
+    serviceWorkers = 'block',
+  } = {},
 ) {
   // The offline shell's worker is left out unless a journey asks for it: it precaches the
   // whole build in the background and answers the page's own files, which the journeys
@@ -65,7 +73,7 @@ export async function openApp(
     isMobile: true,
     deviceScaleFactor,
     locale: 'en-US',
-    timezoneId: 'UTC',
+    timezoneId,
     permissions,
   });
   const violations = await watchPolicyViolations(context);

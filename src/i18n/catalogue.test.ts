@@ -62,6 +62,9 @@ const EXTRA_KEYS = [
   'Scan.NoCamera',
   'Scan.CameraBlocked',
   'Scan.CameraFailed',
+  'Quillon.ActionFailed',
+  'Quillon.NoStore',
+  'Login.LoginMissing',
 ];
 const TRANSLATED = LOCALE_TAGS.filter((tag) => !tag.startsWith('en'));
 const englishKeys = keysOf(en);

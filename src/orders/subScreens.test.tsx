@@ -389,13 +389,33 @@ describe('proof of delivery', () => {
     expect(screen.getByText('External URL 1')).toBeTruthy();
   });
 
-  it.each<[string, Record<string, unknown>, 'loading' | 'none']>([
+  it.each<[string, Record<string, unknown>, 'loading' | 'none' | 'error']>([
     ['while loading', { podLoading: true, pod }, 'loading'],
     ['a null record', { pod: null }, 'none'],
     ['empty lists', { pod: { documentDescriptions: [], urls: [] } }, 'none'],
+    ['a failed load', { pod: null, podError: true }, 'error'],
   ])('%s', (_name, searchReducer, expected) => {
     renderOrderTab(PodScreen, { overrides: { searchReducer } });
     expect(screen.queryByTestId('loading-view') !== null).toBe(expected === 'loading');
     expect(screen.queryByText('Proof of Delivery not found') !== null).toBe(expected === 'none');
+    expect(screen.queryByText(NETWORK_ERROR) !== null).toBe(expected === 'error');
+  });
+});
+
+const NETWORK_ERROR = 'An error occurred. Please check your internet connection and try again.';
+
+describe('the sub-screens after the order failed to load', () => {
+  // A reload that failed leaves no detail and the error flag: the lists say so, not "none found".
+  const failed = { overrides: { searchReducer: { error: true, loading: false } } };
+
+  it.each<[string, Parameters<typeof renderOrderTab>[0], string]>([
+    ['history', HistoryScreen, 'No history found.'],
+    ['related items', RelatedItemsScreen, 'No related items found.'],
+    ['order lines', OrderLinesScreen, 'No order lines found'],
+  ])('%s shows the network error', (_name, Screen, notFound) => {
+    renderOrderTab(Screen, failed);
+    expect(screen.getByText(NETWORK_ERROR)).toBeTruthy();
+    expect(screen.queryByText(notFound)).toBeNull();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
   });
 });

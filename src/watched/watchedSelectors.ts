@@ -1,4 +1,5 @@
 // Readers of the watched orders' slice.
+import { getRecentQueryOwnerFromState } from '../search/searchSelectors';
 import type { Owner } from './watchedActions';
 import type { WatchedState } from './watchedReducer';
 import { PUBLIC_OWNER, userOwner } from './watchedStorage';
@@ -16,9 +17,14 @@ export const getWatchedOrders = (state: WithWatched): WatchedOrder[] => state.wa
 /** The open order is shown from its kept copy (the time it was fetched), or null. */
 export const getOfflineCopy = (state: WithWatched) => state.watched.offline;
 
-/** Whose orders the app shows: the logged-in login's, or the public ones. */
-export const ownerOfState = (state: WithUser): Owner =>
-  state.userReducer.accessToken ? userOwner(state.userReducer.login) : PUBLIC_OWNER;
+/**
+ * Whose orders the app shows: the logged-in login's (named as the recent queries name it,
+ * in lower case), or the public ones.
+ */
+export const ownerOfState = (state: WithUser): Owner => {
+  const login = getRecentQueryOwnerFromState(state);
+  return login === null ? PUBLIC_OWNER : userOwner(login);
+};
 
 export const isWatched = (state: WithWatched, orderId: unknown): boolean =>
   state.watched.orders.some((order) => sameOrder(order.orderId, orderId));
