@@ -24,6 +24,7 @@ const base = {
 // and about screens, the time zones, the watched orders) run again with the device in zones far from UTC,
 // one east with summer time in December and one west with it in July.
 const DATED = [
+  '<rootDir>/src/display/**/*.test.ts?(x)',
   '<rootDir>/src/orders/**/*.test.ts?(x)',
   '<rootDir>/src/search/**/*.test.ts?(x)',
   '<rootDir>/src/notifications/screens/**/*.test.ts?(x)',

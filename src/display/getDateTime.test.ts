@@ -1,6 +1,13 @@
 import { setLocaleAdapter } from '../platform/locale';
 import { createMemoryLocale } from '../platform/locale.memory';
-import { formatOffset, getCurrentDateTime, getDateTime, getDateTimeWithOffset, getLocalDateTime } from './getDateTime';
+import {
+  formatOffset,
+  getCurrentDateTime,
+  getDateTime,
+  getDateTimeWithOffset,
+  getLocalDateTime,
+  getShownDateTime,
+} from './getDateTime';
 import { readInstant } from './instant';
 import { simulateDeviceZone } from '../orders/testing/deviceZone';
 
@@ -259,5 +266,17 @@ describe('getLocalDateTime', () => {
   it("uses the user's chosen zone over the device's", () => {
     const tokyo = { timezone_id: 'Asia/Tokyo', offset: 540, intervals: [] };
     withTimeZone('America/New_York', () => expect(getLocalDateTime(SEARCH, tokyo)).toBe('12/23/2026 11:08 AM'));
+  });
+});
+
+describe('getShownDateTime', () => {
+  const tokyo = { timezone_id: 'Asia/Tokyo', offset: 540, intervals: [] };
+
+  it.each([
+    ["the order's offset, named, without a chosen zone", true, '+01:00', null, '03/01/2021 11:00 AM UTC+01:00'],
+    ['UTC, unnamed, when the order has no offset', false, '+01:00', null, '03/01/2021 10:00 AM'],
+    ['the chosen zone, unnamed: every date of the screen is in it', true, '+01:00', tokyo, '03/01/2021 7:00 PM'],
+  ])('shows %s', (_case, tzSpecified, tz, userZone, expected) => {
+    expect(getShownDateTime(MARCH_1_10H, tzSpecified, tz, userZone)).toBe(expected);
   });
 });

@@ -100,6 +100,16 @@ export function getDateTimeWithOffset(
 }
 
 /**
+ * A dated value as the screens show it: in the user's chosen zone, or, without a choice,
+ * in the order's own offset named after the time when the service gave one (dates of
+ * several offsets then meet on one screen) and in UTC otherwise.
+ */
+export function getShownDateTime(date: unknown, tzSpecified?: unknown, tz?: unknown, userTimeZone?: unknown): string {
+  if (!isRecord(userTimeZone) && tzSpecified === true) return getDateTimeWithOffset(date, tzSpecified, tz, null);
+  return getDateTime(date, tzSpecified, tz, userTimeZone);
+}
+
+/**
  * A moment of the app's own (a search, a rating prompt): in the user's chosen time zone
  * or, without a choice, in the device's own zone, as the device's clock showed it.
  */
