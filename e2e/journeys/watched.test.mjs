@@ -117,10 +117,12 @@ test('watched orders: watched twice, kept across a reload, updated, readable off
     .filter({ hasText: 'This needs a connection to the service.' })
     .waitFor({ timeout: 10000 });
 
-  // Back online: the list refreshes and the order comes from the service.
+  // Back online: the list refreshes by itself and the order comes from the service.
   await context.setOffline(false);
+  // Chromium's offline emulation does not reach a page that was loaded while offline: it
+  // reads as online all along and hears no "online" event, which a real browser sends now.
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
   await backToSearch(page, 'orderDetailScreen');
-  await visible(page.getByTestId('watched-refresh')).click();
   await page
     .getByTestId('watched-freshness')
     .filter({ hasText: /^Last updated / })

@@ -163,6 +163,21 @@ describe('refreshing', () => {
     expect(app.sent(PUB)).toHaveLength(1);
   });
 
+  it('a return to the foreground and the network coming back each ask for a refresh', async () => {
+    await start();
+    await runUntil(app, toggleListItem(DELIVERED_ROW), WATCHED__STORE_ADDED);
+    const refreshes = () => app.types().filter((type) => type === WATCHED__STORE_REFRESHED).length;
+    const before = refreshes();
+    app.platform.appState.change('background');
+    app.platform.appState.change('active');
+    await until(() => refreshes() === before + 1, 'the foreground refresh');
+    await jest.advanceTimersByTimeAsync(60_000);
+    app.platform.connectivity.reconnect();
+    await jest.advanceTimersByTimeAsync(2_000);
+    await until(() => refreshes() === before + 2, 'the refresh once the network is back');
+    expect(app.sent(PUB)).toHaveLength(2);
+  });
+
   it.each([
     ['a 5xx', { status: 503 }],
     ['no connection', { drop: true }],

@@ -1,10 +1,11 @@
 // The watched orders: loaded for whoever uses the app (the logged-in login or the public
 // user), watched and unwatched from the open order or a result row, refreshed at launch,
-// on return to the foreground and on a pull, at most once a minute, with one search for
+// on return to the foreground, when the network is back and on a pull, at most once a
+// minute after a refresh that got its answers, with one search for
 // all of them (and a detail request only for an order whose status changed, for its ETA).
 // Every detail the app shows is kept as a copy for reading offline.
 import { eventChannel, type EventChannel } from 'redux-saga';
-import { call, cancelled, put, select, spawn, take, takeEvery, takeLatest } from 'redux-saga/effects';
+import { call, cancelled, delay, put, select, spawn, take, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import {
   SEARCH__STORE_SELECTED_ORDER_DETAIL,
@@ -17,6 +18,7 @@ import {
 } from '../base/actionTypes';
 import { t } from '../i18n';
 import { addAppStateListener, type AppStateName } from '../platform/appState';
+import { addReconnectListener } from '../platform/connectivity';
 import { informUser } from '../base/flows/inform';
 import { log } from '../services/log';
 import { loadOrderDetail, showOrder, type DetailOutcome } from '../orders/orderDisplayFlows';
@@ -50,6 +52,9 @@ import { fromDetail, fromListItem, MAX_WATCHED, sameOrder, statusKey, type Watch
 import type { WatchedState } from './watchedReducer';
 import { getOfflineCopy, getWatchedFromState, getWatchedOrders, ownerOfState } from './watchedSelectors';
 import { forgetUserOrders, readWatched, writeWatched } from './watchedStorage';
+
+/** How long a refresh waits once the network is reported back. */
+export const RECONNECT_SETTLE_MS = 2000;
 
 /** The shortest time between two refreshes of one owner's list. */
 export const REFRESH_GAP_MS = 60_000;
@@ -208,17 +213,29 @@ function* refreshWatcher(): Generator<any, void, any> {
   }
 }
 
-function appStateChannel(): EventChannel<AppStateName> {
-  return eventChannel((emit) => addAppStateListener((state) => emit(state)));
+/** 'active' on each return to the foreground and 'reconnected' when the network is back. */
+function wakeChannel(): EventChannel<'active' | 'reconnected'> {
+  return eventChannel((emit) => {
+    const stopAppState = addAppStateListener((state: AppStateName) => {
+      if (state === 'active') emit('active');
+    });
+    const stopConnectivity = addReconnectListener(() => emit('reconnected'));
+    return () => {
+      stopAppState();
+      stopConnectivity();
+    };
+  });
 }
 
-/** A return to the foreground asks for a refresh. */
+/** A return to the foreground, or the network coming back, asks for a refresh. */
 function* foregroundWatcher(): Generator<any, void, any> {
-  const channel: EventChannel<AppStateName> = yield call(appStateChannel);
+  const channel: EventChannel<'active' | 'reconnected'> = yield call(wakeChannel);
   try {
     while (true) {
-      const state: AppStateName = yield take(channel);
-      if (state === 'active') yield put(refreshWatched());
+      const wake: 'active' | 'reconnected' = yield take(channel);
+      // A network just back often cannot carry a request yet; the refresh waits a little.
+      if (wake === 'reconnected') yield delay(RECONNECT_SETTLE_MS);
+      yield put(refreshWatched());
     }
   } finally {
     if (yield cancelled()) channel.close();
