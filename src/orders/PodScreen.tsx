@@ -11,7 +11,7 @@ import { NETWORK_ERROR_KEY } from '../base/flows/flowHelpers';
 import { LoadingView } from '../ui/components/LoadingView';
 import { ScreenFrame } from '../ui/components/ScreenFrame';
 import { defaultMargin, defaultRadius, labelMedium, sectionBackgroundColor, textLargeBold } from '../ui/styles';
-import { getDateTime } from '../display/getDateTime';
+import { getLocalDateTime } from '../display/getDateTime';
 import { IMAGES } from '../display/images';
 import { textOf, useTimezone } from './orderScreenState';
 import { type PodRow, podRowAddress, podRowKeys, podRows } from './podRows';
@@ -40,7 +40,7 @@ function PodRowCard({ row, timezone }: { row: PodRow; timezone: unknown }) {
         <Text style={textLargeBold}>{row.name}</Text>
         {generated ? (
           <Text style={[labelMedium, styles.generated]}>
-            {t('POD.Generated', { date: getDateTime(generated, false, null, timezone) })}
+            {t('POD.Generated', { date: getLocalDateTime(generated, timezone) })}
           </Text>
         ) : null}
       </View>

@@ -349,6 +349,14 @@ describe('related items', () => {
 describe('proof of delivery', () => {
   beforeAll(() => configureDeploymentSettings({ QN_BASE_URL: 'https://svc.example.test' }));
   afterAll(resetDeploymentSettings);
+  // The documents are stamped when the app loaded them: shown as the device's clock showed it.
+  const POD_LOADED_AT = (
+    {
+      UTC: '12/23/2026 10:05 AM',
+      'Australia/Sydney': '12/23/2026 9:05 PM',
+      'America/New_York': '12/23/2026 5:05 AM',
+    } as Record<string, string>
+  )[process.env.TZ ?? 'UTC'];
   const pod = {
     documentDescriptions: [
       { id: 'a/b 1', name: 'Delivery note 1.2', mimeType: 'application/pdf', generated: '2026-12-23T10:05:00.000Z' },
@@ -363,8 +371,8 @@ describe('proof of delivery', () => {
     setUrlOpenerAdapter(opener);
     const rows = [...screen.getAllByTestId('pod-row-document'), ...screen.getAllByTestId('pod-row-url')];
     expect(rows.map(texts)).toEqual([
-      ['Delivery note 1.2', 'Generated: 12/23/2026 10:05 AM'],
-      ['Photos', 'Generated: 12/23/2026 10:05 AM'],
+      ['Delivery note 1.2', `Generated: ${POD_LOADED_AT}`],
+      ['Photos', `Generated: ${POD_LOADED_AT}`],
       ['External URL 1'],
       ['External URL 2'],
       ['External URL 3'],

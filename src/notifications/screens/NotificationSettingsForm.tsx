@@ -32,7 +32,7 @@ function SwitchRow({ label, value, onChange }: { label: string; value: boolean; 
       <Pressable
         onPress={onChange}
         accessible={false}
-        focusable={false}
+        tabIndex={-1}
         style={styles.label}
         testID="notification-switch-label"
       >
