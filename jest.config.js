@@ -5,7 +5,8 @@ const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
 const babelOptions = resolveBabelOptions(__dirname);
 
 /** Unit, flow and screen tests. Browser tests of the web build live in e2e/. */
-const base = {
+const app = {
+  displayName: 'app',
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/test/environment.js',
   transform: {
@@ -15,8 +16,9 @@ const base = {
   setupFilesAfterEnv: ['<rootDir>/test/afterEnv.js'],
   roots: ['<rootDir>/src', '<rootDir>/tools'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx', '<rootDir>/tools/**/*.test.js'],
+  testPathIgnorePatterns: ['/node_modules/', '\\.phone\\.test\\.tsx?$'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-redux|redux|redux-saga|@redux-saga|immer|react-native-popup-menu|react-native-modal|react-native-animatable|react-native-tab-view|@react-native-picker))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-redux|redux|redux-saga|@redux-saga|immer|react-native-popup-menu|react-native-modal|react-native-animatable|react-native-tab-view|@react-native-picker|@react-native-firebase))',
   ],
 };
 
@@ -34,14 +36,45 @@ const DATED = [
   '<rootDir>/src/watched/**/*.test.ts?(x)',
 ];
 
+/** The app's tests with the device in the time zone (test/environment.js sets TZ from it). */
 const inZone = (timeZone, testMatch) => ({
-  ...base,
+  ...app,
   displayName: timeZone,
   testMatch,
-  testEnvironmentOptions: { ...base.testEnvironmentOptions, timeZone },
+  testEnvironmentOptions: { ...app.testEnvironmentOptions, timeZone },
+});
+
+/**
+ * The phone adapters' tests (`*.phone.test.ts`) run once as each phone: jest-expo's iOS
+ * and Android presets resolve that platform's files and set Platform.OS, and Babel
+ * compiles for that platform, so code behind a platform check runs on both.
+ */
+const phone = (platform) => ({
+  ...app,
+  displayName: `phone-${platform}`,
+  preset: `jest-expo/${platform}`,
+  transform: {
+    '\\.[jt]sx?$': [
+      'babel-jest',
+      {
+        ...babelOptions,
+        caller: { ...babelOptions.caller, platform },
+        plugins: [require.resolve('./test/dynamicImport.js')],
+      },
+    ],
+  },
+  setupFiles: [...app.setupFiles, '<rootDir>/test/phoneSetup.js'],
+  testMatch: ['<rootDir>/src/**/*.phone.test.ts', '<rootDir>/src/**/*.phone.test.tsx'],
+  testPathIgnorePatterns: ['/node_modules/'],
 });
 
 module.exports = {
+  projects: [
+    inZone('UTC', app.testMatch),
+    inZone('Australia/Sydney', DATED),
+    inZone('America/New_York', DATED),
+    phone('ios'),
+    phone('android'),
+  ],
   testTimeout: 20000,
-  projects: [inZone('UTC', base.testMatch), inZone('Australia/Sydney', DATED), inZone('America/New_York', DATED)],
 };

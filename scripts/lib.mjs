@@ -49,10 +49,17 @@ export function ensureChromium() {
   process.exit(1);
 }
 
-/** Runs a command, streaming its output; resolves with its exit code. */
-export function run(command, args, options = {}) {
+/**
+ * Runs a command, streaming its output; resolves with its exit code. With `onOutput`
+ * (and piped stdio) the output goes to that function instead.
+ */
+export function run(command, args, { onOutput, ...options } = {}) {
   return new Promise((resolve) => {
     const child = spawn(command, args, { cwd: ROOT, stdio: 'inherit', ...options });
+    if (onOutput) {
+      child.stdout?.on('data', (chunk) => onOutput(String(chunk)));
+      child.stderr?.on('data', (chunk) => onOutput(String(chunk)));
+    }
     child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
     child.on('error', (error) => {
       console.error(`${command}: ${error.message}`);

@@ -13,7 +13,17 @@ const steps = [
   ['format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']],
   ['unit, flow and screen tests', 'npx', ['jest', '--ci']],
   ['demo service tests', process.execPath, ['--test', 'demo-service/test/']],
-  ['build tests', process.execPath, ['--test', 'scripts/webExport.test.mjs', 'scripts/start.test.mjs']],
+  [
+    'build tests',
+    process.execPath,
+    [
+      '--test',
+      'scripts/webExport.test.mjs',
+      'scripts/start.test.mjs',
+      'scripts/nativeProjects.test.mjs',
+      'scripts/androidBundle.test.mjs',
+    ],
+  ],
   ['browser tests', process.execPath, ['e2e/run.mjs']],
 ];
 

@@ -128,8 +128,7 @@ icon external_link.png 96 \
 "$IM" -background none -fill "$RED" -font Helvetica-BoldOblique -pointsize 240 label:KELVRANE -trim \
   -resize 296x40 -gravity east -extent 300x44 -strip -define png:compression-level=9 "PNG32:$OUT/logo_200.png"
 
-# The product logo: the name in red on the yellow square, under a red mark, 512 x 512 and opaque so it
-# can serve as the launcher icon too.
+# The product logo: the name in red on the yellow square, under a red mark, 512 x 512.
 "$IM" -size 2048x2048 "xc:$YELLOW" \
   -fill "$RED" -draw "roundrectangle 704,360 1344,1000 120,120" \
   -fill "$YELLOW" -draw "polygon 864,540 1184,540 1184,620 1064,620 1064,840 984,840 984,620 864,620" \
@@ -137,9 +136,7 @@ icon external_link.png 96 \
   -filter Lanczos -resize 512x512 -alpha off -strip -define png:compression-level=9 \
   "PNG24:$OUT/Kelvrane_Tessara_logo_rgb.png"
 
-# The opaque square is the launcher icon; inside the app the logo lies on yellow
-# gradients and white boxes, so the catalogue picture has a transparent background.
-mkdir -p "$OUT/../../../assets"
-cp "$OUT/Kelvrane_Tessara_logo_rgb.png" "$OUT/../../../assets/app-icon.png"
-$IM "$OUT/../../../assets/app-icon.png" -alpha set -fuzz 12% -transparent "$YELLOW" -strip \
+# Inside the app the logo lies on yellow gradients and white boxes, so the catalogue picture has
+# a transparent background. (The phone builds' launcher icons come from tools/draw-app-icons.mjs.)
+$IM "$OUT/Kelvrane_Tessara_logo_rgb.png" -alpha set -fuzz 12% -transparent "$YELLOW" -strip \
   "$OUT/Kelvrane_Tessara_logo_rgb.png"

@@ -7,7 +7,8 @@
 import { t } from '../i18n';
 import { encodeParameters } from '../services/http';
 import { Settings } from '../services/settings';
-import { getCurrentDateTime, getDateTimeWithOffset } from '../display/getDateTime';
+import { deviceOffsetAt } from '../display/deviceTime';
+import { formatOffset, getCurrentDateTime, getDateTimeWithOffset } from '../display/getDateTime';
 import type { AddressRecord, OrderListItem, OrderRecord } from './orderRecords';
 
 type Fields = Record<string, unknown>;
@@ -62,7 +63,9 @@ function linkBlock(link: string): string {
 }
 
 function generatedLines(): string {
-  return `${t('OrderExport.Generated')} ${getCurrentDateTime()}\n${Settings.QN_BASE_URL}`;
+  // The device's own time, with its offset named as the dates' are.
+  const offset = formatOffset(deviceOffsetAt(Date.now()));
+  return `${t('OrderExport.Generated')} ${getCurrentDateTime()} ${offset}\n${Settings.QN_BASE_URL}`;
 }
 
 /** The share text of one order; customer and business partner only `withParties`. */

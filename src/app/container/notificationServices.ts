@@ -5,16 +5,10 @@ import { localNotifications, type NotificationTap } from '../../platform/localNo
 import { pushMessaging } from '../../platform/pushMessaging';
 import { log, logError } from '../../services/log';
 import { getGlobalStore } from '../../base/storeRef';
+import { TRACK_AND_TRACE_CHANNEL } from '../../services/notificationChannel.js';
 import { openOrder, type OrderToOpen } from './openOrder';
 
-export const TRACK_AND_TRACE_CHANNEL = {
-  id: 'track-and-trace',
-  name: 'Track & Trace channel',
-  description: 'Track & Trace updates channel',
-  sound: 'default',
-  importance: 4,
-  vibration: true,
-} as const;
+export { TRACK_AND_TRACE_CHANNEL };
 
 /** A tap on the app's own notification while it is in front opens its order. */
 export function onLocalNotificationTap(tap: NotificationTap): void {

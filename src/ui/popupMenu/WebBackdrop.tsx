@@ -1,5 +1,5 @@
 import React, { Component } from 'react';
-import { StyleSheet, TouchableWithoutFeedback, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CLOSE_MS, OPEN_MS, animateElement } from './webAnimation';
 
@@ -30,11 +30,17 @@ export default class WebBackdrop extends Component<Props> {
   render() {
     const { onPress, style } = this.props;
     return (
-      <TouchableWithoutFeedback onPress={onPress}>
-        <View ref={this.setElement as never} style={styles.fullscreen}>
-          <View style={[styles.fullscreen, style]} />
-        </View>
-      </TouchableWithoutFeedback>
+      // A Pressable itself (no touchable wrapped around a view, which reads the view's
+      // element ref, gone from React 19); like the screen behind it, no keyboard stop.
+      <Pressable
+        ref={this.setElement as never}
+        onPress={onPress}
+        accessible={false}
+        tabIndex={-1}
+        style={styles.fullscreen}
+      >
+        <View style={[styles.fullscreen, style]} />
+      </Pressable>
     );
   }
 }
