@@ -19,9 +19,10 @@ const ROOT = path.resolve(__dirname, '..');
 
 const MANIFEST_FILE = 'manifest.webmanifest';
 const WORKER_FILE = 'sw.js';
+// assets/icon.png scaled down (README: the app's icons).
 const ICONS = [
-  { source: 'assets/app-icon-192.png', file: 'icon-192.png', size: 192 },
-  { source: 'assets/app-icon.png', file: 'icon-512.png', size: 512 },
+  { source: 'assets/web/icon-192.png', file: 'icon-192.png', size: 192 },
+  { source: 'assets/web/icon-512.png', file: 'icon-512.png', size: 512 },
 ];
 // The header's yellow and the screens' grey (src/ui/styles.ts).
 const THEME_COLOR = '#FFCC00';
