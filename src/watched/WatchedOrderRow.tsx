@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { t } from '../i18n';
-import { getDateTime } from '../display/getDateTime';
+import { getShownDateTime } from '../display/getDateTime';
 import { getOrderTypeIcon } from '../display/getOrderTypeIcon';
 import { getMots } from '../refdata/cdmSelectors';
 import { OpenMenu } from '../ui/popupMenu/OpenMenu';
@@ -33,7 +33,7 @@ interface Props {
 }
 
 const dateText = (value: DatedValue | null, timezone: unknown): string =>
-  value ? getDateTime(value.value, value.tzSpecified, value.tz, timezone) : '';
+  value ? getShownDateTime(value.value, value.tzSpecified, value.tz, timezone) : '';
 
 /** The row's menu: "Stop watching". It exists only while open, like the result rows' menus. */
 function RowMenu({ label, onRemove }: { label: string; onRemove(): void }) {

@@ -32,9 +32,9 @@ const TWO = [
   order('AUTR260121', 'Delivered', 'Delivered|2026-12-23T09:06:00+10:00'),
 ];
 
-function draw(watched: Record<string, unknown>) {
+function draw(watched: Record<string, unknown>, timezone: typeof SYDNEY | null = SYDNEY) {
   return renderScreen(TransportOrderSearchScreen, {
-    userReducer: { restored: true, initialized: true, timezone: SYDNEY },
+    userReducer: { restored: true, initialized: true, timezone },
     watched: { owner: 'public', orders: TWO, ...watched },
   });
 }
@@ -62,6 +62,13 @@ describe('the watched orders on the search screen', () => {
   ])('says when the list was updated: %s', (_name, refreshedAt, refreshFailed, text) => {
     draw({ refreshedAt, refreshFailed });
     expect(screen.getByTestId('watched-freshness').props.children).toBe(text);
+  });
+
+  it("without a chosen zone, dates are in the order's own offset, named", () => {
+    draw({ refreshedAt: null }, null);
+    expect(screen.getAllByTestId('watched-order')).toHaveLength(2);
+    expect(screen.getAllByText('12/23/2026 9:06 AM UTC+10:00')).toHaveLength(2);
+    expect(screen.getByText('ETA: 12/24/2026 1:34 PM UTC+10:00')).toBeTruthy();
   });
 
   it('is left out while nothing is watched', () => {
