@@ -18,6 +18,8 @@ const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { contentSecurityPolicyMeta } = require('./src/services/contentSecurityPolicy.js');
+const { ensureIconSubsets } = require('./tools/iconFonts.js');
+const { ensureLocaleTexts } = require('./tools/localeTexts.js');
 const { arrangeWebArtifacts } = require('./tools/webBundles.js');
 
 const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true });
@@ -70,8 +72,9 @@ const NATIVE_BUILD = /(^|\s)(run:(android|ios)|(--platform|-p)[= ](android|ios))
 if (!NATIVE_BUILD.test(process.argv.slice(2).join(' '))) process.env.EXPO_UNSTABLE_LIVE_BINDINGS ??= 'false';
 
 const config = getDefaultConfig(__dirname);
-// The barcode reader's WebAssembly file is an asset of the web build, served with the app.
-config.resolver.assetExts.push('wasm');
+// The barcode reader's WebAssembly file is an asset of the web build, served with the app;
+// the other locales' texts are assets of the phone builds (below).
+config.resolver.assetExts.push('wasm', 'texts');
 // redux-saga and its @redux-saga/* parts ship CommonJS and ES module builds; which one
 // an import meets depends on how it is written (the package's exports or its folder's
 // own package.json), and the bundle ended up with both. Every import of them takes the
@@ -113,8 +116,22 @@ const WEB_PARTS = {
 // the others, whose maps the map control draws, get an empty module in their place.
 const LEAFLET_FILES = path.join('src', 'orders', 'map', 'leaflet', 'index.ts');
 const withoutLeaflet = exp.extra?.settings?.MAP_PROVIDER !== 'leaflet';
+// Every build, the web's and the phone's, draws its icons from fonts cut down to the glyphs
+// the app lists (tools/iconFonts.js): 15 KB in place of 2 MB.
+const ICON_SUBSETS = ensureIconSubsets();
+// A phone build carries English in its bundle and every other locale's table as a JSON file
+// of its own (tools/localeTexts.js), read when the locale is chosen: the names
+// src/i18n/localeAssets.native.ts asks for are these files. The web loads each table from a
+// script file of its own instead.
+const LOCALE_TEXTS = ensureLocaleTexts();
+const LOCALE_ASSETS = path.join(__dirname, 'src', 'i18n', 'localeAssets.native.ts');
+const LOCALE_TEXT_NAME = /^\.\/locales\/([A-Za-z-]+)\.texts$/;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const next = resolveBefore ?? context.resolveRequest;
+  const localeText = LOCALE_TEXT_NAME.exec(moduleName);
+  if (localeText && context.originModulePath === LOCALE_ASSETS && LOCALE_TEXTS.has(localeText[1])) {
+    return { type: 'assetFiles', filePaths: [LOCALE_TEXTS.get(localeText[1])] };
+  }
   if (SAGA_PACKAGE.test(moduleName)) {
     const conditions = [...new Set([...SAGA_CONDITIONS, ...context.unstable_conditionNames])];
     return next(
@@ -124,6 +141,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     );
   }
   const resolution = next(context, moduleName, platform);
+  if (resolution.type === 'assetFiles' && resolution.filePaths.length > 0) {
+    const subset = ICON_SUBSETS.get(path.resolve(resolution.filePaths[0]));
+    if (subset) return { type: 'assetFiles', filePaths: [subset] };
+  }
   if (withoutLeaflet && resolution.type === 'sourceFile' && resolution.filePath.endsWith(LEAFLET_FILES)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'src/orders/map/leaflet/absent.ts') };
   }

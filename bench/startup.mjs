@@ -1,21 +1,29 @@
 // Start-up of the web build side by side with a minimal Expo export of the same versions
 // (bench/minimal/hello: one line of text), in one run, in Chromium at a phone's size with
-// the CPU slowed down 4 times, every load in a fresh context (nothing cached). Prints:
-// - the minimal export's time to show its text, the app's time until its search field takes
-//   input (a typed text reaches the field's state), their medians and the median of the
-//   ratios of each round's pair;
-// - the floor: the minimal export with react-native-web's text input, scroll view, image and
-//   pressable, redux and redux-saga (bench/minimal/floor), timed like the app;
-// - the size of the first files (the scripts the page lists) and of all files, raw and gzip.
-// Every round runs the three in turn, the order reversed every other round.
-// Usage: node bench/startup.mjs [--rounds N] [--baseline COMMIT]
-//   --baseline: also times the app as of another commit, exported from a temporary copy.
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+// the CPU slowed down 4 times, every load in a fresh context (nothing cached). Prints, for
+// each page, medians of:
+// - "takes input": the app's search field keeps a typed text (the minimal export: its text
+//   is in the page);
+// - "visible": the later of that and the first contentful paint;
+// - "icons drawn": the later of "visible" and the moment the icon fonts of the shown screen
+//   are in (the page is visually complete; a page without icons counts "visible");
+// and the median of the ratios of each round's pair, against the stock hello and against the
+// hello given the same V8 compile hint that tools/webBundles.js puts on the app's files.
+// Also timed: the floor, the minimal export with react-native-web's text input, scroll view,
+// image and pressable, redux and redux-saga (bench/minimal/floor); and the size of the first
+// files (the scripts the page lists) and of all files, raw and gzip.
+// Every round runs the pages in turn, the order reversed every other round. Absolute times
+// move with the machine's load; the ratios of pairs taken side by side move far less.
+// Usage: node bench/startup.mjs [--rounds N] [--baseline COMMIT] [--port-base N] [--network 9mbps]
+//   --baseline: also times the app as of another commit, exported from a temporary copy;
+//   --port-base, --network: see bench/support.mjs.
+import { cpSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { EXPO_ENV, ROOT, ensureChromium, ensureInstalled, exportWeb, require, run } from '../scripts/lib.mjs';
 import { exportCommit } from './baseline.mjs';
+import { benchOptions, median, option, throttle } from './support.mjs';
 import { serveStatic } from '../e2e/support/staticServer.mjs';
 import { CHROMIUM_FLAGS, PHONE } from '../e2e/support/browser.mjs';
 
@@ -23,13 +31,14 @@ const { chromium } = require('playwright-core');
 const { startDemoService } = require('../demo-service/testing.js');
 const { demoAppEnv } = require('../demo-service/demo-env.js');
 
-const option = (name) => (process.argv.includes(name) ? process.argv[process.argv.indexOf(name) + 1] : undefined);
+const { COMPILE_HINT } = require('../tools/webBundles.js');
+const { servicePort, nextPort, network, networkName } = benchOptions();
 const rounds = Math.max(1, Number(option('--rounds')) || 9);
 const baseline = option('--baseline');
 
 ensureInstalled();
 const executablePath = ensureChromium();
-const service = await startDemoService({ dataDir: null });
+const service = await startDemoService({ dataDir: null, port: servicePort });
 
 async function exportMinimal(name) {
   const outDir = path.join(ROOT, `dist-bench-${name}`);
@@ -44,12 +53,20 @@ async function exportMinimal(name) {
 const appDir = path.join(ROOT, 'dist-bench');
 if ((await exportWeb(appDir, demoAppEnv(service.baseUrl))) !== 0) throw new Error('web export failed');
 const helloDir = await exportMinimal('hello');
+// The hello with the compile hint the app's files carry: every file but the runtime.
+const hintedDir = `${helloDir}-hint`;
+rmSync(hintedDir, { recursive: true, force: true });
+cpSync(helloDir, hintedDir, { recursive: true });
+for (const file of jsFilesOf(hintedDir)) {
+  if (!/__expo-metro-runtime-[0-9a-f]+\.js$/.test(file)) writeFileSync(file, COMPILE_HINT + readFileSync(file, 'utf8'));
+}
 const floorDir = await exportMinimal('floor');
 const compareDir = baseline ? await exportCommit(baseline, demoAppEnv(service.baseUrl)) : null;
 
 // What each page is timed to: its text shown, or its field taking a typed text.
 const TARGETS = [
   { name: 'hello', dir: helloDir, wait: { kind: 'text', selector: '[data-testid="hello"]' } },
+  { name: 'hinted', dir: hintedDir, wait: { kind: 'text', selector: '[data-testid="hello"]' } },
   { name: 'app', dir: appDir, wait: { kind: 'input', selector: '[data-testid="tag-input-text"]' } },
   { name: 'floor', dir: floorDir, wait: { kind: 'input', selector: '[data-testid="floor-input"]' } },
 ];
@@ -60,27 +77,57 @@ if (compareDir) {
     wait: { kind: 'input', selector: '[data-testid="tag-input-text"]' },
   });
 }
-for (const target of TARGETS) target.site = await serveStatic(target.dir);
+for (const target of TARGETS) target.site = await serveStatic(target.dir, nextPort());
 
 /**
  * Runs in the page before its scripts: every frame, looks for the element; a text counts
  * once it is in the page, a field once a typed text stays in it (a controlled field that
- * is not wired to its state yet, or disabled, does not keep it). The instant is taken on
- * the page's own clock, from the start of the navigation.
+ * is not wired to its state yet, or disabled, does not keep it). Then "visible" once the
+ * first contentful paint is there too, then "icons drawn" once every icon font that the
+ * shown screen's texts use (the families the page declares with data-icon-font) is loaded.
+ * The instants are taken on the page's own clock, from the start of the navigation.
  */
 function watchReady({ kind, selector }) {
   const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
-  const tick = () => {
+  const unquoted = (family) => family.replace(/["']/g, '').trim();
+  let families = null;
+  const ready = () => {
     const element = document.querySelector(selector);
-    if (element && kind === 'text' && element.textContent.trim() !== '') {
-      window.__readyAt = performance.now();
-      return;
-    }
+    if (element && kind === 'text' && element.textContent.trim() !== '') return true;
     if (element && kind === 'input' && !element.disabled && !element.readOnly) {
       setValue.call(element, 'Q');
       element.dispatchEvent(new Event('input', { bubbles: true }));
-      if (element.value === 'Q') {
-        window.__readyAt = performance.now();
+      return element.value === 'Q';
+    }
+    return false;
+  };
+  const tick = () => {
+    const now = performance.now();
+    if (window.__readyAt === undefined && ready()) window.__readyAt = now;
+    const paint = performance.getEntriesByName('first-contentful-paint')[0];
+    if (window.__readyAt !== undefined && window.__visibleAt === undefined && paint) {
+      window.__visibleAt = Math.max(window.__readyAt, paint.startTime);
+    }
+    if (window.__visibleAt !== undefined) {
+      if (families === null) {
+        const declared = new Set(
+          [...document.querySelectorAll('style[data-icon-font]')].map((style) => style.getAttribute('data-icon-font')),
+        );
+        families = new Set();
+        if (declared.size > 0) {
+          for (const element of document.body.querySelectorAll('*')) {
+            const family = unquoted(getComputedStyle(element).fontFamily.split(',')[0]);
+            if (declared.has(family) && element.textContent !== '') families.add(family);
+          }
+        }
+      }
+      const faces = [...document.fonts];
+      const loaded = [...families].every((family) =>
+        faces.some((face) => unquoted(face.family) === family && face.status === 'loaded'),
+      );
+      if (loaded) {
+        // Without icons on the screen, the page is complete once visible.
+        window.__iconsAt = families.size === 0 ? window.__visibleAt : Math.max(now, window.__visibleAt);
         return;
       }
     }
@@ -96,27 +143,37 @@ async function timeStart(target) {
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await throttle(cdp, network);
     await page.addInitScript(watchReady, target.wait);
     await page.goto(target.site.url);
-    await page.waitForFunction(() => window.__readyAt !== undefined, null, { timeout: 60000, polling: 200 });
-    return Math.round(await page.evaluate(() => window.__readyAt));
+    await page.waitForFunction(() => window.__iconsAt !== undefined, null, { timeout: 60000, polling: 200 });
+    return await page.evaluate(() => ({
+      input: Math.round(window.__readyAt),
+      visible: Math.round(window.__visibleAt),
+      icons: Math.round(window.__iconsAt),
+    }));
   } finally {
     await context.close();
   }
 }
 
-const times = Object.fromEntries(TARGETS.map((target) => [target.name, []]));
-const ratios = { app: [], floor: [], compared: [] };
+const FIGURES = ['input', 'visible', 'icons'];
+const times = Object.fromEntries(TARGETS.map((target) => [target.name, { input: [], visible: [], icons: [] }]));
+// Each round's ratio of a page's figure to the hello's (and to the hinted hello's).
+const ratios = {};
+const ratioOf = (name, anchor, figure) => (((ratios[name] ??= {})[anchor] ??= {})[figure] ??= []);
 // One cold load of each first, so that the first round does not pay the browser's own warm-up.
 for (const target of TARGETS) await timeStart(target);
 for (let round = 0; round < rounds; round += 1) {
   const order = round % 2 === 0 ? TARGETS : [...TARGETS].reverse();
   const measured = {};
   for (const target of order) measured[target.name] = await timeStart(target);
-  for (const [name, ms] of Object.entries(measured)) times[name].push(ms);
-  for (const name of Object.keys(ratios)) {
-    if (measured[name] !== undefined) ratios[name].push(measured[name] / measured.hello);
+  for (const [name, figures] of Object.entries(measured)) {
+    for (const figure of FIGURES) {
+      times[name][figure].push(figures[figure]);
+      for (const anchor of ['hello', 'hinted'])
+        ratioOf(name, anchor, figure).push(figures[figure] / measured[anchor][figure]);
+    }
   }
 }
 
@@ -124,17 +181,11 @@ await browser.close();
 for (const target of TARGETS) await target.site.close();
 await service.stop();
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-function jsFiles(dir) {
+function jsFilesOf(dir) {
   const files = [];
   for (const name of readdirSync(dir)) {
     const full = path.join(dir, name);
-    if (statSync(full).isDirectory()) files.push(...jsFiles(full));
+    if (statSync(full).isDirectory()) files.push(...jsFilesOf(full));
     else if (name.endsWith('.js')) files.push(full);
   }
   return files;
@@ -152,28 +203,47 @@ function sizes(dir) {
       },
       { raw: 0, gzip: 0 },
     );
-  return { first: measure(first), all: measure(jsFiles(dir)), files: jsFiles(dir).length };
+  return { first: measure(first), all: measure(jsFilesOf(dir)), files: jsFilesOf(dir).length };
 }
 
 const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
 const list = (values) => values.join(', ');
-console.log(`start-up at 4x CPU slowdown, ${rounds} rounds, each load cold in a fresh context:`);
-console.log(`  minimal export, text shown:        median ${median(times.hello)} ms (${list(times.hello)})`);
-console.log(`  app, search field takes input:     median ${median(times.app)} ms (${list(times.app)})`);
-console.log(`  floor, its field takes input:      median ${median(times.floor)} ms (${list(times.floor)})`);
-if (compareDir) {
-  console.log(`  baseline, its field takes input:   median ${median(times.compared)} ms (${list(times.compared)})`);
+const LABELS = {
+  hello: 'stock hello, text shown',
+  hinted: 'hello with the compile hint',
+  app: 'this build',
+  floor: 'floor (inputs, lists, redux, saga)',
+  compared: `baseline ${baseline}`,
+};
+const FIGURE_LABELS = { input: 'takes input', visible: 'visible', icons: 'icons drawn' };
+console.log(
+  `start-up at 4x CPU slowdown, ${rounds} rounds, each load cold in a fresh context, ` +
+    `${networkName ? `over the ${networkName} network profile (9 Mbps, 60 ms)` : 'over loopback'}:`,
+);
+for (const figure of FIGURES) {
+  console.log(`${FIGURE_LABELS[figure]} (medians; each round's ms in brackets):`);
+  for (const target of TARGETS) {
+    console.log(
+      `  ${LABELS[target.name].padEnd(38)} ${median(times[target.name][figure])} ms (${list(times[target.name][figure])})`,
+    );
+  }
+  for (const name of ['app', 'floor', 'compared']) {
+    if (!ratios[name]) continue;
+    const line = (anchor) => median(ratioOf(name, anchor, figure)).toFixed(2);
+    const spread = (anchor) => {
+      const values = ratioOf(name, anchor, figure).sort((a, b) => a - b);
+      return `${values[0].toFixed(2)}-${values[values.length - 1].toFixed(2)}`;
+    };
+    console.log(
+      `  ${LABELS[name]} / hello: ${line('hello')} (rounds ${spread('hello')}); ` +
+        `/ hinted hello: ${line('hinted')} (rounds ${spread('hinted')})`,
+    );
+  }
 }
-const ratioLine = (name) =>
-  `median ${median(ratios[name]).toFixed(2)} (${list(ratios[name].map((r) => r.toFixed(2)))})`;
-console.log(`  app / minimal, per round:   ${ratioLine('app')} (target: at most 1.80)`);
-console.log(`  floor / minimal, per round: ${ratioLine('floor')}`);
-if (compareDir) console.log(`  baseline / minimal, per round: ${ratioLine('compared')}`);
 for (const target of TARGETS) {
   const { first, all, files } = sizes(target.dir);
-  const target250 = target.name === 'app' ? ' (target: first at most 250 KB gzip)' : '';
   console.log(
     `  ${target.name} JS: first ${kb(first.raw)} raw, ${kb(first.gzip)} gzip; ` +
-      `all ${files} files ${kb(all.raw)} raw, ${kb(all.gzip)} gzip${target250}`,
+      `all ${files} files ${kb(all.raw)} raw, ${kb(all.gzip)} gzip`,
   );
 }

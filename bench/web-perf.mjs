@@ -4,17 +4,25 @@
 // - search to the order detail drawn (one hit), typed straight away once the field takes
 //   input, and typed once the start-up's loads are done (as a user takes a moment to type):
 //   in the page, to the frame that draws the order's status, and as the harness sees it;
-// - search to a result list of 1,000 orders drawn, counted from the answer's arrival
-//   (both instants taken in the page);
+//   and the click on Search to the search request leaving (both on the page's clock);
+// - the transport map: the tap on its button to the markers drawn, the tap taken on the
+//   page's clock and the markers on the map frame's (both as wall-clock instants);
+// - search to a result list of 10, 100, 1,000 and 5,000 orders drawn, counted from the
+//   answer's arrival (both instants taken in the page), beside the same answer read and
+//   parsed alone, and JSON.parse of its text alone;
 // - the JS heap after opening 50 orders one inside another, against the records the
 //   order stack holds.
-// Usage: node bench/web-perf.mjs [--runs N] [--only start|list|heap] [--baseline COMMIT]
+// Usage: node bench/web-perf.mjs [--runs N] [--only start|map|list|heap] [--baseline COMMIT]
+//          [--port-base N] [--network 9mbps]
 //   --baseline: also measures the build of another commit, alternated with this one in
-//   every run, and prints its medians beside this build's (start and list).
+//   every run, and prints its medians beside this build's (start, map and list);
+//   --port-base, --network: see bench/support.mjs. Absolute times move with the machine's
+//   load; the shares of pairs measured side by side move far less.
 import path from 'node:path';
 
 import { ROOT, ensureChromium, ensureInstalled, exportWeb, require } from '../scripts/lib.mjs';
 import { exportCommit } from './baseline.mjs';
+import { benchOptions, option, throttle } from './support.mjs';
 import { serveStatic } from '../e2e/support/staticServer.mjs';
 import { CHROMIUM_FLAGS, PHONE } from '../e2e/support/browser.mjs';
 
@@ -22,7 +30,8 @@ const { chromium } = require('playwright-core');
 const { startDemoService } = require('../demo-service/testing.js');
 const { demoAppEnv } = require('../demo-service/demo-env.js');
 
-const option = (name) => (process.argv.includes(name) ? process.argv[process.argv.indexOf(name) + 1] : undefined);
+const { servicePort, nextPort, network, networkName } = benchOptions();
+const LIST_SIZES = [10, 100, 1000, 5000];
 const runs = Number(option('--runs')) || 3;
 const only = option('--only');
 const baseline = option('--baseline');
@@ -34,12 +43,14 @@ const SETTLE_MS = 3000;
 
 ensureInstalled();
 const executablePath = ensureChromium();
-const service = await startDemoService({ dataDir: null });
+const service = await startDemoService({ dataDir: null, port: servicePort });
 const outDir = path.join(ROOT, 'dist-bench');
 const demoEnv = demoAppEnv(service.baseUrl);
 if ((await exportWeb(outDir, demoEnv)) !== 0) throw new Error('web export failed');
-const builds = [{ name: 'this build', site: await serveStatic(outDir) }];
-if (baseline) builds.push({ name: baseline, site: await serveStatic(await exportCommit(baseline, demoEnv)) });
+const builds = [{ name: 'this build', site: await serveStatic(outDir, nextPort()) }];
+if (baseline) {
+  builds.push({ name: baseline, site: await serveStatic(await exportCommit(baseline, demoEnv), nextPort()) });
+}
 const site = builds[0].site;
 const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
 
@@ -47,8 +58,26 @@ async function newPage() {
   const context = await browser.newContext({ viewport: PHONE, hasTouch: true, isMobile: true, locale: 'en-US' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await throttle(cdp, network);
+  await page.addInitScript(watchMapFrame);
   return { context, page, cdp };
+}
+
+/**
+ * Runs in every frame before its scripts. In the map page's frame: the wall-clock instant
+ * of the frame that first shows a marker of the stand-in map control.
+ */
+function watchMapFrame() {
+  if (window === window.top) return;
+  const wallClock = () => performance.timeOrigin + performance.now();
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('.standin-pushpin')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => (window.__markersAt = wallClock()));
+  });
+  const watch = () => observer.observe(document.documentElement, { childList: true, subtree: true });
+  if (document.documentElement) watch();
+  else document.addEventListener('DOMContentLoaded', watch);
 }
 
 async function search(page, text) {
@@ -61,11 +90,18 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 const emptyResults = () => ({
   coldStart: [],
   searchToDetail: [],
+  clickToRequest: [],
+  mapTapToMarkers: [],
+  ...Object.fromEntries(
+    LIST_SIZES.flatMap((size) => [
+      [`list${size}`, []],
+      [`read${size}`, []],
+      [`parse${size}`, []],
+    ]),
+  ),
   searchToDetailSeen: [],
   settledToDetail: [],
   settledToDetailSeen: [],
-  listOf1000: [],
-  readAnswer: [],
 });
 for (const build of builds) build.results = emptyResults();
 
@@ -87,20 +123,66 @@ async function timeSearchToDetail(page) {
       });
       observer.observe(document.body, { childList: true, subtree: true });
     });
+    // The click on Search, and the search request's start (resource timing: when fetch was called).
+    window.__clickAt = null;
+    document.addEventListener(
+      'click',
+      (event) => {
+        if (window.__clickAt === null && event.target.closest?.('[data-testid="search-button"]')) {
+          window.__clickAt = performance.now();
+        }
+      },
+      { capture: true },
+    );
     window.__searchFrom = performance.now();
   });
   const t0 = Date.now();
   await search(page, ONE_HIT);
   await page.getByTestId('route-orderDetailScreen').getByTestId('order-status').waitFor({ timeout: 60000 });
   const seen = Date.now() - t0;
-  return { drawn: Math.round(await page.evaluate(() => window.__detailDrawn)), seen };
+  const drawn = Math.round(await page.evaluate(() => window.__detailDrawn));
+  const clickToRequest = await page.evaluate(() => {
+    const request = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('/qn/orders/pub') && entry.startTime >= window.__clickAt)
+      .shift();
+    return request && window.__clickAt !== null ? request.startTime - window.__clickAt : NaN;
+  });
+  return { drawn, seen, clickToRequest };
+}
+
+/** The tap on the open order's transport map button to the map frame's first drawn marker. */
+async function timeMapTap(page) {
+  await page.getByTestId('tab-orderDetailsScreen').last().click();
+  const button = page.getByRole('button', { name: 'TRANSPORT MAP', exact: true }).filter({ visible: true });
+  await button.waitFor({ timeout: 60000 });
+  await page.evaluate(() => {
+    window.__tapAt = null;
+    document.addEventListener(
+      'click',
+      () => {
+        window.__tapAt ??= performance.timeOrigin + performance.now();
+      },
+      { capture: true, once: true },
+    );
+  });
+  await button.click();
+  const end = Date.now() + 60000;
+  for (;;) {
+    for (const frame of page.frames().filter((one) => one.url() === 'about:srcdoc')) {
+      const markersAt = await frame.evaluate(() => window.__markersAt).catch(() => undefined);
+      if (markersAt !== undefined) return Math.round(markersAt - (await page.evaluate(() => window.__tapAt)));
+    }
+    if (Date.now() > end) throw new Error('the map drew no marker within 60 s');
+    await page.waitForTimeout(50);
+  }
 }
 
 for (let run = 0; run < runs; run += 1) {
   // Every run measures each build, the order reversed every other run.
   for (const { site, results } of run % 2 === 0 ? builds : [...builds].reverse()) {
     // Cold start: a fresh context, nothing cached.
-    if (wanted('start')) {
+    if (wanted('start') && only !== 'map') {
       const { context, page } = await newPage();
       const started = Date.now();
       await page.goto(site.url);
@@ -115,6 +197,7 @@ for (let run = 0; run < runs; run += 1) {
       const atOnce = await timeSearchToDetail(page);
       results.searchToDetail.push(atOnce.drawn);
       results.searchToDetailSeen.push(atOnce.seen);
+      results.clickToRequest.push(Math.round(atOnce.clickToRequest));
       await context.close();
       // The same, typed once the start-up's loads are done.
       const settled = await newPage();
@@ -128,10 +211,20 @@ for (let run = 0; run < runs; run += 1) {
       const afterLoads = await timeSearchToDetail(settled.page);
       results.settledToDetail.push(afterLoads.drawn);
       results.settledToDetailSeen.push(afterLoads.seen);
+      if (wanted('map') || !only) results.mapTapToMarkers.push(await timeMapTap(settled.page));
       await settled.context.close();
+    } else if (wanted('map')) {
+      const { context, page } = await newPage();
+      await page.goto(site.url);
+      await page.getByTestId('tag-input-text').waitFor({ state: 'visible', timeout: 60000 });
+      await page.waitForLoadState('networkidle');
+      await search(page, ONE_HIT);
+      await page.getByTestId('route-orderDetailScreen').getByTestId('order-status').waitFor({ timeout: 60000 });
+      results.mapTapToMarkers.push(await timeMapTap(page));
+      await context.close();
     }
-    // Search to a result list of 1,000 orders drawn, from the moment the answer arrived.
-    if (wanted('list')) {
+    // Search to a result list of N orders drawn, from the moment the answer arrived.
+    for (const size of wanted('list') ? LIST_SIZES : []) {
       const { context, page } = await newPage();
       await page.goto(site.url);
       await page.getByTestId('tag-input-text').waitFor({ state: 'visible', timeout: 60000 });
@@ -156,7 +249,7 @@ for (let run = 0; run < runs; run += 1) {
           observer.observe(document.body, { childList: true, subtree: true });
         });
       });
-      await search(page, 'BENCH-1000');
+      await search(page, `BENCH-${size}`);
       await page.evaluate(() => window.__listDrawn);
       const { drawnAt, answerAt, url } = await page.evaluate(() => {
         const answer = performance
@@ -165,21 +258,24 @@ for (let run = 0; run < runs; run += 1) {
           .pop();
         return { drawnAt: window.__firstRowAt, answerAt: answer ? answer.responseEnd : NaN, url: answer?.name };
       });
-      results.listOf1000.push(Math.round(drawnAt - answerAt));
-      // A yardstick of the machine's speed in this run: the same answer fetched again,
-      // and only its text read and parsed, as any app must.
+      results[`list${size}`].push(Math.round(drawnAt - answerAt));
+      // A yardstick of the machine's speed in this run: the same answer fetched again, its
+      // text read and parsed, as any app must; and JSON.parse of the text alone.
       const { username, password } = { username: demoEnv.SECRET_USERNAME, password: demoEnv.SECRET_PASSWORD };
-      results.readAnswer.push(
-        await page.evaluate(
-          async ({ url, authorization }) => {
-            const response = await fetch(url, { cache: 'no-store', headers: { source: 'MOBILE', authorization } });
-            const start = performance.now();
-            JSON.parse(await response.text());
-            return Math.round(performance.now() - start);
-          },
-          { url, authorization: `Basic ${Buffer.from(`${username}:${password}`).toString('base64')}` },
-        ),
+      const { read, parse } = await page.evaluate(
+        async ({ url, authorization }) => {
+          const response = await fetch(url, { cache: 'no-store', headers: { source: 'MOBILE', authorization } });
+          const start = performance.now();
+          const text = await response.text();
+          const parseFrom = performance.now();
+          JSON.parse(text);
+          const end = performance.now();
+          return { read: Math.round(end - start), parse: Math.round(end - parseFrom) };
+        },
+        { url, authorization: `Basic ${Buffer.from(`${username}:${password}`).toString('base64')}` },
       );
+      results[`read${size}`].push(read);
+      results[`parse${size}`].push(parse);
       await context.close();
     }
   }
@@ -191,7 +287,7 @@ for (let run = 0; run < runs; run += 1) {
 let heap = null;
 if (wanted('heap')) {
   const { context, page, cdp } = await newPage();
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await throttle(cdp, null, 1);
   await page.goto(site.url);
   await page.getByTestId('tag-input-text').waitFor({ state: 'visible', timeout: 60000 });
   await search(page, NESTED_START);
@@ -316,6 +412,9 @@ for (const build of builds) await build.site.close();
 await service.stop();
 
 const ms = (values) => `${median(values)} ms (median of ${values.length}; ${values.join(', ')})`;
+console.log(
+  `at 4x CPU slowdown, ${networkName ? `over the ${networkName} network profile (9 Mbps, 60 ms)` : 'over loopback'}:`,
+);
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 const signed = (bytes) => `${bytes >= 0 ? '+' : '-'}${kb(Math.abs(bytes))}`;
 const { results } = builds[0];
@@ -339,11 +438,22 @@ if (results.coldStart.length) {
   );
   console.log(`  the same as the harness sees it: ${ms(results.settledToDetailSeen)}${beside('settledToDetailSeen')}`);
 }
-if (results.listOf1000.length) {
+if (results.clickToRequest.length) {
   console.log(
-    `answer to a list of 1,000 orders drawn (4x): ${ms(results.listOf1000)} (target: within 300 ms)${beside('listOf1000')}`,
+    `  click on Search to the request leaving (typed at once): ${ms(results.clickToRequest)}${beside('clickToRequest')}`,
   );
-  console.log(`  of which reading the 2 MB answer (text and JSON parse, measured alone): ${ms(results.readAnswer)}`);
+}
+if (results.mapTapToMarkers.length) {
+  console.log(`transport map, tap to markers drawn (4x): ${ms(results.mapTapToMarkers)}${beside('mapTapToMarkers')}`);
+}
+for (const size of LIST_SIZES) {
+  if (!results[`list${size}`].length) continue;
+  console.log(`answer to a list of ${size} orders drawn (4x): ${ms(results[`list${size}`])}${beside(`list${size}`)}`);
+  const ratios = results[`list${size}`].map((value, index) => value / Math.max(1, results[`read${size}`][index]));
+  console.log(
+    `  the answer read and parsed alone: ${ms(results[`read${size}`])}; JSON.parse alone: ${ms(results[`parse${size}`])}; ` +
+      `list / read and parse, per run: median ${median(ratios).toFixed(2)}`,
+  );
 }
 if (heap) {
   const { cold, coldNested, start, opened, nested, records, after, slope } = heap;

@@ -60,10 +60,17 @@ function requestJson(baseUrl, method, pathname, body, headers = {}) {
 
 /**
  * @param {{ dataDir?: string | null, tokenLifetimeSeconds?: number, fixturesDir?: string, extraArgs?: string[],
- *   env?: Record<string, string> }} [options]
+ *   env?: Record<string, string>, port?: number }} [options] (port 0, the default, picks a free one)
  */
-function startDemoService({ dataDir = null, tokenLifetimeSeconds, fixturesDir, extraArgs = [], env = {} } = {}) {
-  const args = [START_SCRIPT, '--dev', '--port', '0', '--host', '127.0.0.1'];
+function startDemoService({
+  dataDir = null,
+  tokenLifetimeSeconds,
+  fixturesDir,
+  extraArgs = [],
+  env = {},
+  port = 0,
+} = {}) {
+  const args = [START_SCRIPT, '--dev', '--port', String(port), '--host', '127.0.0.1'];
   if (dataDir) args.push('--data-dir', dataDir);
   if (tokenLifetimeSeconds !== undefined) args.push('--token-lifetime', String(tokenLifetimeSeconds));
   if (fixturesDir) args.push('--fixtures-dir', fixturesDir);

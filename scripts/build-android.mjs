@@ -47,7 +47,11 @@ export async function buildAndroid(outDir, appEnv = process.env) {
   const compiled = source.replace(/\.js$/, '.hbc');
   // Relative names only: the name given to hermesc is the one the bytecode keeps.
   // Its warnings about the libraries' code are as many as Expo's own step keeps quiet.
-  const hermes = spawnSync(hermesCompiler(), ['-emit-binary', '-O', '-out', compiled, source], {
+  // With a source map written beside it (compiled + '.map'), the bytecode leaves its debug
+  // information (line tables, some 570 KB) to the map, as React Native's release build does:
+  // the map stays with the build, for reading the phone's crash reports, and the app ships the
+  // bundle alone.
+  const hermes = spawnSync(hermesCompiler(), ['-emit-binary', '-O', '-output-source-map', '-out', compiled, source], {
     cwd: bundleDir,
     encoding: 'utf8',
     maxBuffer: 256 * 1024 * 1024,

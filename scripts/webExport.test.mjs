@@ -16,11 +16,11 @@ import { EXPO_ENV, ROOT } from './lib.mjs';
 const work = mkdtempSync(path.join(tmpdir(), 'tessara-export-'));
 after(() => rmSync(work, { recursive: true, force: true }));
 
-/** Runs `npx expo export` for the web, as a developer would type it, with these settings. */
-function exportWeb(outDir, settings) {
+/** Runs `npx expo export` for the web (or another platform), as a developer would type it, with these settings. */
+function exportWeb(outDir, settings, platform = 'web') {
   const env = { ...process.env, ...EXPO_ENV, ...settings };
   return new Promise((resolve) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], { cwd: ROOT, env });
+    const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], { cwd: ROOT, env });
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));
@@ -97,8 +97,39 @@ test('two exports in a row each carry only their own settings', { timeout: 60000
     assert.ok(!policy.includes(settings.SECRET_PASSWORD));
     // Leaflet's files are in the Leaflet build only.
     assert.equal(bundle.includes('Leaflet 1.9.4, a JS library'), settings.MAP_PROVIDER === 'leaflet', `build ${index}`);
+    // The icon fonts are cut to the app's glyphs: the Material Design font was 1.3 MB.
+    const fonts = filesUnder(outDir, '.ttf');
+    assert.ok(
+      fonts.some((file) => path.basename(file).startsWith('MaterialCommunityIcons.')),
+      fonts.join(', '),
+    );
+    for (const font of fonts) assert.ok(statSync(font).size < 10000, `${font}: ${statSync(font).size} bytes`);
   }
 });
+
+test(
+  'a phone bundle carries English alone, and the other locales as files of their own',
+  { timeout: 300000 },
+  async () => {
+    const outDir = path.join(work, 'android');
+    const { code, output } = await exportWeb(outDir, settingsOf('p'), 'android');
+    assert.equal(code, 0, output);
+    const [bundle] = filesUnder(path.join(outDir, '_expo'), '.hbc').map((file) => readFileSync(file));
+    assert.ok(bundle.includes('Order Number Reference'), 'the English texts are in the bundle');
+    assert.ok(!bundle.includes('Auftragsnummer / Referenz'), 'the German texts are in the bundle');
+    const { assets } = JSON.parse(readFileSync(path.join(outDir, 'metadata.json'), 'utf8')).fileMetadata.android;
+    const texts = assets
+      .filter((asset) => asset.ext === 'texts')
+      .map((asset) => readFileSync(path.join(outDir, asset.path), 'utf8'));
+    assert.equal(texts.length, 12);
+    assert.ok(
+      texts.some((text) => JSON.parse(text).TransportOrderSearch.OrderNumberReference === 'Auftragsnummer / Referenz'),
+    );
+    for (const font of assets.filter((asset) => asset.ext === 'ttf')) {
+      assert.ok(statSync(path.join(outDir, font.path)).size < 10000, `${font.path} is cut to the app's glyphs`);
+    }
+  },
+);
 
 test('a build whose map control address is plain http is refused', { timeout: 120000 }, async () => {
   const settings = { ...settingsOf('c'), MAP_CONTROL_URL: 'http://maps.example.org/control.js' };

@@ -1,32 +1,16 @@
 // The string lookup. English is part of the first file the app loads; every other
-// locale's texts load on demand, in a file of their own, once the locale is chosen.
+// locale's texts load on demand once the locale is chosen: on the web from a script file of
+// their own, on the phone from a JSON file that ships with the app (localeLoaders).
 import { logError } from '../services/log';
 import { fallbackChain, lookup, normalizeTag } from './lookup';
 import { en } from './locales/en';
 import { withExtras } from './extras';
-import { DEFAULT_LOCALE, LOCALE_TAGS, type LocaleTag } from './tags';
+import { LOCALE_LOADERS } from './localeLoaders';
+import { DEFAULT_LOCALE, LOCALE_TAGS, type LocaleTag, type OtherTag } from './tags';
 import type { LocaleTable } from './types';
 
 export { LOCALE_TAGS, DEFAULT_LOCALE, type LocaleTag } from './tags';
 export type { LocaleTable } from './types';
-
-type OtherTag = Exclude<LocaleTag, 'en'>;
-
-/** Each other locale's catalogue table, in a file of its own. */
-const LOADERS: Record<OtherTag, () => Promise<LocaleTable>> = {
-  'en-AU': () => import('./locales/en-AU').then((m) => m.enAU),
-  es: () => import('./locales/es').then((m) => m.es),
-  ja: () => import('./locales/ja').then((m) => m.ja),
-  pt: () => import('./locales/pt').then((m) => m.pt),
-  vi: () => import('./locales/vi').then((m) => m.vi),
-  zh: () => import('./locales/zh').then((m) => m.zh),
-  de: () => import('./locales/de').then((m) => m.de),
-  my: () => import('./locales/my').then((m) => m.my),
-  fr: () => import('./locales/fr').then((m) => m.fr),
-  ko: () => import('./locales/ko').then((m) => m.ko),
-  th: () => import('./locales/th').then((m) => m.th),
-  tr: () => import('./locales/tr').then((m) => m.tr),
-};
 
 // The tables read so far: each catalogue table with that locale's extra texts.
 const loaded: Partial<Record<LocaleTag, LocaleTable>> = { en: withExtras('en', en) };
@@ -83,7 +67,7 @@ export async function loadChosenLocale(): Promise<void> {
   const missing = tagsFor(getCurrentLocale()).filter((tag): tag is OtherTag => loaded[tag] === undefined);
   await Promise.all(
     missing.map((tag) =>
-      LOADERS[tag]().then(
+      LOCALE_LOADERS[tag]().then(
         (table) => registerLocaleTable(tag, table),
         (error: unknown) =>
           logError(`The texts of ${tag} could not be loaded:`, error instanceof Error ? error.message : String(error)),

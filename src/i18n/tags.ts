@@ -4,3 +4,6 @@ export const LOCALE_TAGS = ['en', 'en-AU', 'es', 'ja', 'pt', 'vi', 'zh', 'de', '
 export type LocaleTag = (typeof LOCALE_TAGS)[number];
 
 export const DEFAULT_LOCALE: LocaleTag = 'en';
+
+/** The locales whose tables are read on demand: all but English. */
+export type OtherTag = Exclude<LocaleTag, 'en'>;

@@ -8,6 +8,7 @@ import {
   SEARCH__STORE_LOADING,
   SEARCH__STORE_SELECTED_ORDER_DETAIL,
 } from '../base/actionTypes';
+import { holdPrefetching } from '../services/loading/prefetch';
 import { ensureMots } from '../refdata/cdmFlows';
 import { log, logError } from '../services/log';
 import { orderAddOns, type StandInDetail } from '../base/addOns';
@@ -152,7 +153,14 @@ export function* showOrderFlow(): Generator<any, void, any> {
     return;
   }
   const target = yield* selectedOrderTarget('showOrderFlow');
-  if (target) yield call(showOrder, target.id, target.number, target.country);
+  if (!target) return;
+  // As a search does, the order's loading goes before the prefetches of other screens.
+  const release = holdPrefetching();
+  try {
+    yield call(showOrder, target.id, target.number, target.country);
+  } finally {
+    release();
+  }
 }
 
 export function* refreshStoredOrderFlow(): Generator<any, void, any> {

@@ -12,6 +12,7 @@ import {
   type Action,
 } from '../base/actionTypes';
 import { oneAtATime } from '../base/flows/watchers';
+import { holdPrefetching } from '../services/loading/prefetch';
 import { t } from '../i18n';
 import { showAlert } from '../platform/alerts';
 import { ensureMots } from '../refdata/cdmFlows';
@@ -139,20 +140,27 @@ export function* orderNumberSearchFlow(): Generator<any, void, any> {
     return;
   }
   log(`searching for "${joined}"`);
-  yield put({ type: SEARCH__STORE_LOADING });
+  // The search goes before the code of screens nobody asked for yet: those prefetches wait
+  // until its answer is shown (the order screens it leads to go on).
+  const release = holdPrefetching();
+  try {
+    yield put({ type: SEARCH__STORE_LOADING });
 
-  const { orders, error }: SearchOutcome = yield call(requestOrders, joined, token, country);
-  // The answer is shown once the time zone its dates are written in is chosen.
-  if (yield* restoring()) yield take(restoreEnded);
-  yield put({ type: SEARCH__STORE_ORDERS, payload: { error, orders, order_number_tags: reference } });
-  yield call(updateRecentQuery, reference, country);
-  yield call(ensureMots);
+    const { orders, error }: SearchOutcome = yield call(requestOrders, joined, token, country);
+    // The answer is shown once the time zone its dates are written in is chosen.
+    if (yield* restoring()) yield take(restoreEnded);
+    yield put({ type: SEARCH__STORE_ORDERS, payload: { error, orders, order_number_tags: reference } });
+    yield call(updateRecentQuery, reference, country);
+    yield call(ensureMots);
 
-  if (!error && orders.length === 1) {
-    yield put(setSelectedOrder(orders[0]));
-    yield put(showOrder());
-  } else {
-    yield put({ type: NAVIGATION__SHOW_SEARCH_RESULT_SCREEN });
+    if (!error && orders.length === 1) {
+      yield put(setSelectedOrder(orders[0]));
+      yield put(showOrder());
+    } else {
+      yield put({ type: NAVIGATION__SHOW_SEARCH_RESULT_SCREEN });
+    }
+  } finally {
+    release();
   }
 }
 

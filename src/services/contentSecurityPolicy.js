@@ -36,7 +36,7 @@
 const MAP_SCRIPT_HASHES = Object.freeze([
   // MAP_CANVAS_SCRIPT and MAP_PAGE_SCRIPT of src/orders/map/pageScript.ts
   'sha256-iFFmMhXuxATVCyu9+jOiiSQL4d8jd5htOkMWnxt7dPI=',
-  'sha256-KiGeQLkN80ps7TEZEmwq0Vhk9NOsyb8nIjwVJUjmCps=',
+  'sha256-qL4QMIaOYae8GomGX44Q2xQ9yqfJL19gm2WFyPbZLN8=',
 ]);
 
 /**

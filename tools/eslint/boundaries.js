@@ -16,6 +16,7 @@ const PHONE_ONLY_PACKAGES = [
   'expo-auth-session',
   'expo-camera',
   'expo-device',
+  'expo-file-system',
   'expo-image-manipulator',
   'expo-image-picker',
   'expo-linking',

@@ -4,7 +4,12 @@ import { Text } from 'react-native';
 
 import type { ScreenProps } from '../../base/navigation/types';
 import { lazyScreen } from './lazyScreen';
-import { prefetchWhenIdle, resetPrefetchForTests, startPrefetching } from '../../services/loading/prefetch';
+import {
+  holdPrefetching,
+  prefetchWhenIdle,
+  resetPrefetchForTests,
+  startPrefetching,
+} from '../../services/loading/prefetch';
 
 function Probe({ route }: ScreenProps) {
   return <Text>probe {route.routeName}</Text>;
@@ -115,6 +120,36 @@ describe('prefetching', () => {
       await jest.runAllTimersAsync();
     });
     expect(order).toEqual(['first 1', 'first 2', 'soon 1', 'soon 2', 'later 1']);
+  });
+
+  it('while held (a search runs), only the first loads go on; the others follow the release', async () => {
+    const order: string[] = [];
+    const step = (name: string) => () => {
+      order.push(name);
+      return Promise.resolve();
+    };
+    prefetchWhenIdle(step('soon 1'));
+    prefetchWhenIdle(step('later 1'), 'later');
+    startPrefetching();
+    const release = holdPrefetching();
+    const other = holdPrefetching();
+    prefetchWhenIdle(step('first 1'), 'first');
+    await act(async () => {
+      await jest.runAllTimersAsync();
+    });
+    expect(order).toEqual(['first 1']);
+    release();
+    release();
+    await act(async () => {
+      await jest.runAllTimersAsync();
+    });
+    // Still held by the other search.
+    expect(order).toEqual(['first 1']);
+    other();
+    await act(async () => {
+      await jest.runAllTimersAsync();
+    });
+    expect(order).toEqual(['first 1', 'soon 1', 'later 1']);
   });
 
   it('a screen prefetched before it is drawn renders directly, without a spinner', async () => {

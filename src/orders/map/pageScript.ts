@@ -34,8 +34,8 @@ export const MAP_CANVAS_SCRIPT = String.raw`(function () {
 export const MAP_PAGE_SCRIPT = String.raw`(function () {
   'use strict';
 
-  var START_DELAY_MS = 1000;
   var CONTROL_WAIT_MS = 10000;
+  var CONTROL_POLL_MS = 50;
   var GREY = 'rgba(150, 150, 150, 1)';
 
   function svgPicture(name, width, height, body) {
@@ -567,9 +567,11 @@ export const MAP_PAGE_SCRIPT = String.raw`(function () {
     var renderer = input.renderer === 'leaflet' ? leafletRenderer(input.tileUrl) : controlRenderer();
     var begin = Date.now();
     var run = function () {
-      // The provider's control may still be loading its parts; give it a little longer.
+      // The page starts as soon as the map control is there: its script is in the head,
+      // but the provider's control may still be loading its parts, so it is looked for
+      // again shortly, for a while.
       if (!renderer.ready() && Date.now() - begin < CONTROL_WAIT_MS) {
-        window.setTimeout(run, 200);
+        window.setTimeout(run, CONTROL_POLL_MS);
         return;
       }
       var map = new TransportMap(input, renderer);
@@ -579,5 +581,5 @@ export const MAP_PAGE_SCRIPT = String.raw`(function () {
     run();
   }
 
-  window.setTimeout(start, START_DELAY_MS);
+  start();
 })();`;

@@ -17,6 +17,11 @@ const soon: Task[] = [];
 const later: Task[] = [];
 let started = false;
 let running = false;
+// While a search runs, only the loads it leads to (`first`) go on; the others wait.
+let holds = 0;
+
+const nextTask = (): Task | undefined => first.shift() ?? (holds > 0 ? undefined : (soon.shift() ?? later.shift()));
+const waiting = (): number => first.length + (holds > 0 ? 0 : soon.length + later.length);
 
 // Idle slots can be rare on a slow phone; a task waits at most this long for one.
 const IDLE_TIMEOUT_MS = 1500;
@@ -35,10 +40,14 @@ export function whenIdle(run: () => void, timeout = IDLE_TIMEOUT_MS): () => void
 }
 
 function pump(): void {
-  if (!started || running || first.length + soon.length + later.length === 0) return;
+  if (!started || running || waiting() === 0) return;
   running = true;
   whenIdle(() => {
-    const task = (first.shift() ?? soon.shift() ?? later.shift()) as Task;
+    const task = nextTask();
+    if (!task) {
+      running = false;
+      return;
+    }
     let done: Promise<unknown>;
     try {
       done = task();
@@ -64,6 +73,22 @@ export function prefetchWhenIdle(task: Task, order: PrefetchOrder = 'soon'): voi
   pump();
 }
 
+/**
+ * Holds back the queued loads other than `first` ones (the order screens) until the returned
+ * release is called: a search, from its request to its answer drawn, does not wait behind
+ * the code of screens the user has not asked for. A load already running goes on.
+ */
+export function holdPrefetching(): () => void {
+  holds += 1;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    holds -= 1;
+    pump();
+  };
+}
+
 /** Starts working through the queue; the launch calls it once the first screen has been painted. */
 export function startPrefetching(): void {
   if (started) return;
@@ -84,4 +109,5 @@ export function resetPrefetchForTests(): void {
   later.length = 0;
   started = false;
   running = false;
+  holds = 0;
 }

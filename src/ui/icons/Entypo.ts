@@ -1,11 +1,11 @@
 // The Entypo icons the app draws, without the family's whole glyph map (it would sit
-// in a file every screen loads). To draw another of its icons, add its line here with its
-// code point from @expo/vector-icons' Entypo.json.
+// in a file every screen loads). The build cuts the family's font down to these glyphs
+// (tools/iconFonts.js). To draw another of its icons, add its line to glyphs/Entypo.json
+// with its code point from @expo/vector-icons' Entypo.json.
 import createIconSet from '@expo/vector-icons/createIconSet';
+import GLYPHS from './glyphs/Entypo.json';
 
-export const GLYPHS = {
-  'dots-three-vertical': 61826,
-};
+export { GLYPHS };
 
 /** The name of one of these icons. */
 export type EntypoGlyph = keyof typeof GLYPHS;

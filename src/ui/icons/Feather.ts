@@ -1,12 +1,11 @@
 // The Feather icons the app draws, without the family's whole glyph map (it would sit
-// in a file every screen loads). To draw another of its icons, add its line here with its
-// code point from @expo/vector-icons' Feather.json.
+// in a file every screen loads). The build cuts the family's font down to these glyphs
+// (tools/iconFonts.js). To draw another of its icons, add its line to glyphs/Feather.json
+// with its code point from @expo/vector-icons' Feather.json.
 import createIconSet from '@expo/vector-icons/createIconSet';
+import GLYPHS from './glyphs/Feather.json';
 
-export const GLYPHS = {
-  lock: 61843,
-  user: 61957,
-};
+export { GLYPHS };
 
 /** The name of one of these icons. */
 export type FeatherGlyph = keyof typeof GLYPHS;

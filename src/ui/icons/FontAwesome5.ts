@@ -1,28 +1,14 @@
 // The Font Awesome 5 icons the app draws, without the family's whole glyph map and style
-// lists (they would sit in a file every screen loads). To draw another of its icons, add
-// its line to GLYPHS with its code point from @expo/vector-icons' FontAwesome5Free.json,
-// and its name to the styles FontAwesome5Free_meta.json lists it under.
+// lists (they would sit in a file every screen loads). The build cuts the family's fonts
+// down to these glyphs (tools/iconFonts.js). To draw another of its icons, add its line to
+// glyphs/FontAwesome5.json with its code point from @expo/vector-icons'
+// FontAwesome5Free.json, and its name to the styles FontAwesome5Free_meta.json lists it under.
 import type FullFontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { createFA5iconSet } from '@expo/vector-icons/build/createIconSetFromFontAwesome5';
 import type { ComponentProps, ComponentType } from 'react';
+import GLYPHS from './glyphs/FontAwesome5.json';
 
-export const GLYPHS = {
-  'address-card': 62139,
-  box: 62566,
-  boxes: 62568,
-  'check-circle': 61528,
-  'chevron-right': 61524,
-  'circle-notch': 61902,
-  clock: 61463,
-  'exchange-alt': 62306,
-  'file-signature': 62835,
-  info: 61737,
-  'map-marker-alt': 62405,
-  'pen-alt': 62213,
-  'project-diagram': 62786,
-  truck: 61649,
-  'user-tie': 62728,
-};
+export { GLYPHS };
 
 /** The name of one of these icons. */
 export type FontAwesome5Glyph = keyof typeof GLYPHS;
