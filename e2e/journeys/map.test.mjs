@@ -150,6 +150,23 @@ test("an order's map shows its markers and line, and the auto-refresh redraws it
   await expectNoSeriousA11yFindings(page, 'the transport map screen');
   await expectNoSeriousA11yFindings(frame, 'the map page');
 
+  // The places in text, for screen readers and the keyboard: a button each, out of sight
+  // until focused, that opens the place's information box.
+  const list = frame.getByRole('navigation', { name: 'Places on the map' });
+  const places = list.getByRole('button');
+  assert.equal(await places.count(), 3);
+  const squeeze = (text) => text.replace(/\s+/g, '');
+  const last = await places.last().textContent();
+  assert.equal((await list.boundingBox()).width < 2, true, 'out of sight while not focused');
+  await places.last().focus();
+  assert.equal((await list.boundingBox()).width > 100, true, 'in sight while focused');
+  await page.keyboard.press('Enter');
+  await assertEventually(
+    async () => squeeze(last).endsWith(squeeze(await frame.locator('.standin-infobox').innerText())),
+    "the last place's information box",
+  );
+  await expectNoSeriousA11yFindings(frame, 'the map page with its places focused');
+
   // A minute later the order is requested again; the same record leaves the map alone.
   assert.deepEqual([framesAttached, pagesLoaded], [1, 1]);
   await page.clock.fastForward(REFRESH_MS);

@@ -103,7 +103,7 @@ test('a logged-in user rates an order with a photo from a file and sees "Your ra
   assert.equal(await submit.isDisabled(), true);
   await expectNoSeriousA11yFindings(page, 'the rate order screen');
 
-  await form.getByRole('button', { name: '4 of 5 stars', exact: true }).click();
+  await form.getByRole('radio', { name: '4 of 5 stars', exact: true }).click();
   await form.getByRole('combobox', { name: 'Choose category' }).selectOption('Condition of goods');
   await form.getByRole('textbox', { name: 'Add your notes here' }).fill('Two cartons dented');
   assert.equal(await submit.isDisabled(), false);

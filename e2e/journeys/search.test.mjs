@@ -86,7 +86,7 @@ test('two numbers typed as tags are searched together and listed by order type, 
   assert.deepEqual(await rowNumbers(page), [TRANSPORT.order_number, CUSTOMER.order_number]);
   await expectNoSeriousA11yFindings(page, 'the result list');
 
-  await page.getByRole('button', { name: 'Status', exact: true }).click();
+  await page.getByRole('radio', { name: 'Status', exact: true }).click();
   // statuses earlier in the life cycle come first
   assert.ok(CUSTOMER.status_lifecycle_sequence < TRANSPORT.status_lifecycle_sequence);
   await page.getByText(`${CUSTOMER.status_name} (1)`, { exact: true }).waitFor({ state: 'visible' });
@@ -108,7 +108,7 @@ test('a number with a single hit opens the order at once, and a recent query run
 
   // the untagged number became a tag with the search; clear both and search one number
   const pair = `${TRANSPORT.order_number}, ${CUSTOMER.order_number}`;
-  await page.getByRole('button', { name: pair, exact: true }).waitFor({ state: 'visible' });
+  await page.getByRole('button', { name: new RegExp(`^${pair}, AU - `) }).waitFor({ state: 'visible' });
   while ((await page.getByRole('button', { name: 'Remove', exact: true }).count()) > 0) {
     await page.getByRole('button', { name: 'Remove', exact: true }).first().click();
   }
@@ -128,10 +128,16 @@ test('a number with a single hit opens the order at once, and a recent query run
   const labels = await rows
     .getByRole('button')
     .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
-  assert.deepEqual(labels, [SINGLE.order_number, pair]);
+  // each row is named by what it shows: its numbers, country and date
+  const when = /^AU - \d\d\/\d\d\/\d{4} \d{1,2}:\d\d [AP]M$/;
+  assert.deepEqual(
+    labels.map((label) => label.split(', AU - ')[0]),
+    [SINGLE.order_number, pair],
+  );
+  for (const label of labels) assert.match(label.slice(label.lastIndexOf('AU - ')), when);
   assert.match(await rows.first().innerText(), /AU - \d\d\/\d\d\/\d{4} \d{1,2}:\d\d [AP]M/);
 
-  await page.getByRole('button', { name: pair, exact: true }).click();
+  await page.getByRole('button', { name: new RegExp(`^${pair}, AU - `) }).click();
   await waitForRoute(page, 'searchResultScreen');
   await page.getByTestId('order-result').first().waitFor({ state: 'visible' });
   assert.deepEqual((await rowNumbers(page)).sort(), [CUSTOMER.order_number, TRANSPORT.order_number].sort());

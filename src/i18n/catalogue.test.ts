@@ -65,6 +65,8 @@ const EXTRA_KEYS = [
   'Quillon.ActionFailed',
   'Quillon.NoStore',
   'Login.LoginMissing',
+  'Quillon.Loading',
+  'TransportMap.PlacesShown',
 ];
 const TRANSLATED = LOCALE_TAGS.filter((tag) => !tag.startsWith('en'));
 const englishKeys = keysOf(en);

@@ -1,6 +1,7 @@
 // The texts beyond the catalogue tables, merged into each locale's table for the lookup.
 // A feature with texts of its own adds its module here (it is part of the first file,
 // with every locale's texts of that feature).
+import { ACCESSIBILITY_TEXTS } from './locales/accessibilityTexts';
 import { ANSWER_TEXTS } from './locales/answerTexts';
 import { EXTRA_TEXTS } from './locales/extra';
 import { FIELD_NAME_TEXTS } from './locales/fieldNames';
@@ -14,6 +15,7 @@ const EXTRAS: readonly Readonly<Record<LocaleTag, LocaleTable>>[] = [
   RATING_SCAN_TEXTS,
   FIELD_NAME_TEXTS,
   ANSWER_TEXTS,
+  ACCESSIBILITY_TEXTS,
 ];
 
 /** A locale's catalogue table together with that locale's extra texts. */

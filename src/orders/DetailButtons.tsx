@@ -60,9 +60,7 @@ function DetailButton({ which }: { which: DetailButtonKey }) {
       onPress={() => dispatch(action())}
       style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
     >
-      <Text style={styles.title} numberOfLines={2}>
-        {text}
-      </Text>
+      <Text style={styles.title}>{text}</Text>
       <FontAwesome name={icon} size={18} color={textFontColor} />
     </Pressable>
   );
@@ -88,8 +86,10 @@ export function DetailButtons({ rows }: { rows: DetailButtonKey[][] }) {
 
 const styles = StyleSheet.create({
   area: { paddingHorizontal: defaultMarginSmall, paddingBottom: defaultMarginSmall },
-  row: { flexDirection: 'row' },
-  cell: { flex: 1, padding: defaultMarginSmall / 2 },
+  // the buttons of a row share it; one whose title does not fit half the row (large text)
+  // takes a row of its own, so that its words wrap whole
+  row: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', minWidth: '45%', padding: defaultMarginSmall / 2 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',

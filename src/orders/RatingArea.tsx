@@ -6,12 +6,21 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { SEARCH__START_SHOW_ORDER_RATING_FLOW, type Action } from '../base/actionTypes';
 import type { RootState } from '../base/state';
 import { t } from '../i18n';
-import { backgroundColor, defaultMargin, defaultRadius, headerColor, textLarge, textLargeBold } from '../ui/styles';
+import {
+  accessibleBlue,
+  backgroundColor,
+  defaultMargin,
+  defaultRadius,
+  starColor,
+  textLarge,
+  textLargeBold,
+} from '../ui/styles';
 import type { OrderDetailRecord } from './orderRecords';
 import { asRecord } from './orderScreenState';
 import { orderAddOns } from '../base/addOns';
 
-const RATE_BLUE = '#069BDE';
+// the brand blue #069BDE, darkened for its text (see styles.ts)
+const RATE_BLUE = accessibleBlue;
 const STARS = [1, 2, 3, 4, 5];
 
 /** Opens the rating of the open order. */
@@ -54,7 +63,7 @@ function GivenRating({ rating }: { rating: number }) {
             testID={`rating-star-${starName(star, rating)}`}
             name={starName(star, rating)}
             size={30}
-            color={headerColor}
+            color={starColor}
           />
         ))}
       </View>

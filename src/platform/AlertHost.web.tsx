@@ -1,4 +1,4 @@
-import React, { useEffect, useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from './alerts';
@@ -13,7 +13,71 @@ function buttonTextStyle(button: AlertButton) {
   return styles.buttonText;
 }
 
+/** The dialog's text blue: the brand blue #069BDE, darkened to 4.5:1 on white. */
+const DIALOG_BLUE = '#0473A5';
+
+interface DomElement {
+  focus(): void;
+  contains(other: unknown): boolean;
+  isConnected: boolean;
+  querySelectorAll(selector: string): ArrayLike<DomElement>;
+  ownerDocument: Document;
+}
+
+/**
+ * A dialog's keyboard: it takes the focus (on its last button, the one that goes on) when
+ * it opens and keeps it while open (Tab and Shift+Tab go round its buttons, a focus that
+ * strays outside comes back); Escape closes a dialog that can be cancelled; when it closes
+ * the focus goes back where it was before, if that control is still there.
+ */
+function useDialogFocus(box: React.RefObject<View | null>, dialog: OpenDialog, store: AlertStore) {
+  useEffect(() => {
+    const element = box.current as unknown as DomElement | null;
+    if (typeof element?.querySelectorAll !== 'function') return;
+    const doc = element.ownerDocument;
+    const before = doc.activeElement as unknown as DomElement | null;
+    const buttons = () => Array.from(element.querySelectorAll('[role="button"]'));
+    const start = () => {
+      const all = buttons();
+      all[all.length - 1]?.focus();
+    };
+    start();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        event.stopPropagation();
+        store.cancelDialog(dialog.id);
+      } else if (event.key === 'Tab') {
+        event.preventDefault();
+        const all = buttons();
+        const at = all.indexOf(doc.activeElement as unknown as DomElement);
+        const next = event.shiftKey ? (at <= 0 ? all.length - 1 : at - 1) : (at + 1) % all.length;
+        all[next]?.focus();
+      }
+    };
+    const onFocus = (event: FocusEvent) => {
+      if (!element.contains(event.target)) start();
+    };
+    doc.addEventListener('keydown', onKey, true);
+    doc.addEventListener('focusin', onFocus);
+    return () => {
+      doc.removeEventListener('keydown', onKey, true);
+      doc.removeEventListener('focusin', onFocus);
+      // back to the control that had the focus, unless the dialog's answer moved it elsewhere
+      const now = doc.activeElement;
+      const lost = !now || now === doc.body || element.contains(now) || !now.isConnected;
+      if (lost && before?.isConnected && before !== (doc.body as unknown)) before.focus();
+    };
+  }, [box, dialog.id, store]);
+}
+
 function Dialog({ dialog, store }: { dialog: OpenDialog; store: AlertStore }) {
+  const box = useRef<View>(null);
+  useDialogFocus(box, dialog, store);
+  const titleId = `alert-title-${dialog.id}`;
+  const messageId = `alert-message-${dialog.id}`;
+  // a dialog without a title is named by its message
+  const labelledBy = dialog.title ? titleId : dialog.message ? messageId : undefined;
   return (
     <View style={styles.backdrop}>
       <Pressable
@@ -22,9 +86,25 @@ function Dialog({ dialog, store }: { dialog: OpenDialog; store: AlertStore }) {
         accessible={false}
         testID="alert-backdrop"
       />
-      <View style={styles.dialog} testID="alert-dialog" role="alertdialog" aria-modal aria-label={dialog.title}>
-        <Text style={styles.title}>{dialog.title}</Text>
-        {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+      <View
+        ref={box}
+        style={styles.dialog}
+        testID="alert-dialog"
+        role="alertdialog"
+        aria-modal
+        aria-labelledby={labelledBy}
+        aria-describedby={dialog.title && dialog.message ? messageId : undefined}
+      >
+        {dialog.title ? (
+          <Text style={styles.title} nativeID={titleId}>
+            {dialog.title}
+          </Text>
+        ) : null}
+        {dialog.message ? (
+          <Text style={styles.message} nativeID={messageId}>
+            {dialog.message}
+          </Text>
+        ) : null}
         <View style={styles.buttons}>
           {dialog.buttons.map((button, index) => (
             <Pressable
@@ -60,13 +140,14 @@ export function AlertHost({ store = sharedStore }: { store?: AlertStore }) {
 
   return (
     <>
-      {toast ? (
-        <View style={styles.toastArea}>
-          <View style={styles.toast} testID="toast" role="status" aria-live="polite">
+      {/* the live region stays on the page, so that a screen reader hears each message put into it */}
+      <View style={styles.toastArea} role="status" aria-live="polite" testID="toast-area">
+        {toast ? (
+          <View key={toast.id} style={styles.toast} testID="toast">
             <Text style={styles.toastText}>{toast.message}</Text>
           </View>
-        </View>
-      ) : null}
+        ) : null}
+      </View>
       {dialog ? <Dialog key={dialog.id} dialog={dialog} store={store} /> : null}
     </>
   );
@@ -93,8 +174,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: 'bold', color: '#000000', marginBottom: 8 },
   message: { fontSize: 15, color: '#333333', marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingVertical: 10, paddingHorizontal: 12 },
-  buttonText: { fontSize: 15, fontWeight: 'bold', color: '#069BDE' },
+  button: { paddingVertical: 10, paddingHorizontal: 12, minHeight: 44, minWidth: 44, justifyContent: 'center' },
+  buttonText: { fontSize: 15, fontWeight: 'bold', color: DIALOG_BLUE },
   cancel: { fontWeight: 'normal' },
   destructive: { color: '#D40511' },
   toastArea: {

@@ -52,13 +52,9 @@ describe('the form', () => {
       fireEvent.changeText(screen.getByTestId('rating-notes'), 'Left at the door');
     });
     expect(form()).toMatchObject({ rating: 4, category: 'Condition of goods', notes: 'Left at the door' });
-    expect(screen.getAllByLabelText(/of 5 stars/).map((star) => star.props.accessibilityState.selected)).toEqual([
-      true,
-      true,
-      true,
-      true,
-      false,
-    ]);
+    // the chosen star alone is checked
+    expect(screen.getByRole('radio', { name: '4 of 5 stars', checked: true })).toBeTruthy();
+    expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
 
     const position = app.seen.length;
     await press(submit());

@@ -1,5 +1,5 @@
 import FontAwesome from '../ui/icons/FontAwesome';
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -10,6 +10,7 @@ import { choosePhotos, takePhoto } from '../platform/photoPicker';
 import { NETWORK_ERROR_KEY } from '../base/flows/flowHelpers';
 import { logError } from '../services/log';
 import { ErrorView } from '../ui/components/ErrorView';
+import { isRadioStop, useRadioKeys } from '../ui/components/radioKeys';
 import { LoadingView } from '../ui/components/LoadingView';
 import { ScreenFrame } from '../ui/components/ScreenFrame';
 import { SelectField } from '../ui/components/SelectField';
@@ -17,8 +18,9 @@ import {
   bottomButtonStyles,
   defaultMargin,
   defaultRadius,
-  headerColor,
   placeholderColor,
+  secondaryTextColor,
+  starColor,
   sectionBackgroundColor,
   textFontFamily,
   textFontSizeLarge,
@@ -29,31 +31,46 @@ import { PhotoSourceSheet } from './PhotoSourceSheet';
 import { rateOrder, ratingFieldChange, type PickedPhoto } from './ratingReducer';
 
 const STARS = [1, 2, 3, 4, 5];
-const GREY = '#8c8c8c';
+const GREY = secondaryTextColor;
+const STAR_COLOR = starColor;
 const THUMBNAIL_HEIGHT = 90;
 
 const selectForm = (state: RootState) => state.ratingReducer;
 
+/** The stars, a radio group of five: the chosen one is checked. */
 function Stars({ rating, onChange }: { rating: number; onChange: (stars: number) => void }) {
+  const group = useRef<View>(null);
+  useRadioKeys(group, STARS.length, rating - 1, (index) => onChange(index + 1));
   return (
     <View style={styles.row}>
-      {STARS.map((star) => {
-        const label = t('OrderRating.StarsLabel', { count: star });
-        return (
-          <Pressable
-            key={star}
-            testID={`rate-star-${star}`}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            accessibilityState={{ selected: star <= rating }}
-            onPress={() => onChange(star)}
-            style={styles.star}
-          >
-            <FontAwesome name={star <= rating ? 'star' : 'star-o'} size={36} color={headerColor} />
-          </Pressable>
-        );
-      })}
-      <Text style={styles.required}> *</Text>
+      <View
+        style={[styles.row, styles.stars]}
+        ref={group}
+        role="radiogroup"
+        aria-label={t('OrderRating.Title')}
+        aria-required
+      >
+        {STARS.map((star) => {
+          const label = t('OrderRating.StarsLabel', { count: star });
+          return (
+            <Pressable
+              key={star}
+              testID={`rate-star-${star}`}
+              role="radio"
+              aria-checked={star === rating}
+              aria-label={label}
+              focusable={isRadioStop(star - 1, rating - 1)}
+              onPress={() => onChange(star)}
+              style={styles.star}
+            >
+              <FontAwesome name={star <= rating ? 'star' : 'star-o'} size={36} color={STAR_COLOR} />
+            </Pressable>
+          );
+        })}
+      </View>
+      <Text style={styles.required} aria-hidden>
+        {' *'}
+      </Text>
     </View>
   );
 }
@@ -125,7 +142,8 @@ export function RateOrderScreen() {
 
   return (
     <ScreenFrame>
-      <View style={styles.screen} testID="rate-order-screen">
+      {/* it scrolls where the form is taller than the screen (a large text) */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.screen} testID="rate-order-screen">
         <View style={styles.upper}>
           <Stars rating={form.rating} onChange={(rating) => dispatch(ratingFieldChange({ rating }))} />
           <View style={styles.row}>
@@ -200,11 +218,13 @@ export function RateOrderScreen() {
             onPress={() => dispatch(rateOrder())}
             style={[bottomButtonStyles.buttonStyle, styles.submit, submitDisabled ? styles.disabled : null]}
           >
-            {form.loadingSubmit ? <ActivityIndicator testID="rating-submit-busy" color="#fff" /> : null}
+            {form.loadingSubmit ? (
+              <ActivityIndicator testID="rating-submit-busy" color="#fff" accessibilityLabel={t('Quillon.Loading')} />
+            ) : null}
             <Text style={bottomButtonStyles.buttonText}>{submitTitle}</Text>
           </Pressable>
         </View>
-      </View>
+      </ScrollView>
       <PhotoSourceSheet
         visible={sheetOpen}
         onCamera={() => void choose('camera')}
@@ -216,12 +236,15 @@ export function RateOrderScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, padding: defaultMargin },
+  scroll: { flex: 1 },
+  screen: { flexGrow: 1, padding: defaultMargin },
   upper: { flex: 55 },
   photos: { flex: 35, marginTop: defaultMargin },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: defaultMargin },
   grow: { flex: 1 },
   star: { paddingRight: 6 },
+  // large stars (a large font scale) go on in a second line
+  stars: { flexWrap: 'wrap', flexShrink: 1, marginBottom: 0 },
   required: { ...textLarge, color: GREY },
   notes: {
     flex: 1,

@@ -1,6 +1,7 @@
 import Entypo from '../ui/icons/Entypo';
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useFocusBackAfterClose } from '../ui/focusLost';
 import { OpenMenu } from '../ui/popupMenu/OpenMenu';
 import { useSelector } from 'react-redux';
 
@@ -57,13 +58,17 @@ const text = (value: unknown): string => (value === null || value === undefined 
  */
 function RowMenu({ onSelect, extra }: { onSelect: () => void; extra: MenuAddOn | null }) {
   const [open, setOpen] = useState(false);
+  const button = useRef<View>(null);
+  useFocusBackAfterClose(open, button);
   const title = t('NotificationSettings.SetNotification');
   const icon = <Entypo name="dots-three-vertical" size={MENU_ICON_SIZE} color={textFontColor} />;
   if (!open) {
     return (
       <TouchableOpacity
+        ref={button}
         accessibilityRole="button"
         accessibilityLabel="Order menu"
+        aria-expanded={false}
         style={styles.trigger}
         onPress={() => setOpen(true)}
       >

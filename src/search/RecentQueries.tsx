@@ -65,7 +65,9 @@ export function RecentQueries({ queries, owner, showMore, onShowMore, onRun }: P
   const { shown, more } = selectRecentQueries(queries, owner, showMore);
   return (
     <View testID="recent-queries">
-      <Text style={styles.heading}>{t('TransportOrderSearch.RecentQueries')}</Text>
+      <Text style={styles.heading} role="heading" aria-level={2}>
+        {t('TransportOrderSearch.RecentQueries')}
+      </Text>
       {shown.length === 0 ? <Text style={styles.empty}>{t('TransportOrderSearch.NoRecentQueries')}</Text> : null}
       {uniqueKeys(shown).map(([key, query]) => (
         <RecentQueryItem key={key} query={query} onPress={onRun} />

@@ -43,19 +43,21 @@ export function recentQueryKey(query: RecentQuery): string {
 function RecentQueryItemView({ query, onPress }: Props) {
   const numbers = recentQueryNumbers(query);
   const timezone = useSelector(getTimezoneFromState);
+  const details = recentQueryDetails(query, timezone);
   return (
     <View style={styles.row} testID="recent-query">
       <FontAwesome name="search" size={25} color={WHITE} style={styles.icon} />
       <Pressable
         style={styles.texts}
         accessibilityRole="button"
-        accessibilityLabel={numbers}
+        // named by all it shows: the numbers, the country and the date
+        accessibilityLabel={`${numbers}, ${details}`}
         onPress={() => onPress(query)}
       >
         <Text style={styles.numbers} numberOfLines={1}>
           {numbers}
         </Text>
-        <Text style={styles.details}>{recentQueryDetails(query, timezone)}</Text>
+        <Text style={styles.details}>{details}</Text>
       </Pressable>
     </View>
   );

@@ -100,7 +100,10 @@ export const SearchPanel = React.memo(function SearchPanel({ testBuild }: { test
   return (
     <LinearGradient colors={GRADIENT} style={styles.panel} testID="search-panel">
       {testBuild ? <TestBadge /> : null}
-      <Image source={IMAGES.tessaralogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Tessara" />
+      {/* the search screen's header has no title: the logo is its first-level heading */}
+      <View role="heading" aria-level={1} testID="search-heading">
+        <Image source={IMAGES.tessaralogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Tessara" />
+      </View>
       <View style={styles.row}>
         <Text style={[textLarge, styles.hash]}>#</Text>
         <View style={styles.field}>

@@ -102,7 +102,7 @@ describe('result screen: grouping', () => {
 
   it('switches to status groups ordered by their highest life-cycle number, and back', async () => {
     open();
-    await press(screen.getByRole('button', { name: 'Status' }));
+    await press(screen.getByRole('radio', { name: 'Status' }));
     expect(await listed()).toEqual([
       'Created (1)',
       'PO1',
@@ -113,15 +113,16 @@ describe('result screen: grouping', () => {
       'CO1',
       'WH1',
     ]);
-    expect(screen.getByRole('button', { name: 'Status' }).props.accessibilityState).toEqual({ selected: true });
-    await press(screen.getByRole('button', { name: 'Order Type' }));
+    expect(screen.getByRole('radio', { name: 'Status', checked: true })).toBeTruthy();
+    expect(screen.getByTestId('group-switch').props).toMatchObject({ role: 'radiogroup', 'aria-label': 'Group by' });
+    await press(screen.getByRole('radio', { name: 'Order Type' }));
     expect((await listed())[0]).toBe('Purchase Order (1)');
   });
 
   it('pressing the selected button changes nothing', async () => {
     open();
     const before = await listed();
-    await press(screen.getByRole('button', { name: 'Order Type' }));
+    await press(screen.getByRole('radio', { name: 'Order Type' }));
     expect(await listed()).toEqual(before);
   });
 
@@ -154,8 +155,8 @@ describe('result screen: empty lists', () => {
   ])('%s shows its text under the group control', (_name, error, text) => {
     open({ orders: [], error });
     expect(screen.getByTestId('search-result-empty').props.children).toBe(text);
-    expect(screen.getByRole('button', { name: 'Order Type' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Status' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Order Type' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Status' })).toBeTruthy();
   });
 
   it('an error with orders still lists them', () => {

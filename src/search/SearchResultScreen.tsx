@@ -72,6 +72,7 @@ export function SearchResultScreen(_props: ScreenProps) {
       <GroupSwitch
         buttons={[t('SearchResult.OrderType'), t('SearchResult.Status')]}
         selectedIndex={grouping}
+        label={t('SearchResult.GroupBy')}
         onPress={(index) => setGrouping(index === 1 ? 1 : 0)}
       />
       <SectionList
@@ -80,7 +81,11 @@ export function SearchResultScreen(_props: ScreenProps) {
         sections={sections}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        renderSectionHeader={({ section }) => <Text style={[labelMedium, styles.header]}>{section.title}</Text>}
+        renderSectionHeader={({ section }) => (
+          <Text style={[labelMedium, styles.header]} role="heading" aria-level={2}>
+            {section.title}
+          </Text>
+        )}
         renderSectionFooter={() => <View style={styles.sectionEnd} />}
         stickySectionHeadersEnabled={false}
         ListEmptyComponent={

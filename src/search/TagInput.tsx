@@ -130,9 +130,8 @@ export function TagInput({
               input.current?.focus();
             }}
           >
-            <Text style={tagLabel} numberOfLines={1}>
-              {tag}
-            </Text>
+            {/* a long number or a large text wraps instead of being cut short */}
+            <Text style={tagLabel}>{tag}</Text>
           </Pressable>
           <Pressable
             style={styles.remove}
@@ -179,10 +178,11 @@ const styles = StyleSheet.create({
     maxWidth: '95%',
     margin: 4,
     paddingLeft: 12,
-    paddingRight: 8,
+    paddingRight: 2,
   },
   tagTextBox: { flexShrink: 1, justifyContent: 'center', minHeight: 32 },
-  remove: { justifyContent: 'center', minHeight: 32, paddingLeft: 8 },
+  // at least 24 by 24 to hit, as the cross alone is narrower
+  remove: { justifyContent: 'center', alignItems: 'center', minHeight: 32, minWidth: 30, paddingLeft: 4 },
   cross: { fontWeight: 'bold' },
   input: {
     flexGrow: 1,

@@ -70,7 +70,14 @@ const typesSince = (app: ScreenTest, position: number) => app.actionsSince(posit
 const input = () => screen.getByTestId('tag-input-text');
 const tagTexts = () => screen.queryAllByTestId('tag').map((tag) => within(tag).getAllByText(/./)[0].props.children);
 const rowNumbers = () =>
-  screen.queryAllByTestId('recent-query').map((row) => within(row).getByRole('button').props.accessibilityLabel);
+  screen
+    .queryAllByTestId('recent-query')
+    // a row is named by its numbers, then its country and date
+    .map((row) =>
+      within(row)
+        .getByRole('button')
+        .props.accessibilityLabel.replace(/, ([A-Z]{2} - )?\d\d\/.*$/, ''),
+    );
 
 describe('search screen: while the user state is restored', () => {
   it('shows only a loading view while the user state loads', () => {
@@ -210,6 +217,7 @@ describe('search screen: recent queries', () => {
     const row = screen.getByTestId('recent-query');
     expect(within(row).getByText('Q0, R0')).toBeTruthy();
     expect(within(row).getByText(`AU - ${searchedAt}`)).toBeTruthy();
+    expect(within(row).getByRole('button').props.accessibilityLabel).toBe(`Q0, R0, AU - ${searchedAt}`);
   });
 
   it('a row without a country shows the date alone', () => {
@@ -260,7 +268,7 @@ describe('search screen: recent queries', () => {
   ])('a tap on %s sets its numbers and country, then searches', async (_name, countries, user, tags, country) => {
     const app = open({ user, recent: queries(countries) });
     const start = app.seen.length;
-    await press(screen.getByRole('button', { name: 'Q0, R0' }));
+    await press(screen.getByRole('button', { name: /^Q0, R0, / }));
     expect(app.actionsSince(start)).toEqual([
       { type: A.SEARCH__STORE_ORDER_NUMBER, payload: tags },
       { type: A.SEARCH__STORE_COUNTRY, payload: country },

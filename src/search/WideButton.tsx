@@ -2,6 +2,7 @@ import FontAwesome from '../ui/icons/FontAwesome';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '../i18n';
 import { defaultMargin, defaultRadius, textFontFamily, textRed } from '../ui/styles';
 
 const WHITE = '#fff';
@@ -32,7 +33,11 @@ export function WideButton({ title, icon, onPress, busy = false, testID }: Props
       <Text style={styles.title}>{title.toUpperCase()}</Text>
       <View style={styles.mark}>
         {busy ? (
-          <ActivityIndicator color={WHITE} testID={testID ? `${testID}-busy` : undefined} />
+          <ActivityIndicator
+            color={WHITE}
+            testID={testID ? `${testID}-busy` : undefined}
+            accessibilityLabel={t('Quillon.Loading')}
+          />
         ) : (
           <FontAwesome name={icon} size={15} color={WHITE} />
         )}

@@ -35,8 +35,8 @@
  */
 const MAP_SCRIPT_HASHES = Object.freeze([
   // MAP_CANVAS_SCRIPT and MAP_PAGE_SCRIPT of src/orders/map/pageScript.ts
-  'sha256-iFFmMhXuxATVCyu9+jOiiSQL4d8jd5htOkMWnxt7dPI=',
-  'sha256-qL4QMIaOYae8GomGX44Q2xQ9yqfJL19gm2WFyPbZLN8=',
+  'sha256-YMAQcY58Gi/Gi/YRWNpSeYq5ajkJAlUFCVmSvQLbYdM=',
+  'sha256-vdR+OJfrzyWI1+DMRyRq1unhfM42wZO4t67XAEXu0Do=',
 ]);
 
 /**

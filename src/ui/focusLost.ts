@@ -1,3 +1,4 @@
+import { type RefObject, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
 /**
@@ -9,4 +10,16 @@ export function focusIsLost(): boolean {
   if (Platform.OS !== 'web') return false;
   const doc = (globalThis as { document?: { activeElement?: unknown; body?: unknown } }).document;
   return !!doc && (!doc.activeElement || doc.activeElement === doc.body);
+}
+
+/**
+ * Gives a menu's button the focus back when its menu closed and took the focus with it
+ * (the open menu's own button left the page); `button` is the closed menu's button.
+ */
+export function useFocusBackAfterClose(open: boolean, button: RefObject<unknown>): void {
+  const wasOpen = useRef(open);
+  useEffect(() => {
+    if (wasOpen.current && !open && focusIsLost()) (button.current as { focus?: () => void } | null)?.focus?.();
+    wasOpen.current = open;
+  }, [open, button]);
 }

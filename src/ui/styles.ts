@@ -37,7 +37,14 @@ export const moderateScale = (size: number, factor = DEFAULT_MODERATE_FACTOR): n
 export const headerColor = '#FFCC00';
 export const textFontColor = '#000000';
 export const textRed = '#D40511';
-export const placeholderColor = '#A0A0A0';
+// Darker shades of the brand's colours wherever they draw text or a control's state, so
+// that they reach 4.5:1 (text) or 3:1 (icons, frames) against white and the grey
+// background: the placeholders' grey #A0A0A0 (2.6:1), the blue #069BDE (2.8-3.1:1), the
+// yellow #FFCC00 of the rating stars (1.4:1) and the grey #8C8C8C of the rating form (3.0:1).
+export const placeholderColor = '#6D6D6D';
+export const accessibleBlue = '#0473A5';
+export const starColor = '#A88700';
+export const secondaryTextColor = '#6D6D6D';
 export const backgroundColor = '#F2F2F2';
 export const sectionBackgroundColor = '#fff';
 export const tabBackgroundColor = '#fff';

@@ -27,7 +27,8 @@ import { storeMapAutorefresh, storeTimezone } from './userActions';
 import type { TimezoneRecord } from './userReducer';
 import { getMapAutorefreshFromState, getTimezoneFromState, getTimezonesFromState } from './userSelectors';
 
-const TRACK_OFF = '#9e9e9e';
+// the off track, darker than #9E9E9E so that the switch's frame reaches 3:1 on white
+const TRACK_OFF = '#939393';
 
 export interface DeviceLocale {
   languageCode: string;

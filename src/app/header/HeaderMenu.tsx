@@ -72,6 +72,7 @@ export function HeaderMenu({ routeName }: Props) {
       testID="header-menu-button"
       accessibilityRole="button"
       accessibilityLabel="Menu"
+      aria-expanded={false}
       onPress={() =>
         openMenu.load().then(
           () => setOpen(true),

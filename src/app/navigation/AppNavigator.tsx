@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { backgroundColor } from '../../ui/styles';
@@ -12,6 +12,7 @@ import { RouteFocusContext } from '../../base/navigation/routeFocus';
 import { routeFlags, type RouteFlags, type TabNavigatorName } from '../../base/navigation/routes';
 import { RouteKeyContext, forgetRoutesOffStack } from '../../base/navigation/scrollMemory';
 import { SCREENS } from './screens';
+import { pageTitle } from './pageTitle';
 import { PendingScreen } from './PendingScreen';
 import { StackView } from './StackView';
 import { loadedOrderTitle, routeTitle } from './titles';
@@ -64,7 +65,9 @@ function RouteView({ route, focused }: { route: NavRoute; focused: boolean }) {
       {header}
       <RouteFocusContext.Provider value={focused}>
         <RouteKeyContext.Provider value={route.key}>
-          <View style={styles.body}>{body}</View>
+          <View style={styles.body} role="main">
+            {body}
+          </View>
         </RouteKeyContext.Provider>
       </RouteFocusContext.Provider>
     </View>
@@ -78,6 +81,11 @@ export function AppNavigator() {
   const nav = useSelector((state: RootState) => state.nav);
   const covered = useMemo(() => coveredRouteKeys(nav), [nav]);
   useEffect(() => forgetRoutesOffStack(nav), [nav]);
+  const title = pageTitle(nav);
+  useEffect(() => {
+    // the browser's tab and history name the screen shown; a phone has no page title
+    if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = title;
+  }, [title]);
   const renderRoute = useCallback(
     (route: NavRoute, focused: boolean) =>
       // A route covered by a newer one of its kind draws nothing until it is near the top again.

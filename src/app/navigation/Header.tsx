@@ -17,7 +17,10 @@ interface Props {
   routeName: string;
 }
 
-/** A route's header, built from its flags: back button, title, right-hand buttons, border. */
+/**
+ * A route's header, built from its flags: back button, title, right-hand buttons, border.
+ * It is the page's banner; the title alone is the screen's first-level heading.
+ */
 export function Header({ flags, title, routeName }: Props) {
   const { width } = useWindowDimensions();
   const withIcon = Boolean(flags.back && flags.orderTypeIcon);
@@ -28,14 +31,21 @@ export function Header({ flags, title, routeName }: Props) {
     <View
       style={[styles.header, flags.border ? styles.border : styles.noBorder]}
       testID={`header-${routeName}`}
-      accessibilityRole="header"
+      role="banner"
     >
       <View style={styles.left}>
         {flags.back ? <HeaderBackButton /> : null}
         {withIcon ? <OrderTypeHeaderIcon /> : null}
       </View>
+      {/* beside the buttons, not under them: a long title or a large text wraps and the bar grows */}
       <View pointerEvents="none" style={styles.titleBox}>
-        <Text numberOfLines={1} style={[styles.title, { width: titleWidth(width, buttons) }]} testID="header-title">
+        <Text
+          style={[styles.title, { width: titleWidth(width, buttons) }, styles.fit]}
+          testID="header-title"
+          // a screen without a title (the search screen) has its heading in its body
+          role={title ? 'heading' : undefined}
+          aria-level={title ? 1 : undefined}
+        >
           {title}
         </Text>
       </View>
@@ -49,7 +59,7 @@ export function Header({ flags, title, routeName }: Props) {
 
 const styles = StyleSheet.create({
   header: {
-    height: HEADER_HEIGHT,
+    minHeight: HEADER_HEIGHT,
     backgroundColor: headerColor,
     flexDirection: 'row',
     alignItems: 'center',
@@ -64,17 +74,11 @@ const styles = StyleSheet.create({
     elevation: 0,
     shadowOpacity: 0,
   },
-  left: { flexDirection: 'row', alignItems: 'center', height: '100%', zIndex: 1 },
-  right: { flexDirection: 'row', alignItems: 'center', height: '100%', zIndex: 1 },
-  titleBox: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  left: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  right: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  titleBox: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
+  // never wider than the room between the buttons
+  fit: { maxWidth: '100%' },
   title: {
     textAlign: 'center',
     color: textFontColor,

@@ -79,6 +79,31 @@ function useFocusKeptAcross(layer: React.RefObject<View | null>, focused: boolea
   }, [focused, layer]);
 }
 
+interface HeadingHolder {
+  querySelector(selector: string): {
+    setAttribute(name: string, value: string): void;
+    focus(options?: { preventScroll?: boolean }): void;
+  } | null;
+}
+
+/**
+ * A screen shown for the first time (not the one the app starts with) puts the keyboard
+ * focus on its first-level heading, so that a screen reader says where the user is and
+ * the Tab key goes on from the top of the new screen.
+ */
+function useFocusOnHeading(layer: React.RefObject<View | null>, focused: boolean, isNew: boolean) {
+  const done = useRef(!isNew);
+  useEffect(() => {
+    if (!focused || done.current) return;
+    done.current = true;
+    const element = layer.current as unknown as HeadingHolder | null;
+    const heading = element?.querySelector?.('h1, [role="heading"][aria-level="1"]');
+    if (!heading) return;
+    heading.setAttribute('tabindex', '-1');
+    heading.focus({ preventScroll: true });
+  }, [focused, layer]);
+}
+
 /**
  * One route's layer. A route that enters slides in from the right, one that leaves slides
  * out to the right, both with the browser's own animation of the layer's element.
@@ -88,16 +113,20 @@ function RouteLayer({
   width,
   focused,
   hidden,
+  isNew,
   children,
 }: {
   slide: 'in' | 'out' | null;
   width: number;
   focused: boolean;
   hidden: boolean;
+  /** The route was put on the stack after the app started. */
+  isNew: boolean;
   children: React.ReactNode;
 }) {
   const layer = useRef<View>(null);
   useFocusKeptAcross(layer, focused);
+  useFocusOnHeading(layer, focused, isNew);
   useLayoutEffect(() => {
     const element = layer.current as unknown as Animatable | null;
     if (!slide || typeof element?.animate !== 'function') return;
@@ -130,6 +159,8 @@ function RouteLayer({
 export function StackView({ state, renderRoute }: Props) {
   const { width } = useWindowDimensions();
   const [transition, setTransition] = useState<Transition>({ state, entering: null, leaving: null });
+  // the routes the app started with
+  const [firstKeys] = useState(() => new Set(state.routes.map((route) => route.key)));
 
   // The transition is derived while rendering, so a removed route is still drawn (and
   // not mounted again) in the very render that removes it from the stack.
@@ -168,6 +199,7 @@ export function StackView({ state, renderRoute }: Props) {
             width={width}
             focused={focused}
             hidden={!visible}
+            isNew={!firstKeys.has(route.key)}
           >
             {content}
           </RouteLayer>

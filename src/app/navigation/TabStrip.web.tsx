@@ -1,5 +1,5 @@
 import FontAwesome from '../../ui/icons/FontAwesome';
-import React from 'react';
+import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tabBackgroundColor, textFontColor } from '../../ui/styles';
@@ -14,6 +14,8 @@ function Tab({ tab, selected, onPress }: { tab: TabStripRoute; selected: boolean
       role="tab"
       aria-selected={selected}
       aria-label={tab.title}
+      // one stop in the focus order, the shown tab; the arrow keys go to the others
+      focusable={selected}
       testID={`tab-${tab.key}`}
       onPress={() => onPress(tab.key)}
       style={styles.tab}
@@ -33,11 +35,57 @@ function Tab({ tab, selected, onPress }: { tab: TabStripRoute; selected: boolean
  * for screen readers (a tab list of tabs, the shown one selected), without the library's
  * animated list, which measures every tab as it is drawn.
  */
+interface TabListElement {
+  querySelectorAll(selector: string): ArrayLike<{ focus(): void }>;
+  ownerDocument: { activeElement: unknown };
+  addEventListener(type: 'keydown', listener: (event: KeyboardEvent) => void): void;
+  removeEventListener(type: 'keydown', listener: (event: KeyboardEvent) => void): void;
+}
+
+/**
+ * The tab list's keys, as the ARIA tabs pattern has them: the left and right arrow keys
+ * show the tab before or after the focused one (round the ends), Home and End the first and
+ * the last, and the focus goes with them.
+ */
+function useTabKeys(list: React.RefObject<View | null>, routes: TabStripRoute[], jumpTo: (key: string) => void) {
+  const latest = useRef({ routes, jumpTo });
+  useLayoutEffect(() => {
+    latest.current = { routes, jumpTo };
+  });
+  useEffect(() => {
+    const element = list.current as unknown as TabListElement | null;
+    if (typeof element?.addEventListener !== 'function') return;
+    const onKey = (event: KeyboardEvent) => {
+      const tabs = Array.from(element.querySelectorAll('[role="tab"]'));
+      const at = tabs.indexOf(element.ownerDocument.activeElement as { focus(): void });
+      if (at < 0) return;
+      const count = tabs.length;
+      const rtl = (event.target as { closest?(s: string): unknown } | null)?.closest?.('[dir="rtl"]');
+      const forward = rtl ? 'ArrowLeft' : 'ArrowRight';
+      const backward = rtl ? 'ArrowRight' : 'ArrowLeft';
+      let next: number;
+      if (event.key === forward) next = (at + 1) % count;
+      else if (event.key === backward) next = (at - 1 + count) % count;
+      else if (event.key === 'Home') next = 0;
+      else if (event.key === 'End') next = count - 1;
+      else return;
+      event.preventDefault();
+      const route = latest.current.routes[next];
+      if (route) latest.current.jumpTo(route.key);
+      tabs[next]?.focus();
+    };
+    element.addEventListener('keydown', onKey);
+    return () => element.removeEventListener('keydown', onKey);
+  }, [list]);
+}
+
 export function TabStrip({ navigationState, jumpTo }: TabStripProps) {
   const { routes, index } = navigationState;
   const share = routes.length > 0 ? 100 / routes.length : 100;
+  const list = useRef<View>(null);
+  useTabKeys(list, routes, jumpTo);
   return (
-    <View role="tablist" style={styles.bar}>
+    <View role="tablist" style={styles.bar} ref={list}>
       {routes.map((tab, i) => (
         <Tab key={tab.key} tab={tab} selected={i === index} onPress={jumpTo} />
       ))}

@@ -1,7 +1,8 @@
 import Entypo from '../../ui/icons/Entypo';
 import FontAwesome from '../../ui/icons/FontAwesome';
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useFocusBackAfterClose } from '../../ui/focusLost';
 import { OpenMenu } from '../../ui/popupMenu/OpenMenu';
 import { useSelector } from 'react-redux';
 
@@ -36,13 +37,17 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
 /** The row's menu with its one option; the menu exists only while it is open (see OrderResultItem). */
 function RuleMenu({ label, onUnsubscribe }: { label: string; onUnsubscribe: () => void }) {
   const [open, setOpen] = useState(false);
+  const button = useRef<View>(null);
+  useFocusBackAfterClose(open, button);
   const menuLabel = `${t('NotificationSettings.Unsubscribe')}: ${label}`;
   const icon = <Entypo name="dots-three-vertical" size={22} color={textFontColor} />;
   if (!open) {
     return (
       <TouchableOpacity
+        ref={button}
         accessibilityRole="button"
         accessibilityLabel={menuLabel}
+        aria-expanded={false}
         style={styles.trigger}
         testID="rule-menu"
         onPress={() => setOpen(true)}

@@ -23,7 +23,8 @@ interface Props {
   onAllChange?: () => void;
 }
 
-const TRACK_OFF = '#d3d3d3';
+// the off track, darker than the light grey #D3D3D3 so that the switch's frame reaches 3:1 on white
+const TRACK_OFF = '#939393';
 
 function SwitchRow({ label, value, onChange }: { label: string; value: boolean; onChange: () => void }) {
   return (

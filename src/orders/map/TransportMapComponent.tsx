@@ -105,7 +105,13 @@ export function TransportMapComponent({
     Boolean(record?.key) && (settings.renderer === 'mapcontrol' ? Boolean(settings.controlUrl) : Boolean(leaflet));
   const html = useMemo(() => {
     if (!record || !ready) return null;
-    const options: MapPageOptions = { ...settings, leaflet, lang: getCurrentLocale(), title: t('TransportMap.Title') };
+    const options: MapPageOptions = {
+      ...settings,
+      leaflet,
+      lang: getCurrentLocale(),
+      title: t('TransportMap.Title'),
+      placesLabel: t('TransportMap.PlacesShown'),
+    };
     return buildMapPage(record, mots, timezone, options);
   }, [record, ready, settings, leaflet, mots, timezone]);
 

@@ -333,3 +333,47 @@ describe('Leaflet', () => {
     await page.close();
   });
 });
+
+describe('by keyboard', () => {
+  const renderers: [string, () => MapPageOptions, string][] = [
+    ['the map control', () => options, '.standin-infobox'],
+    ['Leaflet', () => ({ ...options, renderer: 'leaflet', leaflet: LEAFLET_ASSETS }), '.leaflet-popup-content'],
+  ];
+
+  it.each(renderers)('with %s, the list of places opens their information boxes', async (_name, settings, boxAt) => {
+    const page = await bench.browser.newPage({ viewport: { width: 390, height: 700 } });
+    await page.setContent(
+      buildMapPage(mapOrder(FOUR_POINTS), [], null, { ...settings(), placesLabel: 'Places on the map' }),
+    );
+    const places = page.getByRole('navigation', { name: 'Places on the map' }).getByRole('button');
+    await until(async () => (await places.count()) === 4);
+    // the list comes first: Tab reaches its first place
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.closest('#mapPlaces') !== null)).toBe(true);
+    // named by the place's title and its description
+    expect(await places.last().textContent()).toBe('EN: END');
+    await places.last().focus();
+    await page.keyboard.press('Enter');
+    const box = page.locator(boxAt);
+    await box.waitFor({ state: 'visible' });
+    expect(await box.innerText()).toBe('END');
+    await page.close();
+  });
+
+  it('a Leaflet marker takes the focus, and Enter opens its information box', async () => {
+    const page = await bench.browser.newPage({ viewport: { width: 390, height: 700 } });
+    await page.setContent(
+      buildMapPage(mapOrder(FOUR_POINTS), [], null, { ...options, renderer: 'leaflet', leaflet: LEAFLET_ASSETS }),
+    );
+    // the last event has the event marker on top: five markers for four points
+    const markers = page.locator('.leaflet-marker-icon.pointMarker');
+    await until(async () => (await markers.count()) === 5);
+    await markers.last().focus();
+    expect(await markers.last().evaluate((marker) => marker === document.activeElement)).toBe(true);
+    await page.keyboard.press('Enter');
+    const popup = page.locator('.leaflet-popup-content');
+    await popup.waitFor({ state: 'visible' });
+    expect(await popup.innerText()).toBe('END');
+    await page.close();
+  });
+});

@@ -83,6 +83,7 @@ describe('buildMapPage', () => {
       meansOfTransport: 'Truck',
       renderer: 'mapcontrol',
       tileUrl: '',
+      placesLabel: '',
     });
   });
 

@@ -25,6 +25,8 @@ export interface MapPageOptions {
   /** Language of the page (the app's locale) and its title, for screen readers. */
   lang?: string;
   title?: string;
+  /** The name of the list of places that tells in text what the map shows. */
+  placesLabel?: string;
 }
 
 /** The record the page script reads. */
@@ -33,6 +35,7 @@ export interface MapPageInput {
   mapLine: unknown;
   credentials: unknown;
   mapDivId: 'mapCanvas';
+  placesLabel: string;
   calculateRouteFrom: unknown;
   mots: { name: unknown; mapIcon: unknown; mapIconEvent: unknown }[];
   meansOfTransport: unknown;
@@ -54,7 +57,7 @@ export function mapPageInput(
   data: OrderDetailRecord,
   mots: unknown,
   timezone: unknown,
-  options: Pick<MapPageOptions, 'renderer' | 'tileUrl'>,
+  options: Pick<MapPageOptions, 'renderer' | 'tileUrl' | 'placesLabel'>,
 ): MapPageInput {
   return {
     locations: preparePoints(data.points, timezone),
@@ -66,6 +69,7 @@ export function mapPageInput(
     meansOfTransport: data.meansOfTransport ?? null,
     renderer: options.renderer,
     tileUrl: options.renderer === 'leaflet' ? options.tileUrl : '',
+    placesLabel: options.placesLabel ?? '',
   };
 }
 
@@ -95,7 +99,14 @@ function inlineText(kind: 'script' | 'style', text: string): string {
 
 const PAGE_STYLE =
   'html, body { width: 100%; height: 100%; margin: 0; padding: 0; border: 0; overflow: hidden; }\n' +
-  '.pushpinText { color: #000000 !important; fill: #000000 !important; }';
+  '.pushpinText { color: #000000 !important; fill: #000000 !important; }\n' +
+  'main { position: relative; }\n' +
+  '#mapPlaces { position: absolute; z-index: 1000; top: 0; left: 0; right: 0; }\n' +
+  '#mapPlaces:not(:focus-within) { clip-path: inset(50%); width: 1px; height: 1px; overflow: hidden; }\n' +
+  '#mapPlaces ul { list-style: none; margin: 0; padding: 4px; background: rgba(255, 255, 255, 0.95); }\n' +
+  '#mapPlaces button { display: block; width: 100%; min-height: 32px; padding: 6px 8px; border: 0; ' +
+  'background: none; color: #000000; font: 14px sans-serif; text-align: left; }\n' +
+  '#mapPlaces button:focus-visible { outline: 2px solid #D40511; outline-offset: -2px; }';
 
 function head(options: MapPageOptions): string {
   const parts = ['<meta charset="utf-8">', '<meta name="viewport" content="width=device-width, initial-scale=1">'];

@@ -23,7 +23,13 @@ export const MAP_CANVAS_SCRIPT = String.raw`(function () {
     canvas.style.width = '100%';
     canvas.style.height = '100%';
   }
-  document.body.appendChild(canvas);
+  // the map is the page's main content, for the landmarks a screen reader moves by
+  var main = document.createElement('main');
+  main.style.display = 'block';
+  main.style.width = '100%';
+  main.style.height = '100%';
+  main.appendChild(canvas);
+  document.body.appendChild(main);
 })();`;
 
 /**
@@ -352,6 +358,18 @@ export const MAP_PAGE_SCRIPT = String.raw`(function () {
           L.DomEvent.stopPropagation(event);
           onClick();
         });
+        // Enter or Space on the focused marker opens its box too
+        marker.on('add', function () {
+          var icon = marker.getElement();
+          if (!icon || icon.hasKeyHandler) return;
+          icon.hasKeyHandler = true;
+          icon.addEventListener('keydown', function (event) {
+            if (event.key !== 'Enter' && event.key !== ' ') return;
+            event.preventDefault();
+            event.stopPropagation();
+            onClick();
+          });
+        });
         layer.addLayer(marker);
       },
       addLayer: function (map, layer) {
@@ -531,6 +549,43 @@ export const MAP_PAGE_SCRIPT = String.raw`(function () {
       if (typeof point.icon === 'string' && point.icon.toLowerCase() === 'truck_event') addMarker(point, 'EVENT');
     });
     renderer.addLayer(input.map, layer);
+    this.listPlaces(points, function (point) {
+      renderer.showInfobox(infobox, point.location, safeHtml(point.description));
+    });
+  };
+
+  /**
+   * The places the map shows, in text, for screen readers and the keyboard whatever draws
+   * the map: a list of buttons before the map, each named by its place's title and
+   * description and opening that place's info box. It is out of sight until one of its
+   * buttons has the keyboard focus.
+   */
+  TransportMap.prototype.listPlaces = function (points, open) {
+    var old = document.getElementById('mapPlaces');
+    if (old) old.parentNode.removeChild(old);
+    var canvas = document.getElementById(this.input.mapDivId);
+    if (!points.length || !canvas || !canvas.parentNode) return;
+    var nav = document.createElement('nav');
+    nav.id = 'mapPlaces';
+    nav.setAttribute('aria-label', this.input.placesLabel || 'Places');
+    var list = document.createElement('ul');
+    points.forEach(function (point) {
+      var text = document.createElement('div');
+      text.innerHTML = safeHtml(point.description);
+      var title = typeof point.title === 'string' ? point.title.trim() : '';
+      var described = (text.textContent || '').replace(/\s+/g, ' ').trim();
+      var button = document.createElement('button');
+      button.type = 'button';
+      button.textContent = [title, described].filter(Boolean).join(': ') || String(list.children.length + 1);
+      button.addEventListener('click', function () {
+        open(point);
+      });
+      var item = document.createElement('li');
+      item.appendChild(button);
+      list.appendChild(item);
+    });
+    nav.appendChild(list);
+    canvas.parentNode.insertBefore(nav, canvas);
   };
 
   function usableLocation(point) {

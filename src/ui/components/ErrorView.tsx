@@ -19,7 +19,10 @@ export function ErrorView({ errorText, bar = false, onRetry }: Props) {
   return (
     <View style={styles.area} testID="error-view">
       <View style={styles.body}>
-        <Text style={[labelLarge, styles.message]}>{errorText}</Text>
+        {/* said at once by a screen reader, as the screen shows it in place of its content */}
+        <Text style={[labelLarge, styles.message]} role="alert">
+          {errorText}
+        </Text>
         {onRetry ? (
           <Pressable
             style={styles.retry}

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, type ColorValue, StyleSheet, View } from 'react-native';
 
+import { t } from '../../i18n';
 import { backgroundColor as screenBackground } from '../styles';
 
 interface Props {
@@ -11,8 +12,9 @@ interface Props {
 /** Fills its area with a large busy spinner while a screen's data loads. */
 export function LoadingView({ backgroundColor = screenBackground }: Props) {
   return (
-    <View style={[styles.area, { backgroundColor }]} testID="loading-view">
-      <ActivityIndicator size="large" color="#cacaca" />
+    // a polite live region: a screen reader says that the screen is loading
+    <View style={[styles.area, { backgroundColor }]} testID="loading-view" role="status" aria-live="polite">
+      <ActivityIndicator size="large" color="#cacaca" accessibilityLabel={t('Quillon.Loading')} />
     </View>
   );
 }

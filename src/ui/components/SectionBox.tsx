@@ -33,7 +33,11 @@ export function SectionBox({ iconKey, iconText, title, children, onPress }: Prop
         {iconText ? <Text style={textVeryLarge}>{iconText}</Text> : null}
       </View>
       <View style={styles.middle}>
-        {title ? <Text style={boldLabelMedium}>{title}</Text> : null}
+        {title ? (
+          <Text style={boldLabelMedium} role="heading" aria-level={2}>
+            {title}
+          </Text>
+        ) : null}
         {children}
       </View>
       {onPress ? (

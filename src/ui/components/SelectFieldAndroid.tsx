@@ -1,6 +1,6 @@
 import { Picker } from './picker';
 import React, { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { placeholderColor, sectionBackgroundColor, textFontFamily, textFontSizeLarge, textLarge } from '../styles';
 import {
@@ -45,13 +45,17 @@ export function SelectFieldAndroid({
     onValueChange?.(value);
   };
 
+  // While the placeholder shows, on the web its text sets the field's height (a long or
+  // large text wraps) and the browser's select fills the field under it; on the phone the
+  // placeholder lies over the picker.
+  const wraps = showPlaceholder && Platform.OS === 'web';
   const picker = (
     <View pointerEvents={choices.length > 0 ? 'auto' : 'none'}>
       <Picker
         testID="select-field-picker"
         accessibilityLabel={accessibilityLabel ?? placeholder}
         mode="dropdown"
-        style={styles.picker}
+        style={[styles.picker, wraps ? styles.under : null]}
         selectedValue={showPlaceholder ? placeholder : (selectedValue as any)}
         onValueChange={handleValueChange}
       >
@@ -60,10 +64,8 @@ export function SelectFieldAndroid({
         ))}
       </Picker>
       {showPlaceholder ? (
-        <View pointerEvents="none" style={styles.placeholderBox}>
-          <Text numberOfLines={1} style={styles.placeholderText}>
-            {placeholder}
-          </Text>
+        <View pointerEvents="none" style={[styles.placeholderBox, wraps ? styles.inFlow : styles.over]}>
+          <Text style={styles.placeholderText}>{placeholder}</Text>
         </View>
       ) : null}
     </View>
@@ -92,17 +94,11 @@ export function SelectFieldAndroid({
 const styles = StyleSheet.create({
   field: { justifyContent: 'center' },
   picker: { ...textLarge },
-  placeholderBox: {
-    position: 'absolute',
-    // inset by one unit to leave the picker's border visible, and short of the drop-down arrow
-    top: 1,
-    bottom: 1,
-    left: 1,
-    right: 40,
-    justifyContent: 'center',
-    paddingLeft: 8,
-    backgroundColor: sectionBackgroundColor,
-  },
+  under: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, height: '100%' },
+  placeholderBox: { justifyContent: 'center', paddingLeft: 8, backgroundColor: sectionBackgroundColor },
+  // inset by one unit to leave the picker's border visible, and short of the drop-down arrow
+  over: { position: 'absolute', top: 1, bottom: 1, left: 1, right: 40 },
+  inFlow: { marginVertical: 1, marginLeft: 1, marginRight: 40, minHeight: 36, paddingVertical: 6 },
   placeholderText: {
     fontFamily: textFontFamily,
     fontSize: textFontSizeLarge,

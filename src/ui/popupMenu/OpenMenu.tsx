@@ -2,10 +2,9 @@
 // registered menu is told of every other menu's change, which a long list cannot afford, and
 // the menu's code loads with the first one opened): each draws its own plain button while
 // closed, and this while open.
-import React, { type ReactNode, useEffect, useRef } from 'react';
-import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
+import React, { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { Platform, Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { focusIsLost } from '../focusLost';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from './index';
 
 export interface OpenMenuEntry {
@@ -33,12 +32,80 @@ interface FocusableElement {
   closest?(selector: string): { focus?(): void } | null;
 }
 
+interface KeyEvent {
+  key: string;
+  shiftKey: boolean;
+  preventDefault(): void;
+  stopPropagation(): void;
+}
+interface MenuElement {
+  querySelectorAll(selector: string): ArrayLike<{ focus(): void }>;
+  ownerDocument: {
+    activeElement: unknown;
+    addEventListener(type: 'keydown', listener: (event: KeyEvent) => void, capture: boolean): void;
+    removeEventListener(type: 'keydown', listener: (event: KeyEvent) => void, capture: boolean): void;
+  };
+}
+
 /**
- * On the web, the open menu's button takes the focus that the closed menu's button had: that
- * button left the page when the menu opened, and the focus with it.
+ * The keyboard of an open menu on the web, as a menu button's: the focus moves to the first
+ * entry when the menu opens; the arrow keys, Home and End move between the entries; Escape
+ * closes the menu and gives the focus back to its button; Tab and Shift+Tab close it too,
+ * going on from its button, so that the entries come right after their button in the focus
+ * order although the menu is drawn above the whole screen.
  */
-function keepFocus(inside: View | null): void {
-  if (focusIsLost()) (inside as unknown as FocusableElement | null)?.closest?.('[role="button"]')?.focus?.();
+function useMenuKeyboard(
+  options: React.RefObject<View | null>,
+  trigger: React.RefObject<View | null>,
+  close: () => void,
+) {
+  const closeRef = useRef(close);
+  useLayoutEffect(() => {
+    closeRef.current = close;
+  });
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    // the options are drawn by the menu host a moment after the menu opens
+    const entries = () =>
+      Array.from((options.current as unknown as MenuElement | null)?.querySelectorAll?.('[role="button"]') ?? []);
+    const button = () =>
+      (trigger.current as unknown as FocusableElement | null)?.closest?.('[role="button"]') as {
+        focus?(): void;
+      } | null;
+    const onKey = (event: KeyEvent) => {
+      const all = entries();
+      if (all.length === 0) return;
+      const at = all.indexOf(document.activeElement as unknown as { focus(): void });
+      const move = (index: number) => {
+        event.preventDefault();
+        all[(index + all.length) % all.length]?.focus();
+      };
+      if (event.key === 'ArrowDown') move(at + 1);
+      else if (event.key === 'ArrowUp') move(at < 0 ? -1 : at - 1);
+      else if (event.key === 'Home') move(0);
+      else if (event.key === 'End') move(-1);
+      else if (event.key === 'Escape' || event.key === 'Tab') {
+        // the focus goes back to the button before the menu closes; Tab then goes on from it
+        if (event.key === 'Escape' || event.shiftKey) event.preventDefault();
+        event.stopPropagation();
+        button()?.focus?.();
+        closeRef.current();
+      }
+    };
+    document.addEventListener('keydown', onKey as unknown as EventListener, true);
+    return () => document.removeEventListener('keydown', onKey as unknown as EventListener, true);
+  }, [options, trigger]);
+}
+
+/**
+ * The first entry takes the focus as soon as the options are drawn (on the web), unless the
+ * focus is already on one of them.
+ */
+function focusFirstEntry(element: unknown): void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+  const list = element as (MenuElement & { contains(other: unknown): boolean }) | null;
+  if (!list?.querySelectorAll || list.contains(document.activeElement)) return;
+  list.querySelectorAll('[role="button"]')[0]?.focus();
 }
 
 export function OpenMenu({
@@ -52,34 +119,47 @@ export function OpenMenu({
   onClose,
 }: OpenMenuProps) {
   const content = useRef<View>(null);
-  useEffect(() => keepFocus(content.current), []);
+  const options = useRef<View>(null);
+  useMenuKeyboard(options, content, onClose);
   return (
     <Menu opened onBackdropPress={onClose} onClose={onClose}>
       <MenuTrigger
         testID={triggerTestID}
         accessibilityRole="button"
         accessibilityLabel={triggerLabel}
-        customStyles={{ TriggerTouchableComponent: Pressable, triggerWrapper: triggerStyle }}
+        customStyles={{
+          TriggerTouchableComponent: Pressable,
+          triggerWrapper: triggerStyle,
+          triggerTouchable: { 'aria-expanded': true },
+        }}
         onPress={onClose}
       >
         <View ref={content}>{trigger}</View>
       </MenuTrigger>
       <MenuOptions customStyles={{ optionsContainer: optionsStyle }}>
-        {entries.map((entry) => (
-          <MenuOption
-            key={entry.key}
-            accessibilityRole="button"
-            accessibilityLabel={entry.label}
-            customStyles={{ OptionTouchableComponent: Pressable }}
-            style={optionStyle}
-            onSelect={() => {
-              onClose();
-              entry.onSelect();
-            }}
-          >
-            {entry.content}
-          </MenuOption>
-        ))}
+        <View
+          ref={(element) => {
+            if (element === options.current) return;
+            options.current = element;
+            focusFirstEntry(element);
+          }}
+        >
+          {entries.map((entry) => (
+            <MenuOption
+              key={entry.key}
+              accessibilityRole="button"
+              accessibilityLabel={entry.label}
+              customStyles={{ OptionTouchableComponent: Pressable }}
+              style={optionStyle}
+              onSelect={() => {
+                onClose();
+                entry.onSelect();
+              }}
+            >
+              {entry.content}
+            </MenuOption>
+          ))}
+        </View>
       </MenuOptions>
     </Menu>
   );

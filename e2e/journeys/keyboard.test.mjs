@@ -1,0 +1,207 @@
+// One whole task by keyboard alone in the browser: a search, the order it opens, its
+// history and back, a notification rule from the order's menu, a login through the
+// menu, and a rating of the order. The page is never clicked; the test only reads where
+// the focus is (as a user sees the focus ring) to know how often to press Tab.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, test } from 'node:test';
+
+import { launchBrowser, openApp } from '../support/browser.mjs';
+
+const accounts = JSON.parse(
+  readFileSync(new URL('../../demo-service/fixtures/accounts.json', import.meta.url), 'utf8'),
+);
+const USER = accounts.users[0];
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** The focused element: its role, accessible name (label or text) and tag. */
+function focused(page) {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (!element || element === document.body) return { role: null, name: '', tag: 'BODY' };
+    const role = element.getAttribute('role') ?? (element.tagName === 'INPUT' ? element.type : null);
+    const name = (element.getAttribute('aria-label') ?? element.innerText ?? '').trim();
+    return { role, name, tag: element.tagName, level: element.getAttribute('aria-level') };
+  });
+}
+
+/** Presses Tab (or Shift+Tab) until the focus is on the control named `name` (or that `name` accepts). */
+async function tabTo(page, name, { backwards = false, limit = 60 } = {}) {
+  const matches = (found) =>
+    typeof name === 'function' ? name(found) : name instanceof RegExp ? name.test(found.name) : found.name === name;
+  for (let step = 0; step < limit; step += 1) {
+    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
+    if (matches(await focused(page))) return;
+  }
+  throw new Error(`${limit} presses of Tab did not reach "${name}"`);
+}
+
+async function waitForRoute(page, routeName) {
+  await page.getByTestId(`header-${routeName}`).filter({ visible: true }).last().waitFor({ timeout: 30000 });
+}
+
+/** A newly shown screen has the focus on its first-level heading. */
+async function expectFocusOnHeading(page, title) {
+  await page.waitForFunction(
+    (text) => {
+      const element = document.activeElement;
+      return element?.tagName === 'H1' && element.innerText.trim() === text;
+    },
+    title,
+    { timeout: 10000 },
+  );
+}
+
+/** Opens the header menu with Enter and moves down its entries to `entry`, then chooses it. */
+async function chooseFromMenu(page, entry) {
+  await tabTo(page, 'Menu');
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: 'About', exact: true }).waitFor();
+  for (let step = 0; step < 10; step += 1) {
+    if ((await focused(page)).name === entry) {
+      await page.keyboard.press('Enter');
+      return;
+    }
+    await page.keyboard.press('ArrowDown');
+  }
+  throw new Error(`the menu has no entry "${entry}"`);
+}
+
+test('search, order, history, back, a notification rule, login and a rating, by keyboard alone', async () => {
+  await fetch(`${process.env.E2E_SERVICE_URL}/__demo/reset`, { method: 'POST' }).catch(() => {});
+  const { page, context, errors } = await openApp(browser);
+  await page.getByTestId('search-content').waitFor({ timeout: 30000 });
+
+  // Search: the number field, the number and Enter (a tag), then the Search button.
+  await tabTo(page, /Order Number/);
+  await page.keyboard.type('AUTR260121');
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: 'AUTR260121', exact: true }).waitFor();
+  await tabTo(page, 'Search');
+  await page.keyboard.press('Enter');
+
+  // The single hit opens on its status tab, with the focus on its heading.
+  await waitForRoute(page, 'orderDetailScreen');
+  await expectFocusOnHeading(page, 'AUTR260121');
+  await page.getByTestId('order-status').filter({ visible: true }).waitFor();
+
+  // The tabs move with the arrow keys; the details tab leads to the history.
+  await tabTo(page, 'Status');
+  assert.equal((await focused(page)).role, 'tab');
+  await page.keyboard.press('ArrowRight');
+  assert.equal((await focused(page)).name, 'Details');
+  await page.getByTestId('transport-details').filter({ visible: true }).getByText('Consignor').waitFor();
+  await tabTo(page, 'HISTORY TIMELINE');
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, 'historyScreen');
+  await expectFocusOnHeading(page, 'History Timeline');
+  assert.equal(await page.title(), 'History Timeline – AUTR260121 – Tessara');
+
+  // Back (just before the heading) returns to the order, the focus where it was.
+  await page.keyboard.press('Shift+Tab');
+  assert.equal((await focused(page)).name, 'Back');
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, 'orderDetailScreen');
+  await page.waitForTimeout(400);
+  assert.equal((await focused(page)).name, 'HISTORY TIMELINE');
+
+  // A notification rule from the order's menu: a switch with Space, then Subscribe.
+  await chooseFromMenu(page, 'Create Notification');
+  await waitForRoute(page, 'notificationSettingsNavigator');
+  await expectFocusOnHeading(page, 'Create Notification');
+  await tabTo(page, 'Delivered');
+  assert.equal((await focused(page)).role, 'switch');
+  await page.keyboard.press('Space');
+  await page.waitForTimeout(1100);
+  await tabTo(page, 'Subscribe');
+  await page.keyboard.press('Enter');
+  await page.getByText('Successfully subscribed to a notification!').first().waitFor({ timeout: 15000 });
+  await waitForRoute(page, 'orderDetailScreen');
+
+  // Log in through the menu: name, Enter, password, Enter; then the order again.
+  await chooseFromMenu(page, 'Login');
+  await waitForRoute(page, 'loginScreen');
+  await expectFocusOnHeading(page, 'Login');
+  await tabTo(page, (control) => control.tag === 'INPUT');
+  await page.keyboard.type(USER.username);
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, 'passwordScreen');
+  await tabTo(page, (control) => control.tag === 'INPUT');
+  await page.keyboard.type(USER.password);
+  await page.keyboard.press('Enter');
+  // the login starts anew on the search screen, whose field kept the number
+  await waitForRoute(page, 'transportOrderSearchScreen');
+  await page.waitForTimeout(1100);
+  await tabTo(page, 'Search');
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, 'orderDetailScreen');
+
+  // Rate the order: four stars with the arrow keys, a category, a note, Submit.
+  await page.getByTestId('rate-order-button').filter({ visible: true }).waitFor({ timeout: 15000 });
+  await tabTo(page, /Rate This Order/i);
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, 'rateOrderScreen');
+  // the stars are one stop; with none chosen yet the first has the focus
+  await tabTo(page, '1 of 5 stars');
+  for (let star = 1; star < 4; star += 1) await page.keyboard.press('ArrowRight');
+  assert.deepEqual(await focused(page), { role: 'radio', name: '4 of 5 stars', tag: 'DIV', level: null });
+  await tabTo(page, 'Choose category');
+  await page.keyboard.press('ArrowDown');
+  await tabTo(page, 'Add your notes here');
+  await page.keyboard.type('Fine');
+  await tabTo(page, 'SUBMIT');
+  await page.keyboard.press('Enter');
+  await page.getByText('Rating successfully submitted').first().waitFor({ timeout: 15000 });
+
+  const state = await (await fetch(`${process.env.E2E_SERVICE_URL}/__demo/state`)).json();
+  const rating = state.ratings.find((entry) => entry.username === USER.username);
+  assert.equal(rating.rating, 4);
+  assert.equal(rating.notes, 'Fine');
+  assert.deepEqual(
+    errors.filter((line) => !line.startsWith('Failed to load resource')),
+    [],
+  );
+  await context.close();
+});
+
+test('the error dialog takes the focus, keeps it, closes with Escape and gives the focus back', async () => {
+  const { page, context } = await openApp(browser);
+  await page.getByTestId('search-content').waitFor({ timeout: 30000 });
+  await tabTo(page, 'Search');
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('alertdialog', { name: 'Please provide order reference number(s)' });
+  await dialog.waitFor();
+  assert.deepEqual(await focused(page), { role: 'button', name: 'OK', tag: 'BUTTON', level: null });
+  // Tab stays in the dialog
+  await page.keyboard.press('Tab');
+  assert.equal((await focused(page)).name, 'OK');
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'hidden' });
+  assert.equal((await focused(page)).name, 'Search');
+
+  // A menu opens with Space on the first entry, moves round with the arrow keys, closes
+  // with Escape and gives the focus back to its button.
+  await tabTo(page, 'Menu', { backwards: true });
+  await page.keyboard.press('Space');
+  await page.getByRole('button', { name: 'About', exact: true }).waitFor();
+  assert.equal((await focused(page)).name, 'Login');
+  await page.keyboard.press('ArrowUp');
+  assert.equal((await focused(page)).name, 'Rate this app');
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'About', exact: true }).waitFor({ state: 'hidden' });
+  assert.equal((await focused(page)).name, 'Menu');
+  // Tab from an entry closes the menu and goes on from its button: the number field
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: 'About', exact: true }).waitFor();
+  await page.keyboard.press('Tab');
+  await page.getByRole('button', { name: 'About', exact: true }).waitFor({ state: 'hidden' });
+  assert.match((await focused(page)).name, /Order Number/);
+  await context.close();
+});
