@@ -62,11 +62,11 @@ const EXTRA_KEYS = [
   'Scan.NoCamera',
   'Scan.CameraBlocked',
   'Scan.CameraFailed',
+  'Quillon.Loading',
+  'TransportMap.PlacesShown',
   'Quillon.ActionFailed',
   'Quillon.NoStore',
   'Login.LoginMissing',
-  'Quillon.Loading',
-  'TransportMap.PlacesShown',
 ];
 const TRANSLATED = LOCALE_TAGS.filter((tag) => !tag.startsWith('en'));
 const englishKeys = keysOf(en);
@@ -99,7 +99,6 @@ describe('the English table', () => {
       ['UserProfile', 4],
       ['OrderRating', 12],
       ['POD', 4],
-      ['Watched', 11],
     ]);
   });
 });

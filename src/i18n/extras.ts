@@ -14,8 +14,8 @@ const EXTRAS: readonly Readonly<Record<LocaleTag, LocaleTable>>[] = [
   EXTRA_TEXTS,
   RATING_SCAN_TEXTS,
   FIELD_NAME_TEXTS,
-  ANSWER_TEXTS,
   ACCESSIBILITY_TEXTS,
+  ANSWER_TEXTS,
 ];
 
 /** A locale's catalogue table together with that locale's extra texts. */

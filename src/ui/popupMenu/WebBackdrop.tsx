@@ -31,8 +31,7 @@ export default class WebBackdrop extends Component<Props> {
     const { onPress, style } = this.props;
     return (
       // A Pressable itself (no touchable wrapped around a view, which reads the view's
-      // element ref, gone from React 19); only the pointer uses it: the keyboard closes the
-      // menu with Escape or Tab, and screen readers do not meet it.
+      // element ref, gone from React 19); like the screen behind it, no keyboard stop.
       <Pressable
         ref={this.setElement as never}
         onPress={onPress}
