@@ -37,6 +37,8 @@ export interface DemoService {
   getState(): Promise<DemoState>;
   resetState(): Promise<unknown>;
   advanceClock(seconds: number): Promise<unknown>;
+  /** Moves an order's status on (the date defaults to now) until the next reset. */
+  changeOrderStatus(number: string, status: string, date?: string): Promise<unknown>;
   /** The service's recent output lines (start-up messages and the request log). */
   output(): string[];
 }

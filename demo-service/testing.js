@@ -140,6 +140,8 @@ function startDemoService({
           child.stdout.destroy();
           child.stderr.destroy();
         },
+        changeOrderStatus: (number, status, date) =>
+          control('POST', `/__demo/orders/${encodeURIComponent(number)}/status`, { status, date }),
         async stop() {
           if (child.exitCode === null && child.signalCode === null) {
             child.kill('SIGTERM');

@@ -48,14 +48,26 @@ export async function watchPolicyViolations(context) {
 
 /**
  * Opens the app in a new phone-sized page, with the browser permissions given (say
- * 'camera') and the device's time zone (UTC unless given). `errors` collects console errors and uncaught page errors; `violations`
+ * 'camera'), the device's time zone (UTC unless given) and the service worker allowed when
+ * `serviceWorkers` is 'allow'. `errors` collects console errors and uncaught page errors; `violations`
  * what the Content-Security-Policy blocked.
  */
 export async function openApp(
   browser,
-  { path = '/', deviceScaleFactor = 1, permissions = [], beforeLoad = null, timezoneId = 'UTC' } = {},
+  {
+    path = '/',
+    deviceScaleFactor = 1,
+    permissions = [],
+    beforeLoad = null,
+    timezoneId = 'UTC',
+    serviceWorkers = 'block',
+  } = {},
 ) {
+  // The offline shell's worker is left out unless a journey asks for it: it precaches the
+  // whole build in the background and answers the page's own files, which the journeys
+  // that watch or route those requests must see from the network.
   const context = await browser.newContext({
+    serviceWorkers,
     viewport: PHONE,
     hasTouch: true,
     isMobile: true,

@@ -22,6 +22,7 @@ const TYPES = {
   '.ico': 'image/x-icon',
   '.map': 'application/json',
   '.wasm': 'application/wasm',
+  '.webmanifest': 'application/manifest+json',
 };
 
 export function serveStatic(dir, port = 0, { framingHeaders = true } = {}) {

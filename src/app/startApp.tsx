@@ -8,6 +8,7 @@ import { readAssetText } from '../platform/assetText';
 import { loadDateLocales, needsDateLocales } from '../display/dateLocale';
 import { completeAuthRedirect, mayBeAuthRedirect } from '../platform/azureLogin';
 import { getPreferredLocales } from '../platform/locale';
+import { registerOfflineShell } from '../platform/offlineShell';
 import { prepareSecrets } from '../platform/secureStorage';
 import { getSettingsProblems } from '../services/settings';
 import { logError } from '../services/log';
@@ -99,4 +100,6 @@ function showApp(): void {
   registerRootComponent(App);
   // The other screens' files load while the user looks at the search form.
   afterFirstPaint(startPrefetching);
+  // The web build's service worker, which lets the page start again without a network.
+  registerOfflineShell();
 }

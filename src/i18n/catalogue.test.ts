@@ -100,6 +100,7 @@ describe('the English table', () => {
       ['UserProfile', 4],
       ['OrderRating', 12],
       ['POD', 4],
+      ['Watched', 11],
     ]);
   });
 });

@@ -10,6 +10,7 @@
 //   fetches, draws and styles from its origin;
 // - the map page's own inline script, by its sha256 hash (see MAP_SCRIPT_HASHES);
 // - the page's frame guard (FRAME_GUARD_SCRIPT), by its hash.
+// - the app's own service worker, which keeps the page for starting offline;
 // - compiling WebAssembly ('wasm-unsafe-eval'), which the barcode reader of the web
 //   scanner needs; it allows no eval of script text.
 // Nothing else: no other origin, no eval, no inline script without a listed hash, no
@@ -163,7 +164,9 @@ function policyDirectives(settings) {
     'img-src': list(own, 'data:', 'blob:', service, map.images),
     'font-src': own,
     'connect-src': list(own, service, identity, map.connect),
-    'worker-src': ["'none'"],
+    // The offline shell's service worker (sw.js), a file of the app's own origin; no
+    // other worker, and none from elsewhere.
+    'worker-src': own,
     'manifest-src': own,
     'object-src': ["'none'"],
     'base-uri': own,

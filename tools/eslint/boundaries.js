@@ -19,6 +19,7 @@ const ROOT = path.resolve(__dirname, '../..');
  */
 const ROOMS = {
   app: [
+    'watched',
     'notifications',
     'rating',
     'search',
@@ -33,6 +34,7 @@ const ROOMS = {
     'services',
     'static',
   ],
+  watched: ['search', 'orders', 'user', 'refdata', 'ui', 'display', 'base', 'platform', 'i18n', 'services', 'static'],
   notifications: ['orders', 'user', 'refdata', 'ui', 'display', 'base', 'platform', 'i18n', 'services', 'static'],
   rating: ['orders', 'user', 'refdata', 'ui', 'display', 'base', 'platform', 'i18n', 'services', 'static'],
   search: ['orders', 'user', 'refdata', 'ui', 'display', 'base', 'platform', 'i18n', 'services', 'static'],
