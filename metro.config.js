@@ -19,7 +19,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { contentSecurityPolicyMeta } = require('./src/services/contentSecurityPolicy.js');
 const { ensureIconSubsets } = require('./tools/iconFonts.js');
-const { ensureLocaleTexts } = require('./tools/localeTexts.js');
+const { ENGLISH_EXTRAS, ensureLocaleTexts } = require('./tools/localeTexts.js');
 const { arrangeWebArtifacts } = require('./tools/webBundles.js');
 
 const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true });
@@ -126,11 +126,16 @@ const ICON_SUBSETS = ensureIconSubsets();
 const LOCALE_TEXTS = ensureLocaleTexts();
 const LOCALE_ASSETS = path.join(__dirname, 'src', 'i18n', 'localeAssets.native.ts');
 const LOCALE_TEXT_NAME = /^\.\/locales\/([A-Za-z-]+)\.texts$/;
+// The extra texts of every feature come with each locale's file; the bundle keeps English's.
+const PHONE_EXTRAS = path.join(__dirname, 'src', 'i18n', 'extras.native.ts');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const next = resolveBefore ?? context.resolveRequest;
   const localeText = LOCALE_TEXT_NAME.exec(moduleName);
   if (localeText && context.originModulePath === LOCALE_ASSETS && LOCALE_TEXTS.has(localeText[1])) {
     return { type: 'assetFiles', filePaths: [LOCALE_TEXTS.get(localeText[1])] };
+  }
+  if (moduleName === `./${ENGLISH_EXTRAS}` && context.originModulePath === PHONE_EXTRAS) {
+    return { type: 'sourceFile', filePath: LOCALE_TEXTS.get(ENGLISH_EXTRAS) };
   }
   if (SAGA_PACKAGE.test(moduleName)) {
     const conditions = [...new Set([...SAGA_CONDITIONS, ...context.unstable_conditionNames])];
@@ -154,7 +159,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return resolution;
 };
-config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsHash()}`;
+// On the phone the app's own modules get plain exports too (tools/plainExportsTransformer.js).
+config.transformerPath = require.resolve('./tools/plainExportsTransformer.js');
+config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsHash()}:own-plain-exports`;
 config.serializer.customSerializer = forWebExport(
   config.serializer.customSerializer,
   contentSecurityPolicyMeta(exp.extra?.settings ?? {}),
