@@ -19,7 +19,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { contentSecurityPolicyMeta } = require('./src/services/contentSecurityPolicy.js');
 const { ensureIconSubsets } = require('./tools/iconFonts.js');
-const { ENGLISH_EXTRAS, ensureLocaleTexts } = require('./tools/localeTexts.js');
+const { ENGLISH_EXTRAS, dateAssetKey, ensureLocaleTexts } = require('./tools/localeTexts.js');
 const { arrangeWebArtifacts } = require('./tools/webBundles.js');
 
 const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true });
@@ -126,6 +126,9 @@ const ICON_SUBSETS = ensureIconSubsets();
 const LOCALE_TEXTS = ensureLocaleTexts();
 const LOCALE_ASSETS = path.join(__dirname, 'src', 'i18n', 'localeAssets.native.ts');
 const LOCALE_TEXT_NAME = /^\.\/locales\/([A-Za-z-]+)\.texts$/;
+// The date formats of the device's locale too (src/display/dateLocaleAssets.native.ts).
+const DATE_ASSETS = path.join(__dirname, 'src', 'display', 'dateLocaleAssets.native.ts');
+const DATE_TEXT_NAME = /^\.\/dates\/([a-z-]+)\.texts$/;
 // The extra texts of every feature come with each locale's file; the bundle keeps English's.
 const PHONE_EXTRAS = path.join(__dirname, 'src', 'i18n', 'extras.native.ts');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -133,6 +136,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const localeText = LOCALE_TEXT_NAME.exec(moduleName);
   if (localeText && context.originModulePath === LOCALE_ASSETS && LOCALE_TEXTS.has(localeText[1])) {
     return { type: 'assetFiles', filePaths: [LOCALE_TEXTS.get(localeText[1])] };
+  }
+  const dateText = DATE_TEXT_NAME.exec(moduleName);
+  if (dateText && context.originModulePath === DATE_ASSETS && LOCALE_TEXTS.has(dateAssetKey(dateText[1]))) {
+    return { type: 'assetFiles', filePaths: [LOCALE_TEXTS.get(dateAssetKey(dateText[1]))] };
   }
   if (moduleName === `./${ENGLISH_EXTRAS}` && context.originModulePath === PHONE_EXTRAS) {
     return { type: 'sourceFile', filePath: LOCALE_TEXTS.get(ENGLISH_EXTRAS) };

@@ -124,7 +124,10 @@ test(
     const texts = assets
       .filter((asset) => asset.ext === 'texts')
       .map((asset) => readFileSync(path.join(outDir, asset.path), 'utf8'));
-    assert.equal(texts.length, 12);
+    // Twelve locales' texts and twelve locales' date formats.
+    assert.equal(texts.length, 24);
+    assert.equal(texts.filter((text) => JSON.parse(text).formats?.L === 'DD.MM.YYYY').length, 2, 'de and tr');
+    assert.ok(!bundle.includes('Donnerstag'), "the date library's German locale is in the bundle");
     assert.ok(
       texts.some(
         (text) =>

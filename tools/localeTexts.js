@@ -16,12 +16,16 @@ const fs = require('node:fs');
 const path = require('node:path');
 const vm = require('node:vm');
 
+const { DATE_LOCALES, dateLocaleText } = require('./dateLocaleData.js');
+
 const ROOT = path.join(__dirname, '..');
 const I18N = path.join(ROOT, 'src', 'i18n');
 const CACHE = path.join(ROOT, 'node_modules', 'tessara-locale-texts');
 
 /** The locales whose tables the phone reads on demand: every one but English. */
 const LOCALES = ['en-AU', 'es', 'ja', 'pt', 'vi', 'zh', 'de', 'my', 'fr', 'ko', 'th', 'tr'];
+/** The name under which ensureLocaleTexts gives the file of a date locale (tools/dateLocaleData.js). */
+const dateAssetKey = (name) => `date:${name}`;
 /** The name under which ensureLocaleTexts gives the module of English's extra texts. */
 const ENGLISH_EXTRAS = 'englishExtras';
 
@@ -81,8 +85,11 @@ function sourcesHash(i18n) {
       .update(fs.readFileSync(path.join(i18n, name)))
       .update('\0');
   hash.update(JSON.parse(fs.readFileSync(require.resolve('typescript/package.json'), 'utf8')).version);
-  // The files' form is this file's: a change here writes them again.
+  // The files' form is this file's and dateLocaleData.js's, and the date formats are the
+  // date library's: a change to any writes them again.
   hash.update(fs.readFileSync(__filename));
+  hash.update(fs.readFileSync(require.resolve('./dateLocaleData.js')));
+  hash.update(JSON.parse(fs.readFileSync(require.resolve('dayjs/package.json'), 'utf8')).version);
   return hash.digest('hex').slice(0, 24);
 }
 
@@ -91,13 +98,20 @@ function ensureLocaleTexts({ i18n = I18N, cache = CACHE } = {}) {
   const folder = path.join(cache, sourcesHash(i18n));
   const files = new Map(LOCALES.map((tag) => [tag, path.join(folder, `${tag}.texts`)]));
   files.set(ENGLISH_EXTRAS, path.join(folder, 'englishExtras.js'));
+  for (const name of DATE_LOCALES) files.set(dateAssetKey(name), path.join(folder, `date-${name}.texts`));
   const missing = [...files].filter(([, file]) => !fs.existsSync(file));
   if (missing.length > 0) {
     fs.mkdirSync(folder, { recursive: true });
     const ts = require('typescript');
     for (const [tag, file] of missing) {
       const partial = `${file}.${process.pid}.partial`;
-      const text = tag === ENGLISH_EXTRAS ? englishExtrasModule({ i18n, ts }) : localeTableText(tag, { i18n, ts });
+      const date = DATE_LOCALES.find((name) => dateAssetKey(name) === tag);
+      const text =
+        date !== undefined
+          ? dateLocaleText(date)
+          : tag === ENGLISH_EXTRAS
+            ? englishExtrasModule({ i18n, ts })
+            : localeTableText(tag, { i18n, ts });
       fs.writeFileSync(partial, text);
       fs.renameSync(partial, file);
     }
@@ -105,4 +119,4 @@ function ensureLocaleTexts({ i18n = I18N, cache = CACHE } = {}) {
   return files;
 }
 
-module.exports = { ENGLISH_EXTRAS, LOCALES, englishExtrasModule, ensureLocaleTexts, localeTableText };
+module.exports = { ENGLISH_EXTRAS, LOCALES, dateAssetKey, englishExtrasModule, ensureLocaleTexts, localeTableText };
