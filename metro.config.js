@@ -67,7 +67,8 @@ function forWebExport(serializer, meta, baseUrl) {
 // when it builds each bundle, after loading this file. It is safe while no module meets an
 // import cycle or an export assigned again later, which the lint rules of eslint.config.js
 // refuse in the app's own code. Builds for a phone (a native platform named on the command
-// line) keep Expo's default: they run in no browser test here.
+// line) keep Expo's default for the libraries, whose import cycles nothing here checks; the
+// app's own modules get plain exports there too (tools/plainExportsTransformer.js).
 const NATIVE_BUILD = /(^|\s)(run:(android|ios)|(--platform|-p)[= ](android|ios))(\s|$)/;
 if (!NATIVE_BUILD.test(process.argv.slice(2).join(' '))) process.env.EXPO_UNSTABLE_LIVE_BINDINGS ??= 'false';
 

@@ -7,7 +7,7 @@
 //
 // A table is read from its own module (src/i18n/locales/<tag>.ts) as the app would read it:
 // the module is compiled with TypeScript and run, and its one export is the table, to which
-// the locale's extra texts (src/i18n/extraTables.ts) are added: the phone's bundle keeps only
+// the locale's extra texts (src/i18n/extras.ts) are added: the phone's bundle keeps only
 // English's (src/i18n/extras.native.ts, given englishExtras.js, written here too). The
 // files are kept under node_modules/tessara-locale-texts, in a folder named by a hash of the
 // locale modules and the compiler's version, so a build never meets another's texts.
@@ -63,7 +63,7 @@ function localeTableText(tag, { i18n = I18N, ts = require('typescript') } = {}) 
   if (!table || typeof table !== 'object' || Array.isArray(table)) {
     throw new Error(`The module of ${tag} must export its table alone.`);
   }
-  const { withExtras } = runModule(path.join(i18n, 'extraTables.ts'), ts);
+  const { withExtras } = runModule(path.join(i18n, 'extras.ts'), ts);
   return JSON.stringify(withExtras(tag, table));
 }
 

@@ -4,6 +4,7 @@
 // English as it does on the web.
 import { createMemoryAssetText } from '../platform/assetText.memory';
 import { ENGLISH_EXTRAS } from './englishExtras';
+import { withExtras } from './extras';
 import { LOCALE_TABLES } from './tables';
 import { LOCALE_TAGS, type OtherTag } from './tags';
 
@@ -59,6 +60,7 @@ describe('the other locales on the phone', () => {
     expect([...LOCALES].sort()).toEqual([...OTHER_TAGS].sort());
     for (const tag of OTHER_TAGS) expect([tag, JSON.parse(localeTableText(tag))]).toEqual([tag, LOCALE_TABLES[tag]]);
     // The bundle's English extra texts are the web's.
+    expect(ENGLISH_EXTRAS).toEqual(withExtras('en', {}));
     expect(phoneEnglishExtras().ENGLISH_EXTRAS).toEqual(ENGLISH_EXTRAS);
     expect(ENGLISH_EXTRAS).toMatchObject({ TransportOrderSearch: { CountryField: 'Country' } });
   });
