@@ -25,6 +25,27 @@ const app = {
   ],
 };
 
+// The tests of what shows or sends dates (the date rules, the order, search, notification
+// and about screens, the time zones) run again with the device in zones far from UTC,
+// one east with summer time in December and one west with it in July.
+const DATED = [
+  '<rootDir>/src/display/**/*.test.ts?(x)',
+  '<rootDir>/src/orders/**/*.test.ts?(x)',
+  '<rootDir>/src/search/**/*.test.ts?(x)',
+  '<rootDir>/src/notifications/screens/**/*.test.ts?(x)',
+  '<rootDir>/src/ui/about/**/*.test.ts?(x)',
+  '<rootDir>/src/refdata/**/*.test.ts?(x)',
+  '<rootDir>/src/user/SettingsScreen.test.tsx',
+];
+
+/** The app's tests with the device in the time zone (test/environment.js sets TZ from it). */
+const inZone = (timeZone, testMatch) => ({
+  ...app,
+  displayName: timeZone,
+  testMatch,
+  testEnvironmentOptions: { ...app.testEnvironmentOptions, timeZone },
+});
+
 /**
  * The phone adapters' tests (`*.phone.test.ts`) run once as each phone: jest-expo's iOS
  * and Android presets resolve that platform's files and set Platform.OS, and Babel
@@ -49,4 +70,13 @@ const phone = (platform) => ({
   testPathIgnorePatterns: ['/node_modules/'],
 });
 
-module.exports = { projects: [app, phone('ios'), phone('android')], testTimeout: 20000 };
+module.exports = {
+  projects: [
+    inZone('UTC', app.testMatch),
+    inZone('Australia/Sydney', DATED),
+    inZone('America/New_York', DATED),
+    phone('ios'),
+    phone('android'),
+  ],
+  testTimeout: 20000,
+};

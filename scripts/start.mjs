@@ -1,9 +1,11 @@
 // npm start: installs what is missing, runs the demo service on 127.0.0.1:8780 and
 // serves the app for the web on http://localhost:8081 (the Expo dev server, which
 // also serves phone builds), built against the demo service. APP_PORT and
-// DEMO_SERVICE_PORT choose other ports. Ctrl+C, kill or a closed terminal stop both
-// servers: each runs in a process group of its own, and the whole group is stopped,
-// so no Expo server is left behind on its port.
+// DEMO_SERVICE_PORT choose other ports. Ctrl+C, kill (of npm or of this script), a
+// closed terminal or the death of whatever started it stop both servers: each runs in
+// a process group of its own, and the whole group is stopped, so no Expo server is
+// left behind on its port. (package.json starts it with `exec`, so that npm's shell is
+// replaced by this script and the signals npm passes on reach it.)
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
@@ -62,6 +64,12 @@ async function stop(code) {
 // The servers are in groups of their own, so a Ctrl+C in the terminal reaches this
 // process only; it stops them.
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => void stop(0));
+// Whatever started the script (npm, a shell) died without passing anything on, say by
+// SIGKILL: the script has been handed to another parent, and stops.
+const startedBy = process.ppid;
+setInterval(() => {
+  if (process.ppid !== startedBy) void stop(0);
+}, 500);
 service.on('exit', (code) => {
   if (!stopping) console.error(`The demo service stopped (exit ${code}).`);
   void stop(code || 1);

@@ -1,9 +1,12 @@
-// npm start as a tool: it serves the app and the demo service on the ports asked for,
-// and a signal stops both, leaving nothing behind on either port.
+// npm start as a tool: started through npm as a user starts it, it serves the app and
+// the demo service on the ports asked for, and every way of stopping it (a signal to npm,
+// to the script or to the terminal's whole group, npm's own death) stops both, leaving
+// nothing behind on either port.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import net from 'node:net';
-import { test } from 'node:test';
+import { describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -40,31 +43,90 @@ async function waitUntil(check, timeoutMs, what) {
   throw new Error(`timed out waiting for ${what}`);
 }
 
-for (const signal of ['SIGTERM', 'SIGINT']) {
-  test(`${signal} stops the Expo dev server and the demo service`, { timeout: 180000 }, async () => {
-    const appPort = await freePort();
-    const servicePort = await freePort();
-    const child = spawn(process.execPath, ['scripts/start.mjs'], {
-      cwd: ROOT,
-      env: { ...process.env, APP_PORT: String(appPort), DEMO_SERVICE_PORT: String(servicePort), CI: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    const exited = new Promise((resolve) => child.once('exit', (code, sig) => resolve({ code, sig })));
-    try {
-      await waitUntil(() => listening(servicePort), 60000, 'the demo service');
-      await waitUntil(() => listening(appPort), 120000, `the dev server\n${output}`);
-      child.kill(signal);
-      assert.deepEqual(await exited, { code: 0, sig: null });
-      assert.equal(await listening(appPort), false, 'the dev server still listens');
-      assert.equal(await listening(servicePort), false, 'the demo service still listens');
-    } finally {
-      child.kill('SIGKILL');
-      // a server left behind keeps these open; they must not keep the test alive
-      child.stdout.destroy();
-      child.stderr.destroy();
-    }
-  });
+/** The pids of the process's children (Linux). */
+function childrenOf(pid) {
+  try {
+    return readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').trim().split(/\s+/).filter(Boolean).map(Number);
+  } catch {
+    return [];
+  }
 }
+
+const commandOf = (pid) => {
+  try {
+    return readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0').join(' ');
+  } catch {
+    return '';
+  }
+};
+
+function alive(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+// npm as the user runs it: the npm of this test run when npm runs it, else the one on PATH.
+const npm = process.env.npm_execpath
+  ? { command: process.execPath, args: [process.env.npm_execpath, 'start'] }
+  : { command: 'npm', args: ['start'] };
+
+// How a user (or the system) stops `npm start`: the pids are npm's, the script's, and
+// npm's process group (the terminal's, which Ctrl+C and a closed terminal signal).
+const WAYS = [
+  ['SIGTERM to npm (kill <pid of npm>)', ({ npmPid }) => process.kill(npmPid, 'SIGTERM')],
+  ['SIGINT to npm', ({ npmPid }) => process.kill(npmPid, 'SIGINT')],
+  ['SIGTERM to the script', ({ scriptPid }) => process.kill(scriptPid, 'SIGTERM')],
+  ['SIGINT to the script', ({ scriptPid }) => process.kill(scriptPid, 'SIGINT')],
+  ['Ctrl+C (SIGINT to the whole group)', ({ npmPid }) => process.kill(-npmPid, 'SIGINT')],
+  ['SIGTERM to the whole group', ({ npmPid }) => process.kill(-npmPid, 'SIGTERM')],
+  ['a closed terminal (SIGHUP to the whole group)', ({ npmPid }) => process.kill(-npmPid, 'SIGHUP')],
+  ['npm dying at once (SIGKILL)', ({ npmPid }) => process.kill(npmPid, 'SIGKILL')],
+];
+
+describe('npm start stops however it is stopped', { concurrency: 2 }, () => {
+  for (const [way, stop] of WAYS) {
+    test(`${way}: both servers stop and both ports are free`, { timeout: 180000 }, async () => {
+      const appPort = await freePort();
+      const servicePort = await freePort();
+      // A process group of its own, as a terminal gives the command it runs.
+      const child = spawn(npm.command, npm.args, {
+        cwd: ROOT,
+        detached: true,
+        env: { ...process.env, APP_PORT: String(appPort), DEMO_SERVICE_PORT: String(servicePort), CI: '1' },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      let output = '';
+      child.stdout.on('data', (chunk) => (output += chunk));
+      child.stderr.on('data', (chunk) => (output += chunk));
+      let scriptPid = null;
+      try {
+        await waitUntil(() => listening(servicePort), 60000, `the demo service\n${output}`);
+        await waitUntil(() => listening(appPort), 120000, `the dev server\n${output}`);
+        scriptPid = childrenOf(child.pid).find((pid) => commandOf(pid).includes('scripts/start.mjs')) ?? null;
+        assert.ok(scriptPid, `npm runs the start script itself: ${childrenOf(child.pid).map(commandOf)}`);
+        stop({ npmPid: child.pid, scriptPid });
+        await waitUntil(async () => !alive(scriptPid), 20000, 'the start script to end');
+        await waitUntil(
+          async () => !(await listening(appPort)) && !(await listening(servicePort)),
+          10000,
+          'free ports',
+        );
+        await waitUntil(async () => !alive(child.pid) || child.exitCode !== null, 10000, 'npm to end');
+      } finally {
+        try {
+          process.kill(-child.pid, 'SIGKILL');
+        } catch {
+          // the group is gone already
+        }
+        if (scriptPid && alive(scriptPid)) process.kill(scriptPid, 'SIGTERM');
+        // a server left behind keeps these open; they must not keep the test alive
+        child.stdout.destroy();
+        child.stderr.destroy();
+      }
+    });
+  }
+});

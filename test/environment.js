@@ -5,6 +5,15 @@
 const ReactNativeEnvironment = require('@react-native/jest-preset/jest/react-native-env.js');
 
 class TessaraEnvironment extends ReactNativeEnvironment {
+  constructor(config, context) {
+    // The device's time zone of the test file's project (see jest.config.js). Node reads
+    // TZ again whenever it is set, so every Date of the file is in this zone; set before
+    // the environment copies the process's variables for the tests.
+    const zone = config.projectConfig.testEnvironmentOptions?.timeZone;
+    process.env.TZ = typeof zone === 'string' && zone !== '' ? zone : 'UTC';
+    super(config, context);
+  }
+
   async setup() {
     await super.setup();
     this.global.__NODE_FETCH__ = {

@@ -48,12 +48,12 @@ export async function watchPolicyViolations(context) {
 
 /**
  * Opens the app in a new phone-sized page, with the browser permissions given (say
- * 'camera'). `errors` collects console errors and uncaught page errors; `violations`
+ * 'camera') and the device's time zone (UTC unless given). `errors` collects console errors and uncaught page errors; `violations`
  * what the Content-Security-Policy blocked.
  */
 export async function openApp(
   browser,
-  { path = '/', deviceScaleFactor = 1, permissions = [], beforeLoad = null } = {},
+  { path = '/', deviceScaleFactor = 1, permissions = [], beforeLoad = null, timezoneId = 'UTC' } = {},
 ) {
   const context = await browser.newContext({
     viewport: PHONE,
@@ -61,7 +61,7 @@ export async function openApp(
     isMobile: true,
     deviceScaleFactor,
     locale: 'en-US',
-    timezoneId: 'UTC',
+    timezoneId,
     permissions,
   });
   const violations = await watchPolicyViolations(context);

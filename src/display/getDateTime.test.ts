@@ -1,6 +1,14 @@
 import { setLocaleAdapter } from '../platform/locale';
 import { createMemoryLocale } from '../platform/locale.memory';
-import { getCurrentDateTime, getDateTime } from './getDateTime';
+import {
+  formatOffset,
+  getCurrentDateTime,
+  getDateTime,
+  getDateTimeWithOffset,
+  getLocalDateTime,
+  getShownDateTime,
+} from './getDateTime';
+import { readInstant } from './instant';
 import { simulateDeviceZone } from '../orders/testing/deviceZone';
 
 const MARCH_1_10H = '2021-03-01T10:00:00Z';
@@ -67,11 +75,9 @@ describe('getDateTime without a user time zone', () => {
     expect(getDateTime(MARCH_1_10H, false, null, null, 'LT')).toBe('10:00 AM');
   });
 
-  it('reads a date without an offset as device-local time', () => {
+  it('reads a date-time without an offset as UTC, whatever the device zone', () => {
     withTimeZone('America/New_York', () => {
-      // 10:00 in New York in March (before the change to summer time) is 15:00 UTC.
-      expect(getDateTime('2021-03-01T10:00:00', false, null, null)).toBe('03/01/2021 3:00 PM');
-      expect(getDateTime('2021-03-01', false, null, null)).toBe('03/01/2021 5:00 AM');
+      expect(getDateTime('2021-03-01T10:00:00', false, null, null)).toBe('03/01/2021 10:00 AM');
     });
     expect(getDateTime('2021-03-01T10:00:00', false, null, null)).toBe('03/01/2021 10:00 AM');
   });
@@ -81,6 +87,36 @@ describe('getDateTime without a user time zone', () => {
       expect(getDateTime(MARCH_1_10H, true, '+01:00', null)).toBe('03/01/2021 11:00 AM');
       expect(getDateTime(MARCH_1_10H, false, null, null)).toBe('03/01/2021 10:00 AM');
     });
+  });
+});
+
+describe('a calendar date without a time', () => {
+  // One zone far east and one far west of UTC, whose offsets would move the day.
+  const east = { timezone_id: 'Pacific/Kiritimati', offset: 840, intervals: [] };
+  const west = { timezone_id: 'Pacific/Pago_Pago', offset: -660, intervals: [] };
+
+  it.each([
+    ['no user zone', false, null, null],
+    ['an order offset', true, '+14:00', null],
+    ['a user zone east of UTC', false, null, east],
+    ['a user zone west of UTC', true, '-11:00', west],
+  ])('is that day with %s, in the device zone of the run and in others', (_case, tzSpecified, tz, userZone) => {
+    // The run's own device zone (UTC, Sydney, New York), then two more on top of it.
+    expect(getDateTime('2027-12-31', tzSpecified, tz, userZone)).toBe('12/31/2027');
+    for (const zone of ['Pacific/Kiritimati', 'Pacific/Pago_Pago']) {
+      withTimeZone(zone, () => expect(getDateTime('2027-12-31', tzSpecified, tz, userZone)).toBe('12/31/2027'));
+    }
+  });
+
+  it('keeps the date part of a format and has no time to show', () => {
+    expect(getDateTime('2027-01-01', false, null, null, 'L')).toBe('01/01/2027');
+    expect(getDateTime('2027-01-01', false, null, null, 'LT')).toBe('01/01/2027');
+    useLocales(['de-DE']);
+    expect(getDateTime('2027-01-01', false, null, null)).toBe('01.01.2027');
+  });
+
+  it('sorts among date-times as the start of its day in UTC', () => {
+    expect(readInstant('2027-12-31')).toBe(Date.UTC(2027, 11, 31));
   });
 });
 
@@ -185,5 +221,62 @@ describe('getCurrentDateTime', () => {
     withTimeZone(zone, () => {
       expect(getCurrentDateTime()).toBe(expected);
     });
+  });
+});
+
+describe('getDateTimeWithOffset', () => {
+  const zone = {
+    timezone_id: 'Test/Zone',
+    offset: 600,
+    intervals: [{ startMillis: T - HOUR, endMillis: T, offset: 660 }],
+  };
+
+  it.each([
+    ['the order offset', MARCH_1_10H, true, '+01:00', null, '03/01/2021 11:00 AM UTC+01:00'],
+    ['a negative offset', MARCH_1_10H, true, '-05:30', null, '03/01/2021 4:30 AM UTC-05:30'],
+    ['UTC', MARCH_1_10H, false, null, null, '03/01/2021 10:00 AM UTC'],
+    ["the user's zone at that instant", MARCH_1_10H, true, '+01:00', zone, '03/01/2021 9:00 PM UTC+11:00'],
+    ['a calendar day has no offset', '2027-12-31', true, '+01:00', zone, '12/31/2027'],
+    ['no date', null, true, '+01:00', null, ' '],
+  ])('names %s', (_case, date, tzSpecified, tz, userZone, expected) => {
+    expect(getDateTimeWithOffset(date, tzSpecified, tz, userZone)).toBe(expected);
+  });
+
+  it.each([
+    [0, 'UTC'],
+    [60, 'UTC+01:00'],
+    [-330, 'UTC-05:30'],
+    [845, 'UTC+14:05'],
+  ])('formatOffset(%p) is %p', (minutes, expected) => {
+    expect(formatOffset(minutes)).toBe(expected);
+  });
+});
+
+describe('getLocalDateTime', () => {
+  const SEARCH = '2026-12-23T02:08:00.000Z';
+
+  it.each([
+    ['UTC', '12/23/2026 2:08 AM'],
+    ['Australia/Sydney', '12/23/2026 1:08 PM'],
+    ['America/New_York', '12/22/2026 9:08 PM'],
+  ])('shows a moment as the device clock in %s showed it', (deviceZone, expected) => {
+    withTimeZone(deviceZone, () => expect(getLocalDateTime(SEARCH, null)).toBe(expected));
+  });
+
+  it("uses the user's chosen zone over the device's", () => {
+    const tokyo = { timezone_id: 'Asia/Tokyo', offset: 540, intervals: [] };
+    withTimeZone('America/New_York', () => expect(getLocalDateTime(SEARCH, tokyo)).toBe('12/23/2026 11:08 AM'));
+  });
+});
+
+describe('getShownDateTime', () => {
+  const tokyo = { timezone_id: 'Asia/Tokyo', offset: 540, intervals: [] };
+
+  it.each([
+    ["the order's offset, named, without a chosen zone", true, '+01:00', null, '03/01/2021 11:00 AM UTC+01:00'],
+    ['UTC, unnamed, when the order has no offset', false, '+01:00', null, '03/01/2021 10:00 AM'],
+    ['the chosen zone, unnamed: every date of the screen is in it', true, '+01:00', tokyo, '03/01/2021 7:00 PM'],
+  ])('shows %s', (_case, tzSpecified, tz, userZone, expected) => {
+    expect(getShownDateTime(MARCH_1_10H, tzSpecified, tz, userZone)).toBe(expected);
   });
 });

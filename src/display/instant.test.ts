@@ -1,4 +1,4 @@
-import { deviceLocalToInstant, deviceOffsetAt } from './deviceTime';
+import { deviceOffsetAt } from './deviceTime';
 import { parseOffsetText, readInstant } from './instant';
 import { simulateDeviceZone } from '../orders/testing/deviceZone';
 
@@ -43,7 +43,7 @@ describe('readInstant', () => {
     ['2016-12-31T23:59:60Z', Date.UTC(2016, 11, 31, 23, 59, 59)],
     ['2024-02-29T00:00:00Z', Date.UTC(2024, 1, 29)],
     ['0099-01-01T00:00:00Z', Date.parse('0099-01-01T00:00:00Z')],
-    // no offset: the device's local time, here UTC
+    // no offset: UTC on every device
     ['2021-03-01T10:00:00', Date.UTC(2021, 2, 1, 10)],
     ['2021-03-01', Date.UTC(2021, 2, 1)],
     ['2021-03-01T10:00:00+25:00', null],
@@ -90,27 +90,9 @@ describe('device-local time', () => {
     expect(deviceOffsetAt(instant)).toBe(expected);
   });
 
-  it.each([
-    ['a winter time', '2021-01-15T10:00:00', Date.UTC(2021, 0, 15, 15)],
-    ['a summer time', '2021-07-15T10:00:00', Date.UTC(2021, 6, 15, 14)],
-    ['the last minute before summer time', '2021-03-14T01:59:00', Date.UTC(2021, 2, 14, 6, 59)],
-    ['a time the clock skips: read with the winter offset', '2021-03-14T02:30:00', Date.UTC(2021, 2, 14, 7, 30)],
-    ['the first minute of summer time', '2021-03-14T03:00:00', Date.UTC(2021, 2, 14, 7)],
-    ['a time the clock shows twice', '2021-11-07T01:30:00', Date.UTC(2021, 10, 7, 5, 30)],
-    ['after the change back', '2021-11-07T02:30:00', Date.UTC(2021, 10, 7, 7, 30)],
-  ])('reads %s', (_case, text, expected) => {
-    expect(readInstant(text)).toBe(expected);
-  });
-
-  it('finds, for every wall-clock time outside the skipped hour, an instant the clock shows as it', () => {
-    for (let hour = 0; hour < 48; hour++) {
-      const wall = Date.UTC(2021, 2, 13) + hour * 3600000;
-      const instant = deviceLocalToInstant(wall);
-      const skipped = wall === Date.UTC(2021, 2, 14, 2);
-      expect({ hour, shown: skipped ? wall : instant + deviceOffsetAt(instant) * 60000 }).toEqual({
-        hour,
-        shown: wall,
-      });
-    }
+  it('reads a date-time without offset as UTC, not as the device clock', () => {
+    expect(readInstant('2021-01-15T10:00:00')).toBe(Date.UTC(2021, 0, 15, 10));
+    expect(readInstant('2021-03-14T02:30:00')).toBe(Date.UTC(2021, 2, 14, 2, 30));
+    expect(readInstant('2027-12-31')).toBe(Date.UTC(2027, 11, 31));
   });
 });

@@ -1,5 +1,4 @@
 // Reading service dates and offset texts.
-import { deviceLocalToInstant } from './deviceTime';
 
 // Date, optionally a time with seconds and fraction, optionally an offset (Z, ±hh, ±hhmm, ±hh:mm).
 const ISO_DATE_TIME =
@@ -25,6 +24,13 @@ function daysInMonth(year: number, month: number): number {
   return [4, 6, 9, 11].includes(month) ? 30 : 31;
 }
 
+const ISO_DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** Whether the text is a calendar date without a time ("2027-12-31"). */
+export function isDateOnlyText(value: unknown): boolean {
+  return typeof value === 'string' && ISO_DATE_ONLY.test(value.trim()) && parseIsoText(value) !== null;
+}
+
 function parseIsoText(text: string): number | null {
   const match = ISO_DATE_TIME.exec(text.trim());
   if (!match) return null;
@@ -45,8 +51,10 @@ function parseIsoText(text: string): number | null {
   const wall = new Date(Date.UTC(2000, 0, 1));
   wall.setUTCFullYear(year, month - 1, day);
   wall.setUTCHours(hour, minute, clampedSecond, millis);
-  // No offset: the device's local time.
-  if (offsetText === undefined) return deviceLocalToInstant(wall.getTime());
+  // No offset: a wall-clock time in UTC, the same instant on every device. (Read as the
+  // device's local time it would move with the device's zone: a calendar date such as
+  // 2027-12-31 became 12/30 1:00 PM on a device in Sydney.)
+  if (offsetText === undefined) return wall.getTime();
   const offset = parseOffsetText(offsetText);
   if (offset === null) return null;
   return wall.getTime() - offset * 60000;
@@ -54,9 +62,9 @@ function parseIsoText(text: string): number | null {
 
 /**
  * The instant of a service date in milliseconds since 1970-01-01T00:00:00Z: an ISO 8601
- * text with Z or an offset denotes that instant, one without an offset is read as the
- * device's local time, a Date (or anything holding one, as a dayjs value does) gives
- * its instant. Anything else, or a text that is not an ISO 8601 date, gives null.
+ * text with Z or an offset denotes that instant, one without an offset (a date alone
+ * included) is read as UTC whatever the device's zone, a Date (or anything holding
+ * one, as a dayjs value does) gives its instant. Anything else, or a text that is not an ISO 8601 date, gives null.
  */
 export function readInstant(value: unknown): number | null {
   if (typeof value === 'string') return parseIsoText(value);

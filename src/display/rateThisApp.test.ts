@@ -1,3 +1,4 @@
+import { installMemoryPlatform } from '../platform';
 import { createMemoryStoreReview } from '../platform/storeReview.memory';
 import { setStoreReviewAdapter } from '../platform/storeReview';
 import { setLogSink } from '../services/log';
@@ -47,5 +48,29 @@ describe('rateThisApp', () => {
       }),
     ).resolves.toBeUndefined();
     expect(lines.filter((line) => line.startsWith('rate app success'))).toHaveLength(2);
+  });
+});
+
+/** What the user was told, as a toast (Android, web) or an alert (iOS). */
+const told = (platform: ReturnType<typeof installMemoryPlatform>) => [
+  ...platform.alerts.toasts,
+  ...platform.alerts.alerts.map((alert) => alert.title || alert.message),
+];
+
+describe('rateThisApp without a store', () => {
+  it('tells the user there is no store, and still reports the failure', async () => {
+    const platform = installMemoryPlatform({ locales: ['en-US'] });
+    setStoreReviewAdapter(createMemoryStoreReview({ noStore: true }));
+    const onFailure = jest.fn();
+    await rateThisApp(undefined, onFailure);
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    expect(told(platform)).toEqual(['There is no app store on this device to rate the app in.']);
+  });
+
+  it('tells nothing for another failure (the store was there)', async () => {
+    const platform = installMemoryPlatform({ locales: ['en-US'] });
+    setStoreReviewAdapter(createMemoryStoreReview({ failure: 'prompt refused' }));
+    await rateThisApp();
+    expect(told(platform)).toEqual([]);
   });
 });

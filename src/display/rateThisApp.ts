@@ -1,5 +1,7 @@
 // Opens the store rating of the app, identified by the store identifiers of the build.
-import { requestRating } from '../platform/storeReview';
+import { t } from '../i18n';
+import { NoStoreError, requestRating } from '../platform/storeReview';
+import { informUser } from '../base/flows/inform';
 import { log, logError } from '../services/log';
 import { Settings } from '../services/settings';
 
@@ -19,7 +21,7 @@ function runCallback(callback: ((text: string) => void) | undefined, text: strin
 /**
  * Opens the store rating prompt. On success calls `onSuccess` with what the platform
  * reported, on a failure `onFailure` with the error text; either way the outcome is
- * logged. Never rejects.
+ * logged. On a device without a store (the web) the user is told so. Never rejects.
  */
 export async function rateThisApp(
   onSuccess?: (result: string) => void,
@@ -33,6 +35,7 @@ export async function rateThisApp(
     });
   } catch (error) {
     const text = errorText(error);
+    if (error instanceof NoStoreError) informUser(t('Quillon.NoStore'));
     runCallback(onFailure, text);
     log('rate app failed: ' + text);
     return;

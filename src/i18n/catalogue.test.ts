@@ -64,6 +64,9 @@ const EXTRA_KEYS = [
   'Scan.CameraFailed',
   'Quillon.Loading',
   'TransportMap.PlacesShown',
+  'Quillon.ActionFailed',
+  'Quillon.NoStore',
+  'Login.LoginMissing',
 ];
 const TRANSLATED = LOCALE_TAGS.filter((tag) => !tag.startsWith('en'));
 const englishKeys = keysOf(en);

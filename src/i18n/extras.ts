@@ -2,6 +2,7 @@
 // A feature with texts of its own adds its module here (it is part of the first file,
 // with every locale's texts of that feature).
 import { ACCESSIBILITY_TEXTS } from './locales/accessibilityTexts';
+import { ANSWER_TEXTS } from './locales/answerTexts';
 import { EXTRA_TEXTS } from './locales/extra';
 import { FIELD_NAME_TEXTS } from './locales/fieldNames';
 import { RATING_SCAN_TEXTS } from './locales/ratingScanTexts';
@@ -14,6 +15,7 @@ const EXTRAS: readonly Readonly<Record<LocaleTag, LocaleTable>>[] = [
   RATING_SCAN_TEXTS,
   FIELD_NAME_TEXTS,
   ACCESSIBILITY_TEXTS,
+  ANSWER_TEXTS,
 ];
 
 /** A locale's catalogue table together with that locale's extra texts. */

@@ -20,6 +20,7 @@ import {
 import { getCommonData, getCommonNotification, getCommonTemplate, getOrderTypes } from './notificationSelectors';
 import {
   type EtaOption,
+  failOnServiceError,
   getEventCodes,
   getNotificationList,
   getStatuses,
@@ -145,6 +146,7 @@ export function* selectNotificationTemplateFlow(): Generator<any, void, any> {
   let list: any[] = [];
   try {
     const response: Response = yield call(requestTemplates);
+    failOnServiceError(response, 'The template list');
     if (response.status === 200) {
       const body: unknown = yield call([response, response.json]);
       if (!Array.isArray(body)) throw new Error('The template list is not a list');

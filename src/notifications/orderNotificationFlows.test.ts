@@ -156,18 +156,21 @@ describe('subscribe and save', () => {
     expect(app.sent(RULES, 'POST')).toHaveLength(2);
   });
 
-  it('a refused subscribe shows nothing and keeps the tabs; a dropped one shows the network error', async () => {
+  it('a failed subscribe says so at once and keeps the tabs; a dropped one shows the network error', async () => {
     start();
     await openCreate(AUTR.listItem, false);
     app.dispatch(notificationChange({ section: 'eta', id: 'etaUpdate' }));
     await service.setFault({ path: RULES, method: 'POST', status: 500, times: 1 });
     await runUntil(app, subscribeNotification(), A.NOTIFICATIONS__STORE_SUBSCRIBE_LOADING, 'subscribe', 2);
-    expect(messages()).toEqual([]);
+    expect(messages()).toEqual(['Error happened during subscription']);
     expect(stack()).toEqual(['transportOrderSearchScreen', 'notificationSettingsNavigator']);
     await waitThrottle();
     await service.setFault({ path: RULES, method: 'POST', drop: true, times: 1 });
     await runUntil(app, subscribeNotification(), A.NOTIFICATIONS__STORE_SUBSCRIBE_LOADING, 'subscribe', 2);
-    expect(messages()).toEqual(['An error occurred. Please check your internet connection and try again.']);
+    expect(messages()).toEqual([
+      'Error happened during subscription',
+      'An error occurred. Please check your internet connection and try again.',
+    ]);
     expect(slice().subscribeLoading).toBe(false);
   });
 
@@ -218,7 +221,7 @@ describe('unsubscribe', () => {
     expect(stack()).toEqual(['transportOrderSearchScreen', 'myNotificationsScreen']);
   });
 
-  it('404 shows nothing, keeps the rule in the list and still goes back', async () => {
+  it('404 says the service could not do it, keeps the rule in the list and still goes back', async () => {
     start();
     const ghost = { id: 999, orderNumber: 'X', expiryDate: '2027-01-01T00:00:00Z' };
     app.dispatch({ type: A.NOTIFICATIONS__STORE_MY_NOTIFICATIONS, payload: { list: [ghost], error: false } });
@@ -232,7 +235,7 @@ describe('unsubscribe', () => {
       'unsubscribe',
       2,
     );
-    expect(messages()).toEqual([]);
+    expect(messages()).toEqual(['The service could not do this now. Please try again later.']);
     expect(slice().myNotifications).toEqual([ghost]);
     expect(stack()).toEqual(['transportOrderSearchScreen', 'myNotificationsScreen']);
   });
@@ -300,7 +303,10 @@ describe('the rule lists', () => {
 
   it.each([
     ['a failure sets the error flag', { drop: true }, true],
-    ['another status gives an empty list without error', { status: 503 }, false],
+    ['a failing service (500) sets it too', { status: 500 }, true],
+    ['and so does 503', { status: 503 }, true],
+    ['a body that is no JSON sets it', { notJson: true }, true],
+    ['another status gives an empty list without error', { status: 404 }, false],
   ])('%s', async (_name, fault, error) => {
     start();
     app.dispatch({ type: A.NOTIFICATIONS__STORE_MY_NOTIFICATIONS, payload: { list: [{ id: 1 }], error: false } });

@@ -54,6 +54,14 @@ export function* getEta(eta: unknown, etaStatus: unknown, etaCompliance: unknown
 }
 
 /**
+ * Throws for an answer of a failing service (5xx), so that the list it was to fill shows
+ * the service error instead of its "nothing found" text.
+ */
+export function failOnServiceError(response: Response, what: string): void {
+  if (response.status >= 500) throw new Error(`${what} answered with status ${response.status}`);
+}
+
+/**
  * Downloads one option list: the member of a 200 answer, else an empty list. Unless
  * `keepOut`, the list is stored too. A failed request is not caught here.
  */
@@ -64,6 +72,7 @@ function* optionList(
   keepOut: boolean,
 ): Generator<any, any[], any> {
   const response: Response = yield call(request);
+  failOnServiceError(response, member);
   let list: any[] = [];
   if (response.status === 200) {
     const body: any = yield call([response, response.json]);
@@ -182,6 +191,7 @@ export function* subscribeFlow(): Generator<any, void, any> {
       yield put({ type: A.NAVIGATION__BACK_BUTTON });
     } else {
       log(`Subscribe answered with status ${response.status}`);
+      informUser(t('CommonNotificationSettings.SubscriptionError'));
     }
   } catch (failure) {
     logError(messageOf(failure));
@@ -206,6 +216,7 @@ export function* saveFlow(): Generator<any, void, any> {
       yield put({ type: A.NAVIGATION__BACK_BUTTON });
     } else {
       log(`Save answered with status ${response.status}`);
+      informUser(t('Quillon.ActionFailed'));
     }
   } catch (failure) {
     logError(messageOf(failure));
@@ -235,6 +246,7 @@ export function* unsubscribeFlow(
       informUser(t('NotificationToast.Unsubscribed'));
     } else {
       log(`Unsubscribe answered with status ${response.status}`);
+      informUser(t('Quillon.ActionFailed'));
     }
     if (options.back === true) yield put({ type: A.NAVIGATION__BACK_BUTTON });
     else if (options.doubleBack === true)
@@ -259,6 +271,7 @@ export function* unsubscribeAllFlow(action: Action<boolean>): Generator<any, voi
       informUser(t('NotificationToast.AllUnsubscribed'));
     } else {
       log(`Unsubscribe all answered with status ${response.status}`);
+      informUser(t('Quillon.ActionFailed'));
     }
   } catch (failure) {
     logError(messageOf(failure));
@@ -273,6 +286,7 @@ export function* getNotificationList(common = false): Generator<any, void, any> 
   let error = false;
   try {
     const response: Response = yield call(common ? getMyCommonNotifications : getMyNotifications);
+    failOnServiceError(response, 'The rule list');
     if (response.status === 200) {
       const body: unknown = yield call([response, response.json]);
       if (!Array.isArray(body)) throw new Error('The rule list is not a list');

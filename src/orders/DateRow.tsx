@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { LabeledValue } from '../ui/components/LabeledValue';
-import { getDateTime } from '../display/getDateTime';
+import { getDateTime, getShownDateTime } from '../display/getDateTime';
 
 /**
  * How a dated value's companions are named: camel case (`placedTz`, `placedTzSpecified`),
@@ -21,7 +21,7 @@ export function formatDated(
   if (naming === 'none') return getDateTime(source[name], false, null, timezone);
   const tz = naming === 'camel' ? `${name}Tz` : `${name}_tz`;
   const specified = naming === 'camel' ? `${name}TzSpecified` : `${name}_tz_specified`;
-  return getDateTime(source[name], source[specified], source[tz], timezone);
+  return getShownDateTime(source[name], source[specified], source[tz], timezone);
 }
 
 interface Props {

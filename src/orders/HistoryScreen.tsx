@@ -14,7 +14,7 @@ import { formatDated } from './DateRow';
 import { eventText, eventUnitNumber, historyEvents } from './historyRows';
 import { LONG_LIST } from './longList';
 import type { HistoryEventRecord } from './orderPartRecords';
-import { asRecord, textOf, useTimezone } from './orderScreenState';
+import { asRecord, textOf, useTimezone, useEmptyListText } from './orderScreenState';
 
 const HistoryRow = memo(function HistoryRow({ event, timezone }: { event: HistoryEventRecord; timezone: unknown }) {
   const text = eventText(event);
@@ -64,6 +64,7 @@ const keyOf = (_event: HistoryEventRecord, index: number) => String(index);
 
 /** Every event of the open order, latest first. */
 export function HistoryScreen(_props: ScreenProps) {
+  const emptyText = useEmptyListText('History.NoHistoryFound');
   const events = useSelector((state: RootState) => asRecord(state.searchReducer.selected_order_detail)?.events);
   const timezone = useTimezone();
   const rows = useMemo(() => historyEvents(events), [events]);
@@ -74,7 +75,7 @@ export function HistoryScreen(_props: ScreenProps) {
   return (
     <ScreenFrame>
       {rows.length === 0 ? (
-        <Text style={[labelMedium, styles.empty]}>{t('History.NoHistoryFound')}</Text>
+        <Text style={[labelMedium, styles.empty]}>{emptyText}</Text>
       ) : (
         <FlatList
           testID="history-list"

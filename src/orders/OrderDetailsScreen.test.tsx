@@ -181,7 +181,10 @@ describe('details tab: contents', () => {
   it('shows the signature and the ETA box of a transport order', () => {
     open(transportDetail());
     expect(within(box('Delivery')).getByText('A. Nguyen')).toBeTruthy();
-    expect(within(box('Delivery')).getByTestId('signature-icon')).toBeTruthy();
+    // The signature picture is drawn, but as a picture: no control, and nothing for a screen reader.
+    expect(within(box('Delivery')).getByTestId('signature-icon', { includeHiddenElements: true })).toBeTruthy();
+    expect(within(box('Delivery')).queryByTestId('signature-icon')).toBeNull();
+    expect(within(box('Delivery')).queryAllByRole('button')).toHaveLength(0);
     const eta = within(box('ETA'));
     expect(eta.getByText('12/16/2026 5:02 AM')).toBeTruthy();
     expect(eta.getByText('Dispatched: ')).toBeTruthy();

@@ -31,7 +31,7 @@ import {
   orderLinesOf,
   shownIssues,
 } from './orderLineRows';
-import { openOrderOf, textOf, useOrderDetailState, useTimezone } from './orderScreenState';
+import { openOrderOf, textOf, useOrderDetailState, useTimezone, useEmptyListText } from './orderScreenState';
 import { attributeRows } from './unitRows';
 import { ValueRow } from './ValueRow';
 
@@ -156,6 +156,7 @@ const keyOf = (line: OrderLineRecord, index: number) => `${textOf(line.number)}#
 
 /** The lines of the open customer, warehouse or purchase order with their issue data. */
 export function OrderLinesScreen(_props: ScreenProps) {
+  const emptyText = useEmptyListText('OrderLines.NoLines');
   const { detail } = useOrderDetailState();
   const { order } = openOrderOf(detail ?? {});
   const timezone = useTimezone();
@@ -182,7 +183,7 @@ export function OrderLinesScreen(_props: ScreenProps) {
             <Text style={[textLargeBold, styles.headText]}>{`${lines.length} ${t('OrderLines.OrderLines')}`}</Text>
           </View>
         }
-        ListEmptyComponent={<Text style={labelMedium}>{t('OrderLines.NoLines')}</Text>}
+        ListEmptyComponent={<Text style={labelMedium}>{emptyText}</Text>}
       />
     </ScreenFrame>
   );

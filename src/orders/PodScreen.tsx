@@ -7,10 +7,11 @@ import type { RootState } from '../base/state';
 import { t } from '../i18n';
 import { openUrl } from '../platform/urlOpener';
 import { logError } from '../services/log';
+import { NETWORK_ERROR_KEY } from '../base/flows/flowHelpers';
 import { LoadingView } from '../ui/components/LoadingView';
 import { ScreenFrame } from '../ui/components/ScreenFrame';
 import { defaultMargin, defaultRadius, labelMedium, sectionBackgroundColor, textLargeBold } from '../ui/styles';
-import { getDateTime } from '../display/getDateTime';
+import { getLocalDateTime } from '../display/getDateTime';
 import { IMAGES } from '../display/images';
 import { textOf, useTimezone } from './orderScreenState';
 import { type PodRow, podRowAddress, podRowKeys, podRows } from './podRows';
@@ -39,7 +40,7 @@ function PodRowCard({ row, timezone }: { row: PodRow; timezone: unknown }) {
         <Text style={textLargeBold}>{row.name}</Text>
         {generated ? (
           <Text style={[labelMedium, styles.generated]}>
-            {t('POD.Generated', { date: getDateTime(generated, false, null, timezone) })}
+            {t('POD.Generated', { date: getLocalDateTime(generated, timezone) })}
           </Text>
         ) : null}
       </View>
@@ -51,6 +52,7 @@ function PodRowCard({ row, timezone }: { row: PodRow; timezone: unknown }) {
 export function PodScreen(_props: ScreenProps) {
   const loading = useSelector((state: RootState) => state.searchReducer.podLoading === true);
   const pod = useSelector((state: RootState) => state.searchReducer.pod);
+  const failed = useSelector((state: RootState) => state.searchReducer.podError === true);
   const timezone = useTimezone();
   const rows = useMemo(() => podRows(pod), [pod]);
   const keys = useMemo(() => podRowKeys(rows), [rows]);
@@ -62,7 +64,7 @@ export function PodScreen(_props: ScreenProps) {
   return (
     <ScreenFrame>
       {rows.length === 0 ? (
-        <Text style={[labelMedium, styles.empty]}>{t('POD.NotFound')}</Text>
+        <Text style={[labelMedium, styles.empty]}>{t(failed ? NETWORK_ERROR_KEY : 'POD.NotFound')}</Text>
       ) : (
         <FlatList
           testID="pod-list"

@@ -4,14 +4,13 @@ import { useDispatch } from 'react-redux';
 
 import { useHeldWhileCovered } from '../base/navigation/routeFocus';
 import type { ScreenProps } from '../base/navigation/types';
-import { t } from '../i18n';
 import { pushOrder, setSelectedOrder, showOrder } from './orderActions';
 import { LoadingView } from '../ui/components/LoadingView';
 import { ScreenFrame } from '../ui/components/ScreenFrame';
 import { defaultMargin, labelMedium } from '../ui/styles';
 import { LONG_LIST } from './longList';
 import type { RelatedItemRecord } from './orderRecords';
-import { asRecord, useOrderDetailState } from './orderScreenState';
+import { asRecord, useOrderDetailState, useEmptyListText } from './orderScreenState';
 import { RelatedOrderCard } from './RelatedOrderCard';
 import { getRelatedItems, relatedItemKeys } from './relatedItems';
 
@@ -19,10 +18,12 @@ const noMapPress = () => {};
 
 /** The orders related to the open one; a card opens its order on top of this list. */
 export function RelatedItemsScreen(_props: ScreenProps) {
+  const emptyText = useEmptyListText('RelatedItems.NotFound');
   const dispatch = useDispatch();
   // A related order opened on top replaces the open order under this list; the list
   // keeps its items (and so its scroll position) until back has restored its order.
-  const detail = useHeldWhileCovered(useOrderDetailState().detail);
+  const state = useOrderDetailState();
+  const detail = useHeldWhileCovered(state.detail);
   const order = asRecord<{ orderId?: unknown }>(detail?.selectedOrder);
   const items = useMemo(
     () =>
@@ -48,7 +49,17 @@ export function RelatedItemsScreen(_props: ScreenProps) {
     ),
     [dispatch],
   );
-  if (!detail || !order) return <LoadingView />;
+  // Without the order: still loading, or its load failed (then the error, not a spinner).
+  if (!detail || !order) {
+    if (!state.loading && state.error) {
+      return (
+        <ScreenFrame>
+          <Text style={[labelMedium, styles.content]}>{emptyText}</Text>
+        </ScreenFrame>
+      );
+    }
+    return <LoadingView />;
+  }
   return (
     <ScreenFrame>
       <FlatList
@@ -59,7 +70,7 @@ export function RelatedItemsScreen(_props: ScreenProps) {
         keyExtractor={(_item, index) => keys[index]}
         renderItem={renderItem}
         contentContainerStyle={styles.content}
-        ListEmptyComponent={<Text style={labelMedium}>{t('RelatedItems.NotFound')}</Text>}
+        ListEmptyComponent={<Text style={labelMedium}>{emptyText}</Text>}
       />
     </ScreenFrame>
   );

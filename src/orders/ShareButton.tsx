@@ -20,9 +20,10 @@ interface Props {
 /** The text to share, from the state at the moment of the press. */
 export function shareTextFromState(state: RootState, isList: boolean): string {
   const { orders, country, selected_order_detail: detail } = state.searchReducer;
-  if (isList) return generateOrdersShare(Array.isArray(orders) ? orders : [], country);
+  const timezone = state.userReducer.timezone ?? null;
+  if (isList) return generateOrdersShare(Array.isArray(orders) ? orders : [], country, timezone);
   const order = detail && typeof detail === 'object' ? detail.selectedOrder : null;
-  return generateOrderShare(order ?? {}, country, isLoggedIn(state));
+  return generateOrderShare(order ?? {}, country, isLoggedIn(state), timezone);
 }
 
 function errorMessage(error: unknown): string {

@@ -21,7 +21,7 @@ import { getStringFromBoolean } from './booleanStrings';
 import { IMAGES, type ImageKey } from '../display/images';
 import type { TransportLegRecord } from './orderPartRecords';
 import type { OrderRecord } from './orderRecords';
-import { openOrderOf, textOf, useOrderDetailState } from './orderScreenState';
+import { openOrderOf, textOf, useOrderDetailState, useEmptyListText } from './orderScreenState';
 import { shipViaText, stopsInDisplayOrder, zoneCodes } from './transportStops';
 
 /** A line that is always shown: the label, a colon and the value (empty when not set). */
@@ -143,12 +143,13 @@ function LegView({ leg }: { leg: TransportLegRecord }) {
 }
 
 function StopsBox({ legs }: { legs: TransportLegRecord[] }) {
+  const emptyText = useEmptyListText('TransportDetails.NoStopsFound');
   return (
     <SectionBox iconKey="map-marker-alt">
       <View style={styles.boxContent} testID="transport-stops">
         <Text style={boldLabelLarge}>{t('TransportDetails.Stops')}</Text>
         {legs.length === 0 ? (
-          <Text style={labelMedium}>{t('TransportDetails.NoStopsFound')}</Text>
+          <Text style={labelMedium}>{emptyText}</Text>
         ) : (
           legs.map((leg, index) => <LegView key={index} leg={leg} />)
         )}

@@ -7,7 +7,7 @@ import { t } from '../i18n';
 import { pod } from './orderActions';
 import { LabeledValue } from '../ui/components/LabeledValue';
 import { SectionBox } from '../ui/components/SectionBox';
-import { textFontColor } from '../ui/styles';
+import { placeholderColor } from '../ui/styles';
 import { DateRow } from './DateRow';
 import { transportButtonRows } from './DetailButtons';
 import {
@@ -31,7 +31,10 @@ function DeliverySection({ signatureName }: { signatureName: string }) {
             {signatureName}
           </LabeledValue>
         </View>
-        <FontAwesome5 name="file-signature" size={45} color={textFontColor} testID="signature-icon" />
+        {/* A picture beside the name, not a control: small, muted and hidden from screen readers. */}
+        <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+          <FontAwesome5 name="file-signature" size={28} color={placeholderColor} testID="signature-icon" />
+        </View>
       </View>
     </SectionBox>
   );

@@ -23,7 +23,7 @@ import { LONG_LIST } from './longList';
 import { quantityText } from './OrderEntries';
 import type { UnitRecord } from './orderPartRecords';
 import type { OrderRecord } from './orderRecords';
-import { openOrderOf, textOf, useOrderDetailState } from './orderScreenState';
+import { openOrderOf, textOf, useOrderDetailState, useEmptyListText } from './orderScreenState';
 import { attributeRows, failureCodesText, unitStatus, unitsOf } from './unitRows';
 
 const NO_COLOR = '#d3d3d3';
@@ -102,6 +102,7 @@ const renderUnit: ListRenderItem<UnitRecord> = ({ item }) => <UnitRow unit={item
 
 /** The units of the open transport or warehouse order. */
 export function UnitsDetailScreen(_props: ScreenProps) {
+  const emptyText = useEmptyListText('Units.NoUnitsFound');
   const { detail } = useOrderDetailState();
   const { order } = openOrderOf(detail ?? {});
   const units = useMemo(() => unitsOf(order), [order]);
@@ -117,7 +118,7 @@ export function UnitsDetailScreen(_props: ScreenProps) {
         renderItem={renderUnit}
         contentContainerStyle={styles.content}
         ListHeaderComponent={<HeadBox order={order} count={units.length} />}
-        ListEmptyComponent={<Text style={labelMedium}>{t('Units.NoUnitsFound')}</Text>}
+        ListEmptyComponent={<Text style={labelMedium}>{emptyText}</Text>}
       />
     </ScreenFrame>
   );

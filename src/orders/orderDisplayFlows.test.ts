@@ -59,7 +59,7 @@ describe('opening an order', () => {
     async (_n, order, id, number) => {
       await open(order);
       const shown = app.actions.find((a) => a.type === A.NAVIGATION__SHOW_ORDER_DETAIL_SCREEN);
-      expect(shown?.payload).toEqual({ title: number });
+      expect(shown?.payload).toEqual({ title: number, orderId: id });
       expect(app.types().indexOf(A.NAVIGATION__SHOW_ORDER_DETAIL_SCREEN)).toBeLessThan(
         app.types().indexOf(A.SEARCH__STORE_SELECTED_ORDER_DETAIL),
       );
@@ -162,6 +162,7 @@ describe('the order stack', () => {
     expect(app.sent(PUBLIC).map((r) => r.path)[1]).toBe(`${PUBLIC}?order_id=7303293&country=DE`);
     expect(app.actions.filter((a) => a.type === A.NAVIGATION__SHOW_ORDER_DETAIL_SCREEN).pop()?.payload).toEqual({
       title: 'DECO260201',
+      orderId: 7303293,
     });
     expect(openNumber()).toBe('DECO260201');
     expect(app.search().order_stack.map((d) => d.selectedOrder.number)).toEqual(['AUTR260121']);

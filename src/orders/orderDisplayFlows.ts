@@ -73,7 +73,11 @@ export function* showOrder(
   stayOnScreen: boolean = false,
 ): Generator<any, void, any> {
   yield put({ type: SEARCH__STORE_LOADING });
-  if (!stayOnScreen) yield put({ type: NAVIGATION__SHOW_ORDER_DETAIL_SCREEN, payload: { title: orderNumber } });
+  // The title is the number the order was opened with until the detail arrives; then the
+  // loaded order's own number (a link may name another number than its id's order has).
+  if (!stayOnScreen) {
+    yield put({ type: NAVIGATION__SHOW_ORDER_DETAIL_SCREEN, payload: { title: orderNumber, orderId } });
+  }
   yield call(ensureMots);
   const { error, order }: DetailOutcome = yield call(loadOrderDetail, orderId, country);
   yield put({ type: SEARCH__STORE_SELECTED_ORDER_DETAIL, payload: { error, order, pod: null } });

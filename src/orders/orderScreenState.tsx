@@ -3,6 +3,7 @@
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '../base/state';
+import { t } from '../i18n';
 import type { OrderDetailRecord, OrderRecord, VisibleSections } from './orderRecords';
 
 /** The value when it is a record, otherwise null. */
@@ -64,4 +65,14 @@ export function useOrderDetailState(): OrderDetailState {
   const error = useSelector(selectError);
   const detail = useSelector(selectDetail);
   return { loading, error, detail: asRecord<OrderDetailRecord>(detail) };
+}
+
+/**
+ * The text a sub-screen of the open order shows when it has nothing to list: the network
+ * error when loading the order failed (its list is empty because nothing came, not
+ * because the order has none), else the screen's own "nothing found" text.
+ */
+export function useEmptyListText(notFoundKey: string): string {
+  const failed = useSelector((state: RootState) => state.searchReducer.error === true && !state.searchReducer.loading);
+  return t(failed ? 'Quillon.NetworkError' : notFoundKey);
 }

@@ -1,11 +1,14 @@
 // The plain-text forms of one order and of a search result, for the share sheet. Each
 // ends with the order's public web page (which the app also opens) and a line saying
-// when and by which product the text was made. Dates are written with each date's own
-// offset when the service specified one, otherwise in UTC, never in the user's zone.
+// when and by which product the text was made. Dates are written as the screens write
+// them (in the user's chosen zone, else in each date's own offset when the service
+// specified one, otherwise in UTC) and, since the reader may be anywhere, with the
+// offset named after the time.
 import { t } from '../i18n';
 import { encodeParameters } from '../services/http';
 import { Settings } from '../services/settings';
-import { getCurrentDateTime, getDateTime } from '../display/getDateTime';
+import { deviceOffsetAt } from '../display/deviceTime';
+import { formatOffset, getCurrentDateTime, getDateTimeWithOffset } from '../display/getDateTime';
 import type { AddressRecord, OrderListItem, OrderRecord } from './orderRecords';
 
 type Fields = Record<string, unknown>;
@@ -42,9 +45,16 @@ function line(labelKey: string, value: unknown): string {
   return isSet(value) ? `${t(labelKey)}: ${String(value)}\n` : '';
 }
 
-function dateLine(labelKey: string, fields: Fields, date: string, tz: string, tzSpecified: string): string {
+function dateLine(
+  labelKey: string,
+  fields: Fields,
+  date: string,
+  tz: string,
+  tzSpecified: string,
+  timezone: unknown,
+): string {
   return isSet(fields[date])
-    ? `${t(labelKey)}: ${getDateTime(fields[date], fields[tzSpecified], fields[tz], null)}\n`
+    ? `${t(labelKey)}: ${getDateTimeWithOffset(fields[date], fields[tzSpecified], fields[tz], timezone)}\n`
     : '';
 }
 
@@ -53,7 +63,9 @@ function linkBlock(link: string): string {
 }
 
 function generatedLines(): string {
-  return `${t('OrderExport.Generated')} ${getCurrentDateTime()}\n${Settings.QN_BASE_URL}`;
+  // The device's own time, with its offset named as the dates' are.
+  const offset = formatOffset(deviceOffsetAt(Date.now()));
+  return `${t('OrderExport.Generated')} ${getCurrentDateTime()} ${offset}\n${Settings.QN_BASE_URL}`;
 }
 
 /** The share text of one order; customer and business partner only `withParties`. */
@@ -61,6 +73,7 @@ export function generateOrderShare(
   order: OrderRecord | null | undefined,
   country: string | null | undefined,
   withParties = false,
+  timezone: unknown = null,
 ): string {
   const fields = record(order);
   const consignor = record(fields.consignorAddress) as AddressRecord;
@@ -70,27 +83,28 @@ export function generateOrderShare(
     line('OrderExport.OrderNumber', fields.number) +
     (withParties ? line('OrderExport.Customer', fields.customerName) : '') +
     (withParties ? line('OrderExport.BusinessPartner', fields.businessPartnerName) : '') +
-    dateLine('OrderExport.Placed', fields, 'placed', 'placedTz', 'placedTzSpecified') +
+    dateLine('OrderExport.Placed', fields, 'placed', 'placedTz', 'placedTzSpecified', timezone) +
     dateLine(
       'OrderExport.ETA',
       fields,
       'transpEstimatedTimeOfArrival',
       'transpEstimatedTimeOfArrivalTz',
       'transpEstimatedTimeOfArrivalTzSpecified',
+      timezone,
     ) +
     line('OrderExport.Status', fields.calculatedStatusName) +
-    dateLine('OrderExport.StatusDatetime', fields, 'statusDate', 'statusDateTz', 'statusDateTzSpecified') +
+    dateLine('OrderExport.StatusDatetime', fields, 'statusDate', 'statusDateTz', 'statusDateTzSpecified', timezone) +
     linkBlock(publicOrderLink(fields.orderId, c, fields.number)) +
     generatedLines()
   );
 }
 
-function listItemBlock(item: OrderListItem, country: string | null | undefined): string {
+function listItemBlock(item: OrderListItem, country: string | null | undefined, timezone: unknown): string {
   const fields = item as Fields;
   const c = linkCountry(item.consignor_address_country_iso, item.consignee_address_country_iso, country);
   return (
     line('OrderExport.OrderNumber', fields.order_number) +
-    dateLine('OrderExport.Placed', fields, 'placed', 'placed_tz', 'placed_tz_specified') +
+    dateLine('OrderExport.Placed', fields, 'placed', 'placed_tz', 'placed_tz_specified', timezone) +
     line('OrderExport.Status', fields.status_name) +
     dateLine(
       'OrderExport.StatusDatetime',
@@ -98,6 +112,7 @@ function listItemBlock(item: OrderListItem, country: string | null | undefined):
       'order_status_date',
       'order_status_date_tz',
       'order_status_date_tz_specified',
+      timezone,
     ) +
     linkBlock(publicOrderLink(fields.order_id, c, fields.order_number))
   );
@@ -107,9 +122,10 @@ function listItemBlock(item: OrderListItem, country: string | null | undefined):
 export function generateOrdersShare(
   orders: readonly OrderListItem[] | null | undefined = [],
   country?: string | null,
+  timezone: unknown = null,
 ): string {
   const items = (Array.isArray(orders) ? orders : []).filter(
     (item): item is OrderListItem => item !== null && typeof item === 'object',
   );
-  return items.map((item) => listItemBlock(item, country)).join('') + generatedLines();
+  return items.map((item) => listItemBlock(item, country, timezone)).join('') + generatedLines();
 }

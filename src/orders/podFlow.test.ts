@@ -59,15 +59,17 @@ describe('proof of delivery', () => {
   });
 
   it.each([
-    ['an order without one (404)', WITHOUT_POD, null],
-    ['a server error', WITH_THREE_DOCUMENTS, { status: 500 }],
-    ['a body that is not JSON', WITH_THREE_DOCUMENTS, { notJson: true }],
-    ['a dropped connection', WITH_THREE_DOCUMENTS, { drop: true }],
-  ])('%s stores no proof of delivery', async (_name, order, fault) => {
+    ['an order without one (404): none, no error', WITHOUT_POD, null, false],
+    ['a server error: none, and the error', WITH_THREE_DOCUMENTS, { status: 500 }, true],
+    ['a 503: none, and the error', WITH_THREE_DOCUMENTS, { status: 503 }, true],
+    ['a body that is not JSON: none, and the error', WITH_THREE_DOCUMENTS, { notJson: true }, true],
+    ['a body that is no record: none, and the error', WITH_THREE_DOCUMENTS, { status: 200, body: [1, 2] }, true],
+    ['a dropped connection: none, and the error', WITH_THREE_DOCUMENTS, { drop: true }, true],
+  ])('%s', async (_name, order, fault, podError) => {
     await logIn(app, service.baseUrl);
     if (fault) await service.setFault({ path: POD, ...fault });
     await loadPod(order);
-    expect(app.search()).toMatchObject({ pod: null, podLoading: false });
+    expect(app.search()).toMatchObject({ pod: null, podLoading: false, podError });
   });
 
   it('nothing selected: the screen shows that none was found, without a request', async () => {

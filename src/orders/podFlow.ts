@@ -30,20 +30,33 @@ export function stampPodDocuments(body: Record<string, any>, now: Date = new Dat
   };
 }
 
-/** The stamped body of a 200 answer, or null for any other answer or a failure. */
-export function* loadPod(orderId: unknown) {
+export interface PodOutcome {
+  pod: Record<string, any> | null;
+  /** The service failed (5xx) or answered what cannot be read: the screen says so. */
+  error: boolean;
+}
+
+/**
+ * The stamped body of a 200 answer; no documents for another answer below 500; an error
+ * for a failing service, a body that is not a record, or a failed request.
+ */
+export function* loadPod(orderId: unknown): Generator<any, PodOutcome, any> {
   try {
     const response: Response = yield call(getOrderPod, orderId);
     if (response.status !== 200) {
       log(`proof of delivery answered with status ${response.status}`);
-      return null;
+      return { pod: null, error: response.status >= 500 };
     }
     const body: unknown = yield call(readJsonBody, response);
-    if (!isRecord(body)) return null;
-    return stampPodDocuments(body);
+    if (body === null) return { pod: null, error: false };
+    if (!isRecord(body)) {
+      logError('proof of delivery answer is not a record');
+      return { pod: null, error: true };
+    }
+    return { pod: stampPodDocuments(body), error: false };
   } catch (error) {
     logError('proof of delivery could not be loaded:', failureMessage(error));
-    return null;
+    return { pod: null, error: true };
   }
 }
 
@@ -52,8 +65,8 @@ export function* podFlow(): Generator<any, void, any> {
   const selected: unknown = yield select(getSelectedOrderFromState);
   const orderId = getSelectedOrderId(selected);
   yield put({ type: SEARCH__STORE_FETCHING_POD });
-  let pod: Record<string, any> | null = null;
-  if (isUsableOrderId(orderId)) pod = yield call(loadPod, orderId);
+  let outcome: PodOutcome = { pod: null, error: false };
+  if (isUsableOrderId(orderId)) outcome = yield call(loadPod, orderId);
   else log('podFlow: no order is selected');
-  yield put({ type: SEARCH__STORE_POD, payload: pod });
+  yield put({ type: SEARCH__STORE_POD, payload: outcome.pod, error: outcome.error });
 }

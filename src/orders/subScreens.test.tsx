@@ -349,6 +349,14 @@ describe('related items', () => {
 describe('proof of delivery', () => {
   beforeAll(() => configureDeploymentSettings({ QN_BASE_URL: 'https://svc.example.test' }));
   afterAll(resetDeploymentSettings);
+  // The documents are stamped when the app loaded them: shown as the device's clock showed it.
+  const POD_LOADED_AT = (
+    {
+      UTC: '12/23/2026 10:05 AM',
+      'Australia/Sydney': '12/23/2026 9:05 PM',
+      'America/New_York': '12/23/2026 5:05 AM',
+    } as Record<string, string>
+  )[process.env.TZ ?? 'UTC'];
   const pod = {
     documentDescriptions: [
       { id: 'a/b 1', name: 'Delivery note 1.2', mimeType: 'application/pdf', generated: '2026-12-23T10:05:00.000Z' },
@@ -363,8 +371,8 @@ describe('proof of delivery', () => {
     setUrlOpenerAdapter(opener);
     const rows = [...screen.getAllByTestId('pod-row-document'), ...screen.getAllByTestId('pod-row-url')];
     expect(rows.map(texts)).toEqual([
-      ['Delivery note 1.2', 'Generated: 12/23/2026 10:05 AM'],
-      ['Photos', 'Generated: 12/23/2026 10:05 AM'],
+      ['Delivery note 1.2', `Generated: ${POD_LOADED_AT}`],
+      ['Photos', `Generated: ${POD_LOADED_AT}`],
       ['External URL 1'],
       ['External URL 2'],
       ['External URL 3'],
@@ -389,13 +397,33 @@ describe('proof of delivery', () => {
     expect(screen.getByText('External URL 1')).toBeTruthy();
   });
 
-  it.each<[string, Record<string, unknown>, 'loading' | 'none']>([
+  it.each<[string, Record<string, unknown>, 'loading' | 'none' | 'error']>([
     ['while loading', { podLoading: true, pod }, 'loading'],
     ['a null record', { pod: null }, 'none'],
     ['empty lists', { pod: { documentDescriptions: [], urls: [] } }, 'none'],
+    ['a failed load', { pod: null, podError: true }, 'error'],
   ])('%s', (_name, searchReducer, expected) => {
     renderOrderTab(PodScreen, { overrides: { searchReducer } });
     expect(screen.queryByTestId('loading-view') !== null).toBe(expected === 'loading');
     expect(screen.queryByText('Proof of Delivery not found') !== null).toBe(expected === 'none');
+    expect(screen.queryByText(NETWORK_ERROR) !== null).toBe(expected === 'error');
+  });
+});
+
+const NETWORK_ERROR = 'An error occurred. Please check your internet connection and try again.';
+
+describe('the sub-screens after the order failed to load', () => {
+  // A reload that failed leaves no detail and the error flag: the lists say so, not "none found".
+  const failed = { overrides: { searchReducer: { error: true, loading: false } } };
+
+  it.each<[string, Parameters<typeof renderOrderTab>[0], string]>([
+    ['history', HistoryScreen, 'No history found.'],
+    ['related items', RelatedItemsScreen, 'No related items found.'],
+    ['order lines', OrderLinesScreen, 'No order lines found'],
+  ])('%s shows the network error', (_name, Screen, notFound) => {
+    renderOrderTab(Screen, failed);
+    expect(screen.getByText(NETWORK_ERROR)).toBeTruthy();
+    expect(screen.queryByText(notFound)).toBeNull();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
   });
 });

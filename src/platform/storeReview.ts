@@ -2,6 +2,8 @@
 // page on Android. The web has no store; there a request always fails.
 import { createPlatformStoreReview } from './storeReview.impl';
 
+export { NoStoreError } from './noStoreError';
+
 /** The app's identifiers in the two stores (deployment settings). */
 export interface StoreIds {
   appleAppId: string;
@@ -11,7 +13,8 @@ export interface StoreIds {
 export interface StoreReview {
   /**
    * Opens the store rating of the app. Resolves with a short text of what the platform
-   * did; rejects when it could not open it (no identifier, no prompt, no store).
+   * did; rejects when it could not open it (no identifier, no prompt; a NoStoreError when there
+   * is no store at all).
    */
   requestRating(ids: StoreIds): Promise<string>;
 }

@@ -6,7 +6,7 @@ import { OpenMenu } from '../ui/popupMenu/OpenMenu';
 import { useSelector } from 'react-redux';
 
 import { t } from '../i18n';
-import { getDateTime } from '../display/getDateTime';
+import { getShownDateTime } from '../display/getDateTime';
 import { getOrderTypeIcon } from '../display/getOrderTypeIcon';
 import { IMAGES } from '../display/images';
 import type { ListReference, OrderListItem } from '../orders/orderRecords';
@@ -114,7 +114,7 @@ function OrderResultItemView({ order, onPress, onNotificationSelect }: Props) {
   const number = text(order.order_number);
   const status = text(order.status_name);
   const references = referenceLines(order.additional_references_cdm);
-  const statusDate = getDateTime(
+  const statusDate = getShownDateTime(
     order.order_status_date,
     order.order_status_date_tz_specified,
     order.order_status_date_tz,

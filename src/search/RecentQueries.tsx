@@ -16,16 +16,26 @@ export interface RecentQuerySelection {
   more: boolean;
 }
 
+/** Whether the entry may be shown to the owner (a login in lower case, null for nobody logged in). */
+function visibleTo(entry: RecentQuery, owner: string | null): boolean {
+  const entryOwner = typeof entry.owner === 'string' ? entry.owner : null;
+  // A search run while logged in is private to its login; one without an owner and
+  // without a country came from a login the list no longer knows, and is shown to nobody.
+  if (entryOwner !== null) return owner !== null && entryOwner === owner;
+  return Boolean(entry.country);
+}
+
 /**
- * Which recent queries are listed: an anonymous user sees only those with a country
- * (not the ones run while logged in); the first three, or ten once more were asked for.
- * More are offered only to a logged-in user.
+ * Which recent queries are listed: the anonymous ones (those with a country) for
+ * everybody, and the ones a login ran only to that login; the first three, or ten once
+ * more were asked for. More are offered only to a logged-in user.
  */
-export function selectRecentQueries(list: unknown, loggedIn: boolean, showMore: boolean): RecentQuerySelection {
+export function selectRecentQueries(list: unknown, owner: string | null, showMore: boolean): RecentQuerySelection {
+  const loggedIn = owner !== null;
   const entries = (Array.isArray(list) ? list : []).filter(
     (entry): entry is RecentQuery => typeof entry === 'object' && entry !== null,
   );
-  const kept = loggedIn ? entries : entries.filter((entry) => Boolean(entry.country));
+  const kept = entries.filter((entry) => visibleTo(entry, owner));
   const shown = kept.slice(0, showMore ? ALL_SHOWN : FIRST_SHOWN);
   return { shown, more: loggedIn && kept.length > shown.length };
 }
@@ -43,15 +53,16 @@ function uniqueKeys(shown: RecentQuery[]): [string, RecentQuery][] {
 
 interface Props {
   queries: unknown;
-  loggedIn: boolean;
+  /** The logged-in login in lower case, or null. */
+  owner: string | null;
   showMore: boolean;
   onShowMore: () => void;
   onRun: (query: RecentQuery) => void;
 }
 
 /** The heading, the recent query rows (or a note that there are none) and "Load more". */
-export function RecentQueries({ queries, loggedIn, showMore, onShowMore, onRun }: Props) {
-  const { shown, more } = selectRecentQueries(queries, loggedIn, showMore);
+export function RecentQueries({ queries, owner, showMore, onShowMore, onRun }: Props) {
+  const { shown, more } = selectRecentQueries(queries, owner, showMore);
   return (
     <View testID="recent-queries">
       <Text style={styles.heading} role="heading" aria-level={2}>

@@ -2,7 +2,10 @@ import FontAwesome from '../ui/icons/FontAwesome';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getDateTime } from '../display/getDateTime';
+import { useSelector } from 'react-redux';
+
+import { getLocalDateTime } from '../display/getDateTime';
+import { getTimezoneFromState } from '../user/userSelectors';
 import { defaultMargin, defaultRadius, textLargeBold, textMedium } from '../ui/styles';
 import type { RecentQuery } from './recentQueriesReducer';
 
@@ -18,9 +21,12 @@ export function recentQueryNumbers(query: RecentQuery): string {
   return Array.isArray(query.reference) ? query.reference.join(', ') : '';
 }
 
-/** The country (when the entry has one) and the date of the search. */
-export function recentQueryDetails(query: RecentQuery): string {
-  const date = getDateTime(query.query_date);
+/**
+ * The country (when the entry has one) and the date of the search, in the user's chosen
+ * time zone or else as the device's clock showed it.
+ */
+export function recentQueryDetails(query: RecentQuery, timezone: unknown = null): string {
+  const date = getLocalDateTime(query.query_date, timezone);
   return query.country ? `${query.country} - ${date}` : date;
 }
 
@@ -36,7 +42,8 @@ export function recentQueryKey(query: RecentQuery): string {
 /** One recent search: its numbers, its country and its date; a tap runs it again. */
 function RecentQueryItemView({ query, onPress }: Props) {
   const numbers = recentQueryNumbers(query);
-  const details = recentQueryDetails(query);
+  const timezone = useSelector(getTimezoneFromState);
+  const details = recentQueryDetails(query, timezone);
   return (
     <View style={styles.row} testID="recent-query">
       <FontAwesome name="search" size={25} color={WHITE} style={styles.icon} />

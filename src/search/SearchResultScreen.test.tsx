@@ -185,7 +185,8 @@ describe('result screen: a row', () => {
     expect(row.getByText('Delivery Note: DN-1')).toBeTruthy();
     expect(row.getByText('Bill of Lading: BL-7')).toBeTruthy();
     expect(row.queryByText(/Booking|X-1/)).toBeNull();
-    expect(row.getByText('03/01/2021 11:00 AM')).toBeTruthy();
+    // Without a chosen zone the row names the order's own offset.
+    expect(row.getByText('03/01/2021 11:00 AM UTC+01:00')).toBeTruthy();
     // the menu is beside the row's button, not inside it
     expect(row.queryByLabelText('Order menu')).toBeNull();
     expect(within(boxOf('TR1')).getByRole('button', { name: 'Order menu' })).toBeTruthy();

@@ -33,6 +33,11 @@ describe('TagInput: typing', () => {
     ['a number ended by a comma becomes the last tag', ['111'], '123,', ['111', '123'], ' '],
     ['the new tag is trimmed', [], ' 45 ,', ['45'], ' '],
     ['a comma after blanks only makes no tag', ['111'], ' ,', ['111'], ' '],
+    ['a comma alone into an empty input makes no tag', ['111'], ',', ['111'], ' '],
+    ['a pasted "A, B" makes A a tag and keeps B in the input', [], ' A, B', ['A'], ' B'],
+    ['a comma inside a number separates it', ['111'], '1,2', ['111', '1'], ' 2'],
+    ['a pasted list ending with a comma makes one tag each', [], 'A,B, C,', ['A', 'B', 'C'], ' '],
+    ['empty numbers between commas make no tags', [], 'A,, ,B', ['A'], ' B'],
   ])('%s', (_name, tags, typed, expectedTags, expectedText) => {
     const { onChangeTags, onTextChange } = renderField(tags);
     type(typed);
@@ -44,9 +49,8 @@ describe('TagInput: typing', () => {
   });
 
   it.each([
-    ['a comma alone into an empty input', ','],
     ['a number without a comma', '12'],
-    ['a comma inside a number', '1,2'],
+    ['a number with blanks', ' 12 3'],
   ])('%s only sets and reports the text', (_name, typed) => {
     const { onChangeTags, onTextChange } = renderField(['111']);
     type(typed);

@@ -21,18 +21,21 @@ const TAG_SEPARATOR = ',';
 
 /**
  * A new text of the input. An empty input pulls the last tag back for editing (a single
- * blank when there is none); a text of more than one character ending with a comma
- * becomes a new last tag; anything else is just the new text.
+ * blank when there is none); every comma in it ends a number, so a text typed or pasted
+ * with commas ("A, B" or "A,B,") becomes one tag per number before its last comma, and
+ * what follows that comma stays in the input; anything else is just the new text.
  */
 export function editText(tags: readonly string[], text: string): TagEdit {
   if (text === '') {
     if (tags.length === 0) return { tags: [], text: SINGLE_BLANK, report: 'tags' };
     return { tags: tags.slice(0, -1), text: tags[tags.length - 1], report: 'tags' };
   }
-  if (text.length > 1 && text.endsWith(TAG_SEPARATOR)) {
-    const tag = text.slice(0, -1).trim();
-    // an empty number is no tag: the comma only clears the input
-    return { tags: tag === '' ? [...tags] : [...tags, tag], text: SINGLE_BLANK, report: 'tags' };
+  if (text.includes(TAG_SEPARATOR)) {
+    const parts = text.split(TAG_SEPARATOR);
+    const rest = (parts.pop() ?? '').trim();
+    // an empty number is no tag: its comma only clears the input
+    const made = parts.map((part) => part.trim()).filter((part) => part !== '');
+    return { tags: [...tags, ...made], text: rest === '' ? SINGLE_BLANK : `${SINGLE_BLANK}${rest}`, report: 'tags' };
   }
   return { tags: [...tags], text, report: 'text' };
 }

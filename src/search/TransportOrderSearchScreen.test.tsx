@@ -24,15 +24,27 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** Recent query entries, newest first: the numbers are Q0, Q1 ...; countries as given. */
-function queries(countries: (string | null)[]): RecentQuery[] {
+/**
+ * Recent query entries, newest first: the numbers are Q0, Q1 ...; countries as given. An
+ * entry without a country was searched while logged in, by `owner`.
+ */
+function queries(countries: (string | null)[], owner = 'dana'): RecentQuery[] {
   return countries.map((country, index) => ({
     reference: [`Q${index}`, `R${index}`],
     country,
     query_date: '2021-03-01T10:00:00.000Z',
     index,
+    ...(country === null ? { owner } : {}),
   }));
 }
+
+// A search's time is shown as the device's clock showed it (in the zone the tests run in).
+const SEARCHED_AT: Record<string, string> = {
+  UTC: '03/01/2021 10:00 AM',
+  'Australia/Sydney': '03/01/2021 9:00 PM',
+  'America/New_York': '03/01/2021 5:00 AM',
+};
+const searchedAt = SEARCHED_AT[process.env.TZ ?? 'UTC'];
 
 interface Options {
   user?: SliceOverrides['userReducer'];
@@ -53,7 +65,7 @@ function open({ user, search, recent, testBuild }: Options = {}): ScreenTest {
   return app;
 }
 
-const LOGGED_IN = { accessToken: 'token-1' };
+const LOGGED_IN = { accessToken: 'token-1', login: 'Dana' };
 const typesSince = (app: ScreenTest, position: number) => app.actionsSince(position).map((action) => action.type);
 const input = () => screen.getByTestId('tag-input-text');
 const tagTexts = () => screen.queryAllByTestId('tag').map((tag) => within(tag).getAllByText(/./)[0].props.children);
@@ -204,13 +216,35 @@ describe('search screen: recent queries', () => {
     open({ recent: queries(['AU']) });
     const row = screen.getByTestId('recent-query');
     expect(within(row).getByText('Q0, R0')).toBeTruthy();
-    expect(within(row).getByText('AU - 03/01/2021 10:00 AM')).toBeTruthy();
-    expect(within(row).getByRole('button').props.accessibilityLabel).toBe('Q0, R0, AU - 03/01/2021 10:00 AM');
+    expect(within(row).getByText(`AU - ${searchedAt}`)).toBeTruthy();
+    expect(within(row).getByRole('button').props.accessibilityLabel).toBe(`Q0, R0, AU - ${searchedAt}`);
   });
 
   it('a row without a country shows the date alone', () => {
     open({ user: LOGGED_IN, recent: queries([null]) });
-    expect(within(screen.getByTestId('recent-query')).getByText('03/01/2021 10:00 AM')).toBeTruthy();
+    expect(within(screen.getByTestId('recent-query')).getByText(searchedAt)).toBeTruthy();
+  });
+
+  it("shows the date in the user's chosen zone when there is one", () => {
+    const tokyo = { timezone_id: 'Asia/Tokyo', timezone_name: 'Tokyo', offset: 540, intervals: [] };
+    open({ user: { timezone: tokyo }, recent: queries(['AU']) });
+    expect(within(screen.getByTestId('recent-query')).getByText('AU - 03/01/2021 7:00 PM')).toBeTruthy();
+  });
+
+  it.each<[string, object, string[]]>([
+    ['the login that ran them sees its own', LOGGED_IN, ['Q0, R0', 'Q1, R1', 'Q2, R2']],
+    ['in any case of its name', { accessToken: 't', login: ' DANA ' }, ['Q0, R0', 'Q1, R1', 'Q2, R2']],
+    ['another login sees only the anonymous ones', { accessToken: 't', login: 'mira' }, ['Q1, R1', 'Q3, R3']],
+    ['nobody logged in sees only the anonymous ones', {}, ['Q1, R1', 'Q3, R3']],
+  ])('private searches: %s', (_case, user, shown) => {
+    open({ user, recent: queries([null, 'AU', null, 'DE']) });
+    expect(rowNumbers()).toEqual(shown);
+  });
+
+  it('an entry run while logged in that names no login is shown to nobody', () => {
+    const unowned = queries([null, 'AU']).map(({ owner: _owner, ...entry }) => entry);
+    open({ user: LOGGED_IN, recent: unowned });
+    expect(rowNumbers()).toEqual(['Q1, R1']);
   });
 
   it('logged in with five: three rows and "Load more", then all five and no button', async () => {

@@ -14,14 +14,14 @@ import { TEST_ENV } from '../services/settings';
 import { BrandFooter } from '../ui/components/BrandFooter';
 import { LoadingView } from '../ui/components/LoadingView';
 import { backgroundColor } from '../ui/styles';
-import { getLoadingFromState, getSearchReadyFromState, isLoggedIn } from '../user/userSelectors';
+import { getLoadingFromState, getSearchReadyFromState } from '../user/userSelectors';
 import { RatePrompt } from './RatePrompt';
 import { RecentQueries } from './RecentQueries';
 import type { RecentQuery } from './recentQueriesReducer';
 import { SearchPanel } from './SearchPanel';
 import { loadMots } from '../refdata/cdmActions';
 import { countryChanged, loadCountries, orderNumberChanged, searchOrder } from './searchActions';
-import { getRecentQueriesFromState } from './searchSelectors';
+import { getRecentQueriesFromState, getRecentQueryOwnerFromState } from './searchSelectors';
 import { WideButton } from './WideButton';
 
 /** Room under the scrolled content for the brand bar laid over the bottom. */
@@ -51,7 +51,7 @@ function SearchButton() {
 function RecentQueriesSection() {
   const dispatch = useDispatch<Dispatch<Action>>();
   const queries = useDeferredWhileCovered(useSelector(getRecentQueriesFromState));
-  const loggedIn = useDeferredWhileCovered(useSelector(isLoggedIn));
+  const owner = useDeferredWhileCovered(useSelector(getRecentQueryOwnerFromState));
   const [showMoreRecentQueries, setShowMoreRecentQueries] = useState(false);
   const showMore = useCallback(() => setShowMoreRecentQueries(true), []);
 
@@ -68,7 +68,7 @@ function RecentQueriesSection() {
   return (
     <RecentQueries
       queries={queries}
-      loggedIn={loggedIn}
+      owner={owner}
       showMore={showMoreRecentQueries}
       onShowMore={showMore}
       onRun={runAgain}

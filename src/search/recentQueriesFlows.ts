@@ -9,7 +9,7 @@ import { RECENT_QUERIES_STORAGE_KEY } from '../services/storageKeys';
 import type { NewRecentQuery, RecentQuery } from './recentQueriesReducer';
 import { failureMessage, isRecord } from '../services/responseBody';
 import { countryChanged } from './searchActions';
-import { getRecentQueriesFromState } from './searchSelectors';
+import { getRecentQueriesFromState, getRecentQueryOwnerFromState } from './searchSelectors';
 
 /**
  * Adds the search to the recent queries and writes them to storage. The write starts
@@ -18,7 +18,9 @@ import { getRecentQueriesFromState } from './searchSelectors';
  * and the next screen are drawn in one go.
  */
 export function* updateRecentQuery(reference: readonly string[], country: string | null): Generator<any, void, any> {
+  const owner: string | null = yield select(getRecentQueryOwnerFromState);
   const entry: NewRecentQuery = { reference: [...reference], country, query_date: new Date().toISOString() };
+  if (owner !== null) entry.owner = owner;
   yield put({ type: SEARCH__STORE_ADD_RECENT_QUERY, payload: entry });
   yield spawn(persistRecentQueries);
 }
@@ -50,11 +52,12 @@ export function readStoredRecentQueries(text: string): NewRecentQuery[] | null {
   if (!Array.isArray(parsed)) return null;
   return parsed
     .filter((entry) => isRecord(entry) && Array.isArray(entry.reference))
-    .map((entry) => ({
+    .map(({ owner, ...entry }) => ({
       ...entry,
       reference: (entry.reference as unknown[]).filter(isNumberText).map(String),
       country: typeof entry.country === 'string' && entry.country !== '' ? entry.country : null,
       query_date: typeof entry.query_date === 'string' ? entry.query_date : '',
+      ...(typeof owner === 'string' && owner !== '' ? { owner } : {}),
     }));
 }
 

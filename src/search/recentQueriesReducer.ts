@@ -7,6 +7,11 @@ export interface RecentQuery {
   country: string | null;
   /** When the search ran, ISO 8601 UTC with milliseconds. */
   query_date: string;
+  /**
+   * The login that ran a search while logged in, in lower case: the entry is shown to
+   * that login only. Absent or null for an anonymous search.
+   */
+  owner?: string | null;
   /** Position in the list, 0 for the newest. */
   index: number;
 }
@@ -18,9 +23,11 @@ export const MAX_RECENT_QUERIES = 10;
 
 const countryOf = (entry: { country?: string | null }) => entry.country ?? null;
 
-/** Same country (two missing ones are equal) and the same numbers in the same order. */
+const ownerOf = (entry: { owner?: string | null }) => (typeof entry.owner === 'string' ? entry.owner : null);
+
+/** Same country and owner (two missing ones are equal) and the same numbers in the same order. */
 export function sameQuery(a: NewRecentQuery, b: NewRecentQuery): boolean {
-  if (countryOf(a) !== countryOf(b)) return false;
+  if (countryOf(a) !== countryOf(b) || ownerOf(a) !== ownerOf(b)) return false;
   const left = Array.isArray(a.reference) ? a.reference : [];
   const right = Array.isArray(b.reference) ? b.reference : [];
   return left.length === right.length && left.every((text, i) => text === right[i]);

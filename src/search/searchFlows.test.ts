@@ -101,6 +101,13 @@ describe('search: what is sent', () => {
     expect(app.platform.storage.dump()).not.toHaveProperty('recentQueries');
   });
 
+  it('untagged text with commas is one tag per number and one search', async () => {
+    await search(['X1'], 'A, B,, C ');
+    expect(app.sent(SEARCH_PATH).map((r) => r.query.get('query'))).toEqual(['X1,A,B,C']);
+    expect(app.search().order_number_tags).toEqual(['X1', 'A', 'B', 'C']);
+    expect(app.store.getState().recentQueriessReducer[0].reference).toEqual(['X1', 'A', 'B', 'C']);
+  });
+
   it('50 numbers of 100 characters each are searched', async () => {
     const numbers = Array.from({ length: 50 }, (_v, i) => String(i).padStart(100, '0'));
     await search(numbers.slice(0, 49), numbers[49]);
@@ -113,8 +120,9 @@ describe('search: what is sent', () => {
     expect(app.sent(SEARCH_PATH)[0].query.get('country')).toBe('null');
   });
 
-  it('logged in: the POST with the query text and count 50, no country; the recent entry has none', async () => {
+  it("logged in: the POST with the query text and count 50, no country; the recent entry is the login's own", async () => {
     const token = await logIn(app, service.baseUrl);
+    const owner = String(app.store.getState().userReducer.login).toLowerCase();
     await search(['DECO260291']);
     expect(app.sent(SEARCH_PATH)).toEqual([]);
     const [request] = app.sent(PRIVATE_PATH, 'POST');
@@ -125,7 +133,12 @@ describe('search: what is sent', () => {
       source: 'MOBILE',
     });
     expect(request.body).toBe('{"query":"order number in {DECO260291} or additional ref in {DECO260291}","count":50}');
-    expect(app.store.getState().recentQueriessReducer[0]).toMatchObject({ reference: ['DECO260291'], country: null });
+    expect(app.store.getState().recentQueriessReducer[0]).toMatchObject({
+      reference: ['DECO260291'],
+      country: null,
+      owner,
+    });
+    expect(owner).not.toBe('');
     // the private order is found and opened
     expect(app.search().orders.map((o) => o.order_number)).toEqual(['DECO260291']);
   });

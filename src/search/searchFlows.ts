@@ -120,7 +120,12 @@ export function* orderNumberSearchFlow(): Generator<any, void, any> {
 
   const tagList: string[] = Array.isArray(tags) ? tags.map(String) : [];
   const untagged = typeof text === 'string' ? text.trim() : '';
-  const reference = untagged !== '' ? [...tagList, untagged] : [...tagList];
+  // Commas in the untagged text separate numbers: each becomes a tag of its own.
+  const untaggedNumbers = untagged
+    .split(',')
+    .map((number) => number.trim())
+    .filter((number) => number !== '');
+  const reference = [...tagList, ...untaggedNumbers];
 
   const joined = reference.join(',');
   if (joined === '') {

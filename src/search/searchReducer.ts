@@ -38,6 +38,8 @@ export interface SearchState {
   info_from_notification: Record<string, any>;
   podLoading: boolean;
   pod: Record<string, any> | null;
+  /** The last proof-of-delivery load failed. */
+  podError: boolean;
 }
 
 export const searchDefaults: SearchState = {
@@ -55,6 +57,7 @@ export const searchDefaults: SearchState = {
   info_from_notification: {},
   podLoading: false,
   pod: null,
+  podError: false,
 };
 
 /** The payload as a record; anything else reads as an empty one. */
@@ -123,9 +126,9 @@ export function searchReducer(state: SearchState = searchDefaults, action: Actio
     case SEARCH__STORE_INFO_FROM_RECEIVED_NOTIFICATION:
       return { ...state, info_from_notification: action.payload };
     case SEARCH__STORE_FETCHING_POD:
-      return { ...state, pod: null, podLoading: true };
+      return { ...state, pod: null, podLoading: true, podError: false };
     case SEARCH__STORE_POD:
-      return { ...state, pod: action.payload ?? null, podLoading: false };
+      return { ...state, pod: action.payload ?? null, podLoading: false, podError: action.error === true };
     default:
       return state;
   }

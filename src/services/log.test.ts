@@ -14,6 +14,14 @@ describe('redact', () => {
     ['{"client_secret":"cs"}', '"cs"'],
     ['{"Authorization":"Digest abc"}', 'Digest abc'],
     ['{"token":"fcm-token-value","deviceId":"d1"}', 'fcm-token-value'],
+    ['https://app.example/?code=auth-code-4711&state=s-0815', 'auth-code-4711'],
+    ['https://app.example/?code=auth-code-4711&state=s-0815', 's-0815'],
+    ['https://app.example/#session_state=ss-99&x=1', 'ss-99'],
+    ['GET /cb?id_token=it-1 failed', 'it-1'],
+    ['GET /api?user=u&Password=pw-9 failed', 'pw-9'],
+    ['GET /api?client_secret=cs-3', 'cs-3'],
+    ['Unexpected eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1MSJ9.c2lnbmF0dXJl in the answer', 'eyJzdWIiOiJ1MSJ9'],
+    ['an unsigned eyJhbGciOiJub25lIn0.eyJzdWIiOiJ1MSJ9. token', 'eyJhbGciOiJub25lIn0'],
   ])('hides the secret in %s', (text, secret) => {
     const result = redact(text);
     expect(result).not.toContain(secret);
@@ -21,7 +29,19 @@ describe('redact', () => {
   });
 
   it.each([
+    ['a plain address', 'User dana.keller@example.com not found', 'dana.keller@example.com'],
+    ['one with a subdomain and plus', 'mail a+b@mail.corp.example.co.uk', 'a+b@mail.corp.example.co.uk'],
+  ])('hides an e-mail address: %s', (_case, text, address) => {
+    const result = redact(text);
+    expect(result).not.toContain(address);
+    expect(result).toContain('[hidden e-mail]');
+  });
+
+  it.each([
     'POST',
+    'GET https://svc.example.test/qn/orders/pub?query=A%201&country=AU',
+    'order AUTR260121 at 10:06 in state Delivered',
+    'the code path ?mode=dark&stateless=1',
     'DELETE timeout 50000 {"deviceId":"dev-1"}',
     'Missing access token',
     'tokens.access removed',

@@ -30,9 +30,18 @@ const SECRET_NAME = String.raw`\b[A-Za-z_]*(?:token|password|passwd|secret|autho
 // A quoted value may hold escaped quotes; an unquoted one ends at a blank, "&", "," or "}".
 const SECRET_VALUE = String.raw`"(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|[^\s&,}]+`;
 
+// Values secret by their place in an address: a sign-in's authorisation code and state
+// (and the identity platform's session state), tokens, passwords and secrets.
+const SECRET_QUERY = String.raw`([?&#;](?:code|state|session_state|[A-Za-z_]*token|[A-Za-z_]*password|[A-Za-z_]*secret)=)[^&#\s"'<>]*`;
+
 const SECRET_PATTERNS: [RegExp, string][] = [
   [/\b(Bearer|Basic)\s+[A-Za-z0-9\-._~+/]+=*/gi, '$1 [hidden]'],
+  // A JSON Web Token wherever it stands: a base64url header ("eyJ" is '{"'), payload and signature.
+  [/\beyJ[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]*/g, '[hidden]'],
+  [new RegExp(SECRET_QUERY, 'gi'), '$1[hidden]'],
   [new RegExp(`(["']?${SECRET_NAME}["']?\\s*[:=]\\s*)(${SECRET_VALUE})`, 'gi'), '$1[hidden]'],
+  // An e-mail address names a person.
+  [/[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/g, '[hidden e-mail]'],
 ];
 
 export function redact(text: string): string {

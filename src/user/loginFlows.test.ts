@@ -105,12 +105,17 @@ describe('login: the account kind of the login name', () => {
     expect(user().isAzureAuthType).toBe(false);
   });
 
-  it('an empty login name sends nothing', async () => {
+  it.each([
+    ['no login name', null],
+    ['a login name of blanks', '   '],
+  ])('%s sends nothing and says what is missing', async (_case, login) => {
     start();
+    if (login !== null) app!.dispatch(saveUsername(login));
     const spy = jest.spyOn(globalThis, 'fetch');
     await run(authenticate());
     expect(spy).not.toHaveBeenCalled();
     expect(types()).not.toContain(A.NAVIGATION__SHOW_PASSWORD_SCREEN);
+    expect(app!.messages()).toEqual(['Please enter your login.']);
   });
 });
 

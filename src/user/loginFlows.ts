@@ -97,7 +97,10 @@ export function* loginFlow(): Generator<any, void, any> {
   try {
     yield put(loading(true));
     const login: string | null = yield select(getLoginFromState);
-    if (!login) return;
+    if (!login || login.trim() === '') {
+      informUser(t('Login.LoginMissing'));
+      return;
+    }
 
     let response: Response;
     try {

@@ -10,6 +10,7 @@ import { registerContainerListeners } from './containerListeners';
 import { onLocalNotificationTap, setUpNotificationServices, TRACK_AND_TRACE_CHANNEL } from './notificationServices';
 import { normaliseToken, orderDataOf } from './openOrder';
 import { openPublicLink } from './publicLinks';
+import { loadedOrderTitle, routeTitle } from '../navigation/titles';
 
 const ORDER = { orderId: '7301590', orderNumber: 'AUTR260121', countryCode: 'AU' };
 const OPENING = [
@@ -55,6 +56,13 @@ describe('reading tokens, push data and links', () => {
     ['num missing', 'https://example.test/?id=55&c=DE', null],
     ['an empty member', 'https://example.test/?id=55&c=&num=X1', null],
     ['not http', 'tessara://order?id=55&c=DE&num=X1', null],
+    ['its members after "#"', 'https://example.test/#?id=55&c=DE&num=X1', null],
+    ['some of its members after "#"', 'https://example.test/?id=55&c=DE#&num=X1', null],
+    [
+      'a fragment after its query',
+      'https://example.test/?id=55&c=DE&num=X1#num=OTHER',
+      { orderId: '55', orderNumber: 'X1', country: 'DE' },
+    ],
   ])('a link with %s', (_n, url, info) => {
     const dispatched: A.Action[] = [];
     const opened = openPublicLink((action) => (dispatched.push(action as A.Action), action), url);
@@ -167,6 +175,17 @@ describe('the container against the demo service', () => {
     expect(app.logs.some((l) => l.level === 'error' && l.line.startsWith('An error occurred'))).toBe(true);
     links.open('https://orders.example/order/detail/public?id=7303293&c=DE&num=DECO260201');
     await until(() => app.search().selected_order_detail?.selectedOrder?.number === 'DECO260201', 'the second order');
+  });
+
+  it("a link whose number is not its order's is titled with the number of the order it loaded", async () => {
+    start({}, 'https://orders.example/order/detail/public?id=7301590&c=AU&num=AUTR999999');
+    await until(() => app.search().selected_order_detail?.selectedOrder?.number === 'AUTR260121', 'the order');
+    const nav: any = app.store.getState().nav;
+    const route = nav.routes[nav.index];
+    expect(route.routeName).toBe('orderDetailScreen');
+    // Opened as the link named it, shown as the order that came.
+    expect(routeTitle(route.routeName, route.params)).toBe('AUTR999999');
+    expect(loadedOrderTitle(route.params, app.search().selected_order_detail)).toBe('AUTR260121');
   });
 
   it('the page address of a sign-in that came back is no order link, and its code and state stay out of the log', async () => {

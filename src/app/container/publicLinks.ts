@@ -15,7 +15,8 @@ export function openPublicLink(dispatch: Dispatch, url: unknown): boolean {
   log('public url:', url.split(/[?#]/, 1)[0]);
   let params: Record<string, string>;
   try {
-    params = getParamsFromUrl(url);
+    // Only the query counts: members after "#" belong to the page, not to the link.
+    params = getParamsFromUrl(url.split('#', 1)[0]);
   } catch (error) {
     logError('An error occurred', error);
     return false;

@@ -53,6 +53,12 @@ describe('a crash report', () => {
       'failed with Authorization: [hidden] [hidden] and password=[hidden]',
       '',
     ],
+    [
+      'a sign-in address, a bare token and an e-mail address inside the text',
+      'Cannot read https://app.example/?code=c-4711&state=s-0815 for dana@example.com: eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJkYW5hIn0.c2ln',
+      'Cannot read https://app.example/?code=[hidden]&state=[hidden] for [hidden e-mail]: [hidden]',
+      '',
+    ],
   ])('%s reaches the service with the app identity', async (_n, value, message, sagaStack) => {
     sendErrorReport(value);
     const [report] = await reportsReach(1);

@@ -40,6 +40,17 @@ beforeAll(async () => {
 });
 afterAll(() => Object.assign(SCREENS, original));
 
+/**
+ * Lets the work the navigator schedules for itself (the tabs beside the shown one are
+ * built once the device is idle, a lazy screen's code arrives) happen inside act, as the
+ * user would see it, before the test ends.
+ */
+async function settleScheduled(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+}
+
 function renderApp() {
   const { store } = createAppStore();
   render(
@@ -86,7 +97,7 @@ describe('AppNavigator', () => {
     expect(mounts).toEqual(['transportOrderSearchScreen', 'aboutScreen', 'transportOrderSearchScreen']);
   });
 
-  it('draws the order detail tabs with their titles and switches tabs through the store', () => {
+  it('draws the order detail tabs with their titles and switches tabs through the store', async () => {
     const store = renderApp();
     act(() => {
       store.dispatch({ type: A.NAVIGATION__SHOW_ORDER_DETAIL_SCREEN, payload: { title: 'ORD-1' } });
@@ -97,9 +108,10 @@ describe('AppNavigator', () => {
     fireEvent.press(screen.getByTestId('tab-orderDetailsScreen'));
     const detail = store.getState().nav.routes[1];
     expect(detail.index).toBe(1);
+    await settleScheduled();
   });
 
-  it('draws only the top two of orders opened one inside another, and draws a covered one again on the way back', () => {
+  it('draws only the top two of orders opened one inside another, and draws a covered one again on the way back', async () => {
     const store = renderApp();
     const open = (title: string) =>
       act(() => {
@@ -129,5 +141,6 @@ describe('AppNavigator', () => {
     back();
     expect(screen.getByText('ORD-1')).toBeTruthy();
     expect(store.getState().nav.routes[1].index).toBe(1);
+    await settleScheduled();
   });
 });

@@ -15,7 +15,7 @@ import { SCREENS } from './screens';
 import { pageTitle } from './pageTitle';
 import { PendingScreen } from './PendingScreen';
 import { StackView } from './StackView';
-import { routeTitle } from './titles';
+import { loadedOrderTitle, routeTitle } from './titles';
 import { lazyView } from '../loading/lazyScreen';
 
 // The tab navigator (and the tab view library under it) loads with the first tab route;
@@ -37,7 +37,10 @@ function RouteView({ route, focused }: { route: NavRoute; focused: boolean }) {
   );
   const Screen = SCREENS[route.routeName] ?? PendingScreen;
   // A change of focus alone redraws neither the header nor the screen.
-  const title = routeTitle(route.routeName, route.params);
+  const loadedTitle = useSelector((state: RootState) =>
+    loadedOrderTitle(route.params, state.searchReducer.selected_order_detail),
+  );
+  const title = loadedTitle ?? routeTitle(route.routeName, route.params);
   const header = useMemo(
     () => <Header flags={flags} title={title} routeName={route.routeName} />,
     [flags, title, route.routeName],

@@ -35,3 +35,20 @@ export function resetTitlesForTests(): void {
   routeTitles = null;
   tabTitles = null;
 }
+
+const isRecord = (value: unknown): value is Record<string, any> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The number of the loaded order when the route shows that order (its `orderId`
+ * parameter is the loaded order's id), or null: the header then names the order that is
+ * shown, not the number the order was opened with.
+ */
+export function loadedOrderTitle(params: Record<string, any> | undefined, detail: unknown): string | null {
+  const id = params?.orderId;
+  if (id === undefined || id === null || !isRecord(detail) || !isRecord(detail.selectedOrder)) return null;
+  const order = detail.selectedOrder;
+  if (order.orderId === undefined || order.orderId === null || String(order.orderId) !== String(id)) return null;
+  const number = order.number;
+  return typeof number === 'string' || typeof number === 'number' ? String(number) : null;
+}

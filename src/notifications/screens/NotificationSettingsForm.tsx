@@ -1,5 +1,5 @@
 import React, { useCallback } from 'react';
-import { FlatList, StyleSheet, Switch, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { t } from '../../i18n';
 import { defaultMargin, defaultRadius, headerColor, labelLarge, sectionBackgroundColor } from '../../ui/styles';
@@ -29,7 +29,16 @@ const TRACK_OFF = '#939393';
 function SwitchRow({ label, value, onChange }: { label: string; value: boolean; onChange: () => void }) {
   return (
     <View style={styles.row} testID="notification-switch-row">
-      <Text style={[labelLarge, styles.label]}>{label}</Text>
+      {/* The label switches too; the switch itself carries the label for screen readers and keyboards. */}
+      <Pressable
+        onPress={onChange}
+        accessible={false}
+        tabIndex={-1}
+        style={styles.label}
+        testID="notification-switch-label"
+      >
+        <Text style={labelLarge}>{label}</Text>
+      </Pressable>
       <Switch
         accessibilityLabel={label}
         value={value}

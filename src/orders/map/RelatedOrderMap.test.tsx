@@ -1,6 +1,6 @@
 // The small map of a related transport order: its own detail request against the demo
 // service, once per record, and the map drawn from the answer.
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
@@ -25,6 +25,8 @@ afterAll(async () => {
 
 let app: TestApp;
 let requested: string[];
+/** The answers to the requests, read to their end. */
+let answers: Promise<unknown>[];
 let logs: string[];
 let realFetch: typeof fetch;
 beforeEach(() => {
@@ -32,10 +34,13 @@ beforeEach(() => {
   logs = [];
   setLogSink((_level, line) => logs.push(line));
   requested = [];
+  answers = [];
   realFetch = global.fetch;
   global.fetch = (input, init) => {
     requested.push(new URL(String(input)).pathname + new URL(String(input)).search);
-    return realFetch(input, init);
+    const answer = realFetch(input, init);
+    answers.push(answer.then((response) => response.clone().text()).catch(() => undefined));
+    return answer;
   };
 });
 afterEach(async () => {
@@ -78,6 +83,11 @@ describe('related order map', () => {
     draw(relatedItem(AUTR260122, 'AUTR260122', 'Transport Order'), true);
     await waitFor(() => expect(requested).toHaveLength(1));
     expect(requested[0]).toBe(`/qn/orders/private?order_id=${AUTR260122}&index_type=CURRENT`);
+    // The card takes in the answer before the test ends, as it would on the screen.
+    await act(async () => {
+      await Promise.all(answers);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
   });
 
   it.each([

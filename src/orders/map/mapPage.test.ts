@@ -32,7 +32,11 @@ describe('preparePoints', () => {
       BERLIN,
       'Picked up 12/15/2026 9:02 PM, not :DATE',
     ],
-    ['writes the date at its own offset without a user zone', null, 'Picked up 12/16/2026 7:02 AM, not :DATE'],
+    [
+      'writes the date at its own offset without a user zone',
+      null,
+      'Picked up 12/16/2026 7:02 AM UTC+11:00, not :DATE',
+    ],
   ])('%s', (_name, zone, expected) => {
     const [point] = preparePoints(
       [{ ...dated, descriptionNew: 'Picked up :DATE, not :DATE', description: 'old' }],
@@ -59,7 +63,7 @@ describe('preparePoints', () => {
 
   it('leaves "$" patterns of the date text alone', () => {
     expect(preparePoints([{ ...dated, descriptionNew: '$& :DATE' }], null)[0].description).toBe(
-      '$& 12/16/2026 7:02 AM',
+      '$& 12/16/2026 7:02 AM UTC+11:00',
     );
   });
 });

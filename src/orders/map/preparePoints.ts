@@ -1,6 +1,6 @@
 // The order's map points as the map page receives them: the descriptions that name
 // their date get it written in, in the user's time zone.
-import { getDateTime } from '../../display/getDateTime';
+import { getShownDateTime } from '../../display/getDateTime';
 import { asList, asRecord } from '../orderScreenState';
 
 const DATE_PLACE = ':DATE';
@@ -20,7 +20,7 @@ export function preparePoints(points: unknown, timezone: unknown): Record<string
     const copy = { ...point };
     const { date, descriptionNew } = point;
     if (date !== null && date !== undefined && date !== '' && typeof descriptionNew === 'string' && descriptionNew) {
-      const text = getDateTime(date, point.dateTzSpecified, point.dateTz, timezone);
+      const text = getShownDateTime(date, point.dateTzSpecified, point.dateTz, timezone);
       copy.description = descriptionNew.replace(DATE_PLACE, () => text);
     }
     prepared.push(copy);

@@ -14,6 +14,7 @@ import { createMemoryStorage } from '../../platform/storage.memory';
 import { setLogSink } from '../../services/log';
 import { configureDeploymentSettings } from '../../services/settings';
 import { saveTokens } from '../../base/session/sessionActions';
+import { saveUsername } from '../../user/userActions';
 import type { SearchState } from '../searchReducer';
 
 export interface DemoService {
@@ -183,6 +184,7 @@ export async function logIn(app: App, baseUrl: string, account = ACCOUNTS.users[
   });
   if (response.status !== 200) throw new Error(`password grant answered ${response.status}`);
   const tokens = await response.json();
+  app.dispatch(saveUsername(username));
   app.dispatch(saveTokens(tokens.access_token, tokens.refresh_token));
   app.requests.length = 0;
   return tokens.access_token;

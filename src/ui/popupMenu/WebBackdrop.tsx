@@ -1,5 +1,5 @@
 import React, { Component } from 'react';
-import { StyleSheet, TouchableWithoutFeedback, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CLOSE_MS, OPEN_MS, animateElement } from './webAnimation';
 
@@ -30,12 +30,18 @@ export default class WebBackdrop extends Component<Props> {
   render() {
     const { onPress, style } = this.props;
     return (
-      // only the pointer uses it: the keyboard closes the menu with Escape or Tab
-      <TouchableWithoutFeedback onPress={onPress} accessible={false} focusable={false}>
-        <View ref={this.setElement as never} style={styles.fullscreen} aria-hidden>
-          <View style={[styles.fullscreen, style]} />
-        </View>
-      </TouchableWithoutFeedback>
+      // A Pressable itself (no touchable wrapped around a view, which reads the view's
+      // element ref, gone from React 19); like the screen behind it, no keyboard stop.
+      <Pressable
+        ref={this.setElement as never}
+        onPress={onPress}
+        accessible={false}
+        tabIndex={-1}
+        aria-hidden
+        style={styles.fullscreen}
+      >
+        <View style={[styles.fullscreen, style]} />
+      </Pressable>
     );
   }
 }
