@@ -27,8 +27,6 @@ export function PhoneModal({
       animationType="slide"
       visible={isVisible}
       onRequestClose={onBackButtonPress}
-      statusBarTranslucent
-      navigationBarTranslucent
       supportedOrientations={['portrait', 'landscape']}
     >
       <Pressable
