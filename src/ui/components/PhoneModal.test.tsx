@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Modal, StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, Modal, StyleSheet, Text } from 'react-native';
 
 import { PhoneModal } from './PhoneModal';
 
@@ -26,6 +26,11 @@ it('slides up over a dimmed screen, in a window a screen reader stays in, with i
   });
   const box = screen.getByLabelText('Add photo');
   expect(box.props.accessibilityViewIsModal).toBe(true);
+  // Shown, it says its name to a screen reader.
+  const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+  modalOf().props.onShow();
+  expect(announce).toHaveBeenCalledWith('Add photo');
+  announce.mockRestore();
   expect(screen.getByText('dialog')).toBeTruthy();
 });
 

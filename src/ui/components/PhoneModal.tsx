@@ -1,5 +1,5 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { AccessibilityInfo, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { LazyModalProps } from './lazyModalProps';
 
@@ -10,6 +10,7 @@ import type { LazyModalProps } from './lazyModalProps';
  * `onBackdropPress`; Android's back button and VoiceOver's escape gesture call
  * `onBackButtonPress`, and without it the dialog stays. The modal is a window of its own,
  * so a screen reader stays inside it; the dimmed backdrop is hidden from screen readers.
+ * React Native's Modal takes no name, so a named dialog says its name once it is shown.
  */
 export function PhoneModal({
   isVisible,
@@ -27,6 +28,7 @@ export function PhoneModal({
       animationType="slide"
       visible={isVisible}
       onRequestClose={onBackButtonPress}
+      onShow={accessibilityLabel ? () => AccessibilityInfo.announceForAccessibility(accessibilityLabel) : undefined}
       supportedOrientations={['portrait', 'landscape']}
     >
       <Pressable
