@@ -26,7 +26,7 @@ const app = {
 };
 
 // The tests of what shows or sends dates (the date rules, the order, search, notification
-// and about screens, the time zones) run again with the device in zones far from UTC,
+// and about screens, the time zones, the watched orders) run again with the device in zones far from UTC,
 // one east with summer time in December and one west with it in July.
 const DATED = [
   '<rootDir>/src/display/**/*.test.ts?(x)',
@@ -36,6 +36,7 @@ const DATED = [
   '<rootDir>/src/ui/about/**/*.test.ts?(x)',
   '<rootDir>/src/refdata/**/*.test.ts?(x)',
   '<rootDir>/src/user/SettingsScreen.test.tsx',
+  '<rootDir>/src/watched/**/*.test.ts?(x)',
 ];
 
 /** The app's tests with the device in the time zone (test/environment.js sets TZ from it). */

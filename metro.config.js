@@ -17,7 +17,7 @@ const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { contentSecurityPolicyMeta } = require('./src/services/contentSecurityPolicy.js');
+const { contentSecurityPolicyMeta, frameGuardHtml } = require('./src/services/contentSecurityPolicy.js');
 const { ensureIconSubsets } = require('./tools/iconFonts.js');
 const { ensureLocaleTexts } = require('./tools/localeTexts.js');
 const { arrangeWebArtifacts } = require('./tools/webBundles.js');
@@ -157,7 +157,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsHash()}`;
 config.serializer.customSerializer = forWebExport(
   config.serializer.customSerializer,
-  contentSecurityPolicyMeta(exp.extra?.settings ?? {}),
+  contentSecurityPolicyMeta(exp.extra?.settings ?? {}) + frameGuardHtml(),
   exp.experiments?.baseUrl ?? '',
 );
 

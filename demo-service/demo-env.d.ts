@@ -11,6 +11,7 @@ export interface DemoAppEnv {
   AZURE_AUTHORITY_URL: string;
   MAP_CONTROL_URL: string;
   MAP_TILE_URL: string;
+  QN_TOKEN_REVOCATION_PATH: string;
 }
 
 export function demoAppEnv(baseUrl: string, fixturesDir?: string): DemoAppEnv;

@@ -27,6 +27,8 @@ function demoAppEnv(baseUrl, fixturesDir = DEFAULT_FIXTURES_DIR) {
     // The service's stand-ins of the map control and of map tiles (demo-service/src/mapStandIn).
     MAP_CONTROL_URL: `${base}/stand-in/map-control.js`,
     MAP_TILE_URL: `${base}/stand-in/tiles/{z}/{x}/{y}.svg`,
+    // The service's token revocation (RFC 7009), which the logout uses.
+    QN_TOKEN_REVOCATION_PATH: '/auth/oauth/revoke',
   };
 }
 

@@ -29,12 +29,16 @@ export interface DemoService {
   pid: number;
   /** The token of the control endpoints (/__demo/*), printed at start. */
   controlToken: string | null;
+  /** Kills the service at once (SIGKILL), as a crash would. */
+  crash(): Promise<void>;
   stop(): Promise<void>;
   setFault(fault: DemoFault): Promise<DemoFault & { id: number }>;
   clearFaults(): Promise<unknown>;
   getState(): Promise<DemoState>;
   resetState(): Promise<unknown>;
   advanceClock(seconds: number): Promise<unknown>;
+  /** Moves an order's status on (the date defaults to now) until the next reset. */
+  changeOrderStatus(number: string, status: string, date?: string): Promise<unknown>;
   /** The service's recent output lines (start-up messages and the request log). */
   output(): string[];
 }

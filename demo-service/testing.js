@@ -133,6 +133,15 @@ function startDemoService({
         getState: () => control('GET', '/__demo/state'),
         resetState: () => control('POST', '/__demo/reset'),
         advanceClock: (seconds) => control('POST', '/__demo/clock', { advanceSeconds: seconds }),
+        /** Kills the service at once (SIGKILL), as a crash would; resolves when it is gone. */
+        async crash() {
+          if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+          await exited;
+          child.stdout.destroy();
+          child.stderr.destroy();
+        },
+        changeOrderStatus: (number, status, date) =>
+          control('POST', `/__demo/orders/${encodeURIComponent(number)}/status`, { status, date }),
         async stop() {
           if (child.exitCode === null && child.signalCode === null) {
             child.kill('SIGTERM');

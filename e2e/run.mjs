@@ -24,7 +24,13 @@ try {
       process.execPath,
       ['--test', '--test-concurrency=1', ...(JOURNEYS.length ? JOURNEYS : ['e2e/journeys/'])],
       {
-        env: { ...process.env, CHROMIUM_PATH: chromium, E2E_APP_URL: site.url, E2E_SERVICE_URL: service.baseUrl },
+        env: {
+          ...process.env,
+          CHROMIUM_PATH: chromium,
+          E2E_APP_URL: site.url,
+          E2E_SERVICE_URL: service.baseUrl,
+          E2E_DIST_DIR: outDir,
+        },
       },
     );
   } finally {

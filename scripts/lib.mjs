@@ -76,5 +76,18 @@ export const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
  */
 export async function exportWeb(outDir, appEnv) {
   const env = { ...process.env, ...EXPO_ENV, ...appEnv };
-  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], { env });
+  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], { env });
+  if (code !== 0) return code;
+  return addOfflineShellTo(path.resolve(ROOT, outDir));
+}
+
+/** The manifest and the service worker of the exported page (tools/offlineShell.js); 1 when they fail. */
+async function addOfflineShellTo(outDir) {
+  try {
+    await require('../tools/offlineShell.js').addOfflineShell(outDir);
+    return 0;
+  } catch (error) {
+    console.error(`The offline shell could not be added: ${error instanceof Error ? error.message : error}`);
+    return 1;
+  }
 }

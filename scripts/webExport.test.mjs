@@ -11,7 +11,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, test } from 'node:test';
 
-import { EXPO_ENV, ROOT } from './lib.mjs';
+import { EXPO_ENV, ROOT, require } from './lib.mjs';
+
+const { FRAME_GUARD_HASH, frameGuardHtml } = require('../src/services/contentSecurityPolicy.js');
 
 const work = mkdtempSync(path.join(tmpdir(), 'tessara-export-'));
 after(() => rmSync(work, { recursive: true, force: true }));
@@ -42,7 +44,7 @@ function readExport(outDir) {
   const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/.exec(page)?.[1];
   const listed = [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
   const shared = /<meta name="app-shared-file" content="([^"]+)">/.exec(page)?.[1];
-  return { bundle: scripts.join('\n'), policy, listed, shared };
+  return { bundle: scripts.join('\n'), page, policy, listed, shared };
 }
 
 function settingsOf(name) {
@@ -74,7 +76,7 @@ test('two exports in a row each carry only their own settings', { timeout: 60000
   }
   for (const [index, { settings, outDir }] of builds.entries()) {
     const other = builds[1 - index].settings;
-    const { bundle, policy, listed, shared } = readExport(outDir);
+    const { bundle, page, policy, listed, shared } = readExport(outDir);
     // The page loads the runtime and the entry; the entry starts with the compile hint; the
     // file the screens share is named for the app and not loaded with the page.
     assert.deepEqual(
@@ -93,7 +95,13 @@ test('two exports in a row each carry only their own settings', { timeout: 60000
       assert.ok(policy.includes(new URL(settings[name]).origin), `policy ${index} lacks ${name}`);
       assert.ok(!policy.includes(new URL(other[name]).origin), `policy ${index} names the other build's ${name}`);
     }
-    assert.ok(policy.includes(`script-src 'self' ${new URL(settings.MAP_CONTROL_URL).origin}`), policy);
+    // The map control's script by its path, in the builds it draws the maps of.
+    const control = `script-src 'self' ${settings.MAP_CONTROL_URL} `;
+    assert.equal(policy.includes(control), settings.MAP_PROVIDER !== 'leaflet', policy);
+    assert.ok(!policy.includes(`script-src 'self' ${new URL(settings.MAP_CONTROL_URL).origin} `), policy);
+    // The frame guard follows the policy, which lists its hash.
+    assert.ok(page.includes(frameGuardHtml()), `build ${index} has no frame guard`);
+    assert.ok(policy.includes(`'${FRAME_GUARD_HASH}'`), policy);
     assert.ok(!policy.includes(settings.SECRET_PASSWORD));
     // Leaflet's files are in the Leaflet build only.
     assert.equal(bundle.includes('Leaflet 1.9.4, a JS library'), settings.MAP_PROVIDER === 'leaflet', `build ${index}`);

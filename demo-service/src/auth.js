@@ -77,7 +77,12 @@ function createAuth({ fixtures, tokens }) {
     const list = kind === 'azure' ? accounts.azure.users : accounts.users;
     const account = findUser(list, result.owner.username);
     if (!account) throw invalidToken('The user of this token no longer exists.');
-    request.user = { kind, username: account.username, displayName: account.displayName ?? account.username };
+    request.user = {
+      kind,
+      username: account.username,
+      displayName: account.displayName ?? account.username,
+      sid: result.owner.sid,
+    };
   }
 
   return { serviceAccount, user };
@@ -159,6 +164,15 @@ function authRoutes(app, { fixtures, tokens, auth }) {
     }
 
     throw oauthError(400, 'unsupported_grant_type', `Unsupported grant type: ${params.grant_type}`);
+  });
+
+  // Token revocation (RFC 7009): the OAuth client's credentials, the token in a form.
+  // The answer is 200 whether or not the token was known, so that it tells nothing.
+  app.post('/auth/oauth/revoke', { onRequest: oauthClient }, async (request, reply) => {
+    const params = tokenParameters(request);
+    if (!params.token) throw oauthError(400, 'invalid_request', 'Missing token.');
+    tokens.revoke(params.token, params.token_type_hint);
+    return tokenAnswer(reply.code(200), {});
   });
 
   // Which way a login name authenticates: the organisation's domain signs in with Azure AD.

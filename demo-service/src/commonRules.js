@@ -153,6 +153,7 @@ function commonRuleRoutes(app, { auth, fixtures, store, clock, bounds }) {
       `A user can keep at most ${limits.commonRulesPerUser} common notification rules; delete one first.`,
     );
     bounds.size(fields, 'The common notification rule');
+    bounds.stateRoom(store, fields);
     return store.update((state) => {
       // The user's expired rules are no longer shown: they go.
       state.commonRules = state.commonRules.filter((r) => r.owner !== request.user.username || live(r));

@@ -51,7 +51,7 @@ function controlGuard(controlToken) {
   };
 }
 
-function devRoutes(app, { faults, store, clock, controlToken }) {
+function devRoutes(app, { faults, store, clock, controlToken, lookup }) {
   app.register(async (scope) => {
     scope.addHook('onRequest', controlGuard(controlToken));
 
@@ -69,10 +69,17 @@ function devRoutes(app, { faults, store, clock, controlToken }) {
     scope.get('/__demo/state', async () => stateView(store.state));
     scope.post('/__demo/reset', async () => {
       store.reset();
+      lookup?.resetChanges();
       faults.clear();
       clock.reset();
       return { reset: true };
     });
+
+    // An order's status moves on: { "status": "Delivered", "date": "2026-12-24T10:00:00+10:00" }
+    // (the date defaults to now). A reset puts every order back.
+    scope.post('/__demo/orders/:number/status', async (request) =>
+      lookup.changeStatus(request.params.number, request.body ?? {}),
+    );
 
     const clockView = () => ({ now: clock.iso(), offsetSeconds: clock.offsetMs() / 1000 });
     scope.get('/__demo/clock', async () => clockView());

@@ -33,6 +33,14 @@ const DEFAULT_LIMITS = Object.freeze({
   crashReports: 200,
   /** Each text member of a crash report is clipped to this length. */
   crashTextLength: 4000,
+  /** A crash report as a whole, as JSON, after clipping; its longest members are cut further to fit. */
+  crashReportBytes: 16384,
+  /** One photo of a rating, decoded. */
+  imageBytes: 3 * 1024 * 1024,
+  /** The whole state as JSON; past it the oldest crash reports go first, then changes are refused. */
+  stateBytes: 32 * 1024 * 1024,
+  /** Request bodies being read at once, all requests together; past it a request gets 503. */
+  bodiesInFlightBytes: 48 * 1024 * 1024,
 });
 
 /** @typedef {typeof DEFAULT_LIMITS} Limits */
@@ -77,6 +85,16 @@ function boundsOf(limits) {
     /** A 409 when a list already holds as many entries as it may. */
     room(count, limit, message) {
       if (count >= limit) throw limitReached(message);
+    },
+    /**
+     * Room in the whole state for a record to be added (the oldest crash reports go
+     * first); a 409 when even that leaves none.
+     */
+    stateRoom(store, record) {
+      // The stored record holds more than what the client sent (identifiers, instants, the device).
+      if (!store.makeRoom(JSON.stringify(record).length + 512)) {
+        throw limitReached(`The service's state is full (${limits.stateBytes} bytes); nothing more can be added.`);
+      }
     },
     /** A 413 when a record to be stored is larger than the bound. */
     size(record, what) {

@@ -140,6 +140,7 @@ function notificationRoutes(app, { auth, store, clock, lookup, bounds }) {
       `The service keeps at most ${limits.deviceRules} notification rules of devices; no rule can be added.`,
     );
     bounds.size({ meansOfTransport, ...settings }, 'The notification rule');
+    bounds.stateRoom(store, { meansOfTransport, ...settings });
     return store.update((state) => {
       rememberToken(state, deviceId, token);
       state.deviceRules = state.deviceRules.filter(live);

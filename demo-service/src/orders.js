@@ -69,7 +69,61 @@ function benchOrders(fixtures, term) {
   return orders;
 }
 
+/**
+ * Development only: an order's status moved on (the control endpoint
+ * POST /__demo/orders/:number/status), so the app's refresh of watched orders can be
+ * tried. The search row and the detail both show the new status and its date.
+ */
+function withStatus(order, change) {
+  if (!change) return order;
+  const { status, date, tz } = change;
+  return {
+    ...order,
+    listItem: {
+      ...order.listItem,
+      status_name: status,
+      order_status_date: date,
+      order_status_date_tz: tz,
+      order_status_date_tz_specified: true,
+    },
+    detail: {
+      ...order.detail,
+      selectedOrder: {
+        ...order.detail.selectedOrder,
+        calculatedStatusName: status,
+        statusDate: date,
+        statusDateTz: tz,
+        statusDateTzSpecified: true,
+      },
+    },
+  };
+}
+
+const OFFSET = /^[+-]\d{2}:\d{2}$/;
+
 function createOrderLookup({ fixtures, store, dev = false }) {
+  /** Status changes by order id, until the next reset. */
+  const changes = new Map();
+  const changed = (order) => withStatus(order, changes.get(String(order.id)));
+
+  /** Moves an order's status on; the number must name one order. Fails with a message on bad input. */
+  function changeStatus(number, { status, date } = {}) {
+    const order = fixtures.orders.find(
+      (o) => String(o.listItem.order_number).toLowerCase() === String(number).toLowerCase(),
+    );
+    if (!order) throw orderNotFound(number);
+    if (typeof status !== 'string' || !status.trim() || status.length > 100) {
+      throw badRequest('"status" must be a text of 1 to 100 characters.');
+    }
+    if (date !== undefined && typeof date !== 'string') throw badRequest('"date" must be ISO 8601 text.');
+    const at = date === undefined ? new Date() : new Date(date);
+    if (Number.isNaN(at.getTime())) throw badRequest('"date" must be ISO 8601 text.');
+    const tz = typeof date === 'string' && OFFSET.test(date.slice(-6)) ? date.slice(-6) : '+00:00';
+    const text = typeof date === 'string' ? date : at.toISOString().replace(/\.\d{3}Z$/, '+00:00');
+    changes.set(String(order.id), { status: status.trim(), date: text, tz });
+    return changed(order).listItem;
+  }
+
   function find(terms, { includePrivate, country }) {
     const found = [];
     for (const term of terms) {
@@ -79,10 +133,11 @@ function createOrderLookup({ fixtures, store, dev = false }) {
         continue;
       }
       for (const order of fixtures.byReference.get(term.toLowerCase()) ?? []) {
-        if (found.includes(order)) continue;
+        if (found.some((other) => other.id === order.id && other.listItem.order_number === order.listItem.order_number))
+          continue;
         if (!includePrivate && order.private) continue;
         if (!inCountry(order, country)) continue;
-        found.push(order);
+        found.push(changed(order));
       }
     }
     return found;
@@ -91,7 +146,7 @@ function createOrderLookup({ fixtures, store, dev = false }) {
   function byId(orderId, { includePrivate, country = null }) {
     const order = fixtures.byId.get(String(orderId).trim());
     if (!order || (!includePrivate && order.private) || !inCountry(order, country)) return null;
-    return order;
+    return changed(order);
   }
 
   /** The detail body, with the stars of the latest rating the service received for the order. */
@@ -101,7 +156,7 @@ function createOrderLookup({ fixtures, store, dev = false }) {
     return { ...order.detail, fiveStarRating: ratings[ratings.length - 1].rating };
   }
 
-  return { find, byId, detailOf };
+  return { find, byId, detailOf, changeStatus, resetChanges: () => changes.clear() };
 }
 
 function orderRoutes(app, { auth, lookup }) {

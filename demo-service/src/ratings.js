@@ -5,19 +5,42 @@
 const { HttpError, badRequest, bodyRecord, conflict, isRecord, orderNotFound, sameId } = require('./http');
 const { narrowed } = require('./refdata');
 
+const { DEFAULT_LIMITS } = require('./limits');
+
 const MAX_IMAGES = 5;
-const MAX_IMAGE_BYTES = 8 * 1024 * 1024;
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 // Five photos of the largest size, in Base64, and the rest of the record.
-const RATING_BODY_LIMIT = Math.ceil((MAX_IMAGES * MAX_IMAGE_BYTES * 4) / 3) + 1024 * 1024;
+const ratingBodyLimit = (imageBytes) => Math.ceil((MAX_IMAGES * imageBytes * 4) / 3) + 64 * 1024;
+const RATING_BODY_LIMIT = ratingBodyLimit(DEFAULT_LIMITS.imageBytes);
 
-function checkImages(value) {
+/** The first bytes of the picture formats a rating accepts, by media type. */
+const SIGNATURES = {
+  'image/jpeg': Buffer.from([0xff, 0xd8, 0xff]),
+  'image/png': Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+};
+
+/** The format the picture's own bytes show (JPEG or PNG), or null. */
+function pictureFormat(data) {
+  const head = Buffer.from(data.slice(0, 16), 'base64');
+  for (const [mime, signature] of Object.entries(SIGNATURES)) {
+    if (head.length >= signature.length && head.subarray(0, signature.length).equals(signature)) return mime;
+  }
+  return null;
+}
+
+function checkImages(value, imageBytes) {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw badRequest('"images" must be a list.');
   if (value.length > MAX_IMAGES) throw badRequest(`At most ${MAX_IMAGES} images can be sent.`);
   return value.map((image, index) => {
     if (!isRecord(image) || typeof image.mime !== 'string' || !/^image\/[\w.+-]+$/.test(image.mime)) {
       throw badRequest(`Image ${index + 1} needs "mime", an image media type.`);
+    }
+    if (!Object.prototype.hasOwnProperty.call(SIGNATURES, image.mime)) {
+      throw new HttpError(415, {
+        error: 'unsupported_media_type',
+        message: `Image ${index + 1} must be a JPEG or PNG picture.`,
+      });
     }
     if (
       typeof image.data !== 'string' ||
@@ -28,8 +51,17 @@ function checkImages(value) {
       throw badRequest(`Image ${index + 1} needs "data", the picture in Base64.`);
     }
     const bytes = Buffer.byteLength(image.data, 'base64');
-    if (bytes > MAX_IMAGE_BYTES) {
-      throw new HttpError(413, { error: 'too_large', message: `Image ${index + 1} is larger than 8 MB.` });
+    if (bytes > imageBytes) {
+      throw new HttpError(413, {
+        error: 'too_large',
+        message: `Image ${index + 1} is larger than ${imageBytes / 1024 / 1024} MB.`,
+      });
+    }
+    if (pictureFormat(image.data) !== image.mime) {
+      throw new HttpError(415, {
+        error: 'unsupported_media_type',
+        message: `Image ${index + 1} is not the ${image.mime === 'image/png' ? 'PNG' : 'JPEG'} picture it says it is.`,
+      });
     }
     return { mime: image.mime, bytes };
   });
@@ -49,7 +81,7 @@ function ratingRoutes(app, { auth, fixtures, store, clock, lookup, bounds }) {
 
   app.post(
     '/qn/orders/rateOrderInternal',
-    { onRequest: auth.user, bodyLimit: RATING_BODY_LIMIT },
+    { onRequest: auth.user, bodyLimit: ratingBodyLimit(limits.imageBytes) },
     async (request, reply) => {
       const body = bodyRecord(request);
       if (!Number.isInteger(body.rating) || body.rating < 1 || body.rating > 5) {
@@ -65,7 +97,7 @@ function ratingRoutes(app, { auth, fixtures, store, clock, lookup, bounds }) {
       if (typeof body.notes === 'string' && body.notes.length > limits.notesLength) {
         throw badRequest(`"notes" is longer than ${limits.notesLength} characters.`);
       }
-      const images = checkImages(body.images);
+      const images = checkImages(body.images, limits.imageBytes);
       const order = lookup.byId(body.order_id, { includePrivate: true });
       if (!order) throw orderNotFound(body.order_id);
       if (!categoriesFor(order).includes(body.category)) {
@@ -80,18 +112,20 @@ function ratingRoutes(app, { auth, fixtures, store, clock, lookup, bounds }) {
         limits.ratingsPerUser,
         `A user can give at most ${limits.ratingsPerUser} ratings.`,
       );
+      const record = {
+        id: 0,
+        orderId: order.listItem.order_id,
+        orderNumber: order.listItem.order_number,
+        username,
+        rating: body.rating,
+        category: body.category,
+        notes: body.notes ?? '',
+        images,
+        submittedAt: clock.iso(),
+      };
+      bounds.stateRoom(store, record);
       const rating = store.update((state) => {
-        const record = {
-          id: store.nextId('rating'),
-          orderId: order.listItem.order_id,
-          orderNumber: order.listItem.order_number,
-          username,
-          rating: body.rating,
-          category: body.category,
-          notes: body.notes ?? '',
-          images,
-          submittedAt: clock.iso(),
-        };
+        record.id = store.nextId('rating');
         state.ratings.push(record);
         return record;
       });

@@ -33,6 +33,7 @@ function withRefreshRotation(tokens, { store, clock }) {
         delete state.sessions.refresh[hash(String(refreshToken))];
         state.sessions.refresh[hash(next)] = {
           ...refreshed.owner,
+          sid: refreshed.sid,
           expiresAt: clock.now() + REFRESH_LIFETIME_SECONDS * 1000,
         };
       });

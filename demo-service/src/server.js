@@ -7,6 +7,7 @@ const crypto = require('node:crypto');
 const Fastify = require('fastify');
 
 const { registerAbortLog } = require('./aborts');
+const { registerBodyBudget } = require('./bodyBudget');
 const { authRoutes, createAuth } = require('./auth');
 const { azureRoutes } = require('./azure');
 const { createClock } = require('./clock');
@@ -31,6 +32,8 @@ const { createTokenStore, DEFAULT_ACCESS_LIFETIME_SECONDS } = require('./tokens'
 const { webRoutes } = require('./web');
 
 const BODY_LIMIT = 1024 * 1024;
+/** A body refused for its size is read and dropped up to this size rather than cut off. */
+const DRAINED_BODY_BYTES = 8 * 1024 * 1024;
 
 function parseForm(request, body, done) {
   const params = Object.create(null);
@@ -43,7 +46,17 @@ function registerErrors(app, warn) {
     // Refused before its body was read (credentials are checked first): the rest of the
     // body is read and dropped as it comes, never kept, so that the client gets this
     // answer (closing at once could reset the connection before it reads it).
-    if (!request.raw.complete) request.raw.resume();
+    if (!request.raw.complete) {
+      request.raw.resume();
+      // A body refused for its size (fastify then asks to close the connection) is read
+      // to its end and dropped when it is not huge, so that a client that is still
+      // sending reads the 413: closing with unread bytes resets the connection, and the
+      // answer can be lost with it. Larger or undeclared bodies still close it.
+      const declared = Number(request.headers['content-length']);
+      if (error.statusCode === 413 && Number.isFinite(declared) && declared <= DRAINED_BODY_BYTES) {
+        reply.removeHeader('connection');
+      }
+    }
     if (error instanceof HttpError) {
       return reply.code(error.status).headers(error.headers).send(error.body);
     }
@@ -60,6 +73,38 @@ function registerErrors(app, warn) {
       .code(404)
       .send({ error: 'not_found', message: `No endpoint ${request.method} ${request.url.split('?')[0]}.` }),
   );
+}
+
+// A request that changed the state is answered once the change is on disk: its answer
+// waits in onSend for the write that holds it (which parallel changes share). When the
+// write fails, the client gets a 503 instead of an answer that would claim the change.
+function registerDurableAnswers(app, store) {
+  app.addHook('onRequest', async (request) => {
+    request.stateVersion = store.version;
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (store.version === request.stateVersion) return payload;
+    try {
+      await store.durable(store.version);
+      return payload;
+    } catch {
+      reply.code(503).header('content-type', 'application/json; charset=utf-8').header('retry-after', '5');
+      return JSON.stringify({ error: 'unavailable', message: 'The change could not be saved; try again.' });
+    }
+  });
+}
+
+// The service's own pages (the public order page, the stand-in sign-in page) refuse to
+// be framed by any site: a page that framed the sign-in could trick a user into it.
+function registerFramingHeaders(app) {
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (/^text\/html/i.test(String(reply.getHeader('content-type') ?? ''))) {
+      if (!reply.hasHeader('content-security-policy'))
+        reply.header('content-security-policy', "frame-ancestors 'none'");
+      reply.header('x-frame-options', 'DENY');
+    }
+    return payload;
+  });
 }
 
 function registerRequestLog(app, logLine) {
@@ -94,7 +139,12 @@ function buildServer(options = {}) {
   const fixtures = loadFixtures(fixturesDir);
   const clock = createClock();
   const limits = createLimits(options.limits);
-  const store = createStateStore({ dataDir, warn, maxCrashReports: limits.crashReports });
+  const store = createStateStore({
+    dataDir,
+    warn,
+    maxCrashReports: limits.crashReports,
+    maxStateBytes: limits.stateBytes,
+  });
   const issued = createTokenStore({ store, clock, accessLifetimeSeconds: tokenLifetimeSeconds, limits });
   const tokens = rotateRefreshTokens ? withRefreshRotation(issued, { store, clock }) : issued;
   const faults = createFaults();
@@ -117,6 +167,9 @@ function buildServer(options = {}) {
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, parseForm);
   registerCors(app);
+  registerDurableAnswers(app, store);
+  registerFramingHeaders(app);
+  registerBodyBudget(app, limits.bodiesInFlightBytes);
   registerFaults(app, faults, { logLine });
   registerRequestLog(app, logLine);
   registerAbortLog(app, { logLine });

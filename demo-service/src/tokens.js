@@ -13,6 +13,8 @@ const REFRESH_LIFETIME_SECONDS = 30 * 24 * 3600;
 
 const hash = (token) => crypto.createHash('sha256').update(token).digest('hex');
 const newToken = () => crypto.randomBytes(32).toString('base64url');
+/** The identifier of one login: its refresh token and every access token it gave share it. */
+const newSessionId = () => crypto.randomBytes(12).toString('base64url');
 
 /** Keeps the newest `max` entries of the owner in the table (by expiry; every entry of a table lives as long). */
 function keepNewest(table, owner, max) {
@@ -39,9 +41,13 @@ function createTokenStore({
     }
   }
 
-  function issueAccess(state, owner) {
+  function issueAccess(state, owner, sid) {
     const accessToken = newToken();
-    state.sessions.access[hash(accessToken)] = { ...owner, expiresAt: clock.now() + accessLifetimeSeconds * 1000 };
+    state.sessions.access[hash(accessToken)] = {
+      ...owner,
+      sid,
+      expiresAt: clock.now() + accessLifetimeSeconds * 1000,
+    };
     keepNewest(state.sessions.access, owner, limits.accessTokensPerUser);
     return accessToken;
   }
@@ -57,12 +63,14 @@ function createTokenStore({
     issue(owner, { withRefresh = true } = {}) {
       return store.update((state) => {
         prune(state);
-        const accessToken = issueAccess(state, owner);
+        const sid = newSessionId();
+        const accessToken = issueAccess(state, owner, sid);
         let refreshToken = null;
         if (withRefresh) {
           refreshToken = newToken();
           state.sessions.refresh[hash(refreshToken)] = {
             ...owner,
+            sid,
             expiresAt: clock.now() + REFRESH_LIFETIME_SECONDS * 1000,
           };
           keepNewest(state.sessions.refresh, owner, limits.sessionsPerUser);
@@ -82,8 +90,42 @@ function createTokenStore({
       const owner = { kind: record.kind, username: record.username, clientId: record.clientId, scope: record.scope };
       return store.update((state) => {
         prune(state);
-        return { owner, accessToken: issueAccess(state, owner), expiresIn: accessLifetimeSeconds };
+        return {
+          owner,
+          sid: record.sid,
+          accessToken: issueAccess(state, owner, record.sid),
+          expiresIn: accessLifetimeSeconds,
+        };
       });
+    },
+
+    /**
+     * Ends what a token gives (token revocation): a refresh token ends its login, with
+     * every access token the login gave; an access token ends alone. An unknown token
+     * changes nothing. The hint ("refresh_token", "access_token") only says where to look first.
+     */
+    revoke(token, hint) {
+      const key = hash(String(token));
+      const tables = hint === 'access_token' ? ['access', 'refresh'] : ['refresh', 'access'];
+      const table = tables.find((name) => store.state.sessions[name][key]);
+      if (!table) return false;
+      store.update((state) => {
+        const { sid } = state.sessions[table][key];
+        delete state.sessions[table][key];
+        if (table === 'refresh' && sid) {
+          for (const [k, r] of Object.entries(state.sessions.access))
+            if (r.sid === sid) delete state.sessions.access[k];
+        }
+      });
+      return true;
+    },
+
+    /** Whether a login (by its identifier) still has a refresh token or an access token that has not expired. */
+    sessionLive(sid) {
+      if (!sid) return false;
+      const now = clock.now();
+      const { access, refresh } = store.state.sessions;
+      return [refresh, access].some((table) => Object.values(table).some((r) => r.sid === sid && r.expiresAt > now));
     },
 
     /** The owner of a valid access token of the kind, or the reason it is refused ("unknown" or "expired"). */
@@ -91,7 +133,10 @@ function createTokenStore({
       const record = store.state.sessions.access[hash(String(accessToken))];
       if (!record || record.kind !== kind) return { ok: false, reason: 'unknown' };
       if (record.expiresAt <= clock.now()) return { ok: false, reason: 'expired' };
-      return { ok: true, owner: { kind: record.kind, username: record.username, clientId: record.clientId } };
+      return {
+        ok: true,
+        owner: { kind: record.kind, username: record.username, clientId: record.clientId, sid: record.sid ?? null },
+      };
     },
   };
 }

@@ -122,6 +122,55 @@ describe('refresh grant', () => {
   });
 });
 
+describe('token revocation', () => {
+  const revoke = (form, authorization = CLIENT_BASIC) =>
+    call(service.baseUrl, 'POST', '/auth/oauth/revoke', { headers: authorization ? { authorization } : {}, form });
+  const login = () =>
+    token(
+      `grant_type=password&username=${encodeURIComponent(USER.username)}&password=${encodeURIComponent(USER.password)}`,
+    );
+  const access = async (accessToken) =>
+    (await call(service.baseUrl, 'GET', '/qn/orders/check_access', { headers: bearer(accessToken) })).status;
+  const refresh = async (refreshToken) =>
+    (await token(`grant_type=refresh_token&refresh_token=${encodeURIComponent(refreshToken)}`)).status;
+
+  it('ends a login with its refresh token: the refresh and every access token of that login are refused', async () => {
+    const first = (await login()).json;
+    const other = (await login()).json;
+    const renewed = (await token(`grant_type=refresh_token&refresh_token=${encodeURIComponent(first.refresh_token)}`))
+      .json;
+    assert.equal(await access(first.access_token), 200);
+    const answer = await revoke(`token=${encodeURIComponent(first.refresh_token)}&token_type_hint=refresh_token`);
+    assert.equal(answer.status, 200);
+    assert.equal(answer.headers.get('cache-control'), 'no-store');
+    assert.equal(await refresh(first.refresh_token), 400);
+    assert.equal(await access(first.access_token), 401);
+    assert.equal(await access(renewed.access_token), 401);
+    // Another login of the same user goes on.
+    assert.equal(await access(other.access_token), 200);
+    assert.equal(await refresh(other.refresh_token), 200);
+  });
+
+  it('ends an access token alone, and answers 200 to an unknown or spent token', async () => {
+    const pair = (await login()).json;
+    assert.equal((await revoke(`token=${encodeURIComponent(pair.access_token)}`)).status, 200);
+    assert.equal(await access(pair.access_token), 401);
+    assert.equal(await refresh(pair.refresh_token), 200);
+    assert.equal((await revoke('token=never-issued&token_type_hint=refresh_token')).status, 200);
+    assert.equal((await revoke(`token=${encodeURIComponent(pair.access_token)}`)).status, 200);
+  });
+
+  it('needs the OAuth client and a token', async () => {
+    const pair = (await login()).json;
+    assert.equal((await revoke(`token=${encodeURIComponent(pair.refresh_token)}`, null)).status, 401);
+    assert.equal((await revoke(`token=${encodeURIComponent(pair.refresh_token)}`, basic('x', 'y'))).status, 401);
+    assert.equal(await refresh(pair.refresh_token), 200);
+    const missing = await revoke('token_type_hint=refresh_token');
+    assert.equal(missing.status, 400);
+    assert.equal(missing.json.error, 'invalid_request');
+  });
+});
+
 describe('check_access', () => {
   it('accepts a fresh token and refuses it once it has expired, until it is refreshed', async () => {
     const login = await loginUser(service.baseUrl);

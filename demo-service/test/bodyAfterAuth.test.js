@@ -7,7 +7,7 @@ const fs = require('node:fs');
 const net = require('node:net');
 const { after, before, describe, it } = require('node:test');
 
-const { SERVICE_BASIC, basic, startService } = require('./helpers');
+const { CLIENT_BASIC, SERVICE_BASIC, basic, bearer, loginUser, startService } = require('./helpers');
 
 const DECLARED = 50 * 1024 * 1024;
 const CHUNK = Buffer.alloc(1024 * 1024, 'a');
@@ -25,7 +25,11 @@ after(() => service.stop());
  * answer, as a client that does not look at answers would, until the service closes
  * the connection or all is sent.
  */
-function post(pathname, headers, { declared = DECLARED, sent = 64 * 1024, waitMs = 10000, keepSending = false } = {}) {
+function post(
+  pathname,
+  headers,
+  { declared = DECLARED, sent = 64 * 1024, waitMs = 10000, keepSending = false, chunked = false } = {},
+) {
   const { hostname, port } = new URL(service.baseUrl);
   return new Promise((resolve) => {
     let written = 0;
@@ -53,7 +57,7 @@ function post(pathname, headers, { declared = DECLARED, sent = 64 * 1024, waitMs
     const head = Object.entries({
       host: `${hostname}:${port}`,
       'content-type': 'application/json',
-      'content-length': declared,
+      ...(chunked ? { 'transfer-encoding': 'chunked' } : { 'content-length': declared }),
       ...headers,
     })
       .map(([name, value]) => `${name}: ${value}\r\n`)
@@ -63,7 +67,10 @@ function post(pathname, headers, { declared = DECLARED, sent = 64 * 1024, waitMs
       while (!settled && written < sent) {
         const piece = CHUNK.subarray(0, Math.min(CHUNK.length, sent - written));
         written += piece.length;
-        if (!socket.write(piece)) {
+        const framed = chunked
+          ? Buffer.concat([Buffer.from(`${piece.length.toString(16)}\r\n`), piece, Buffer.from('\r\n')])
+          : piece;
+        if (!socket.write(framed)) {
           socket.once('drain', pump);
           return;
         }
@@ -129,6 +136,73 @@ describe('credentials before the body', () => {
       console.log(
         `sent ${Math.round(sentInAll / 1048576)} MB; the service's peak memory grew by ${Math.round(growth / 1048576)} MB`,
       );
+    },
+  );
+});
+
+describe('bodies of any route, with credentials', () => {
+  const peak = () => Number(/VmHWM:\s+(\d+) kB/.exec(fs.readFileSync(`/proc/${service.pid}/status`, 'utf8'))[1]) * 1024;
+
+  it(
+    'stay bounded under ten parallel 50 MB bodies of each route, declared or not',
+    { skip: !fs.existsSync('/proc/self/status') },
+    async () => {
+      const user = bearer((await loginUser(service.baseUrl)).access_token);
+      const routes = [
+        ['/qn/orders/rateOrderInternal', user],
+        ['/qn/support/mobile/crash', {}],
+        ['/qn/notification/mobile/rules?deviceId=d1', { authorization: SERVICE_BASIC }],
+        ['/auth/oauth/token', { authorization: CLIENT_BASIC, 'content-type': 'application/x-www-form-urlencoded' }],
+        ['/qn/notification/mobile/registration', user],
+      ];
+      const before = peak();
+      const seen = [];
+      for (const chunked of [false, true]) {
+        for (const [pathname, headers] of routes) {
+          const answers = await Promise.all(
+            Array.from({ length: 10 }, () =>
+              post(pathname, headers, { sent: DECLARED, waitMs: 60000, keepSending: true, chunked }),
+            ),
+          );
+          // 413 (or 503 when the shared bound is full), or the connection closed on a client that
+          // keeps sending after the answer (the reset can lose the answer); never a body taken.
+          const statuses = answers.map((answer) => answer.status);
+          assert.ok(
+            statuses.every((status) => status === 413 || status === 503 || status === null),
+            `${pathname}${chunked ? ' (chunked)' : ''}: ${statuses.join(' ')}`,
+          );
+          seen.push(...statuses);
+        }
+      }
+      assert.ok(seen.includes(413), seen.join(' '));
+      const growth = peak() - before;
+      assert.ok(growth < 200 * 1024 * 1024, `the peak memory grew by ${Math.round(growth / 1048576)} MB`);
+      const alive = await fetch(new URL('/qn/orders/check_access', service.baseUrl), { headers: user });
+      assert.equal(alive.status, 200);
+    },
+  );
+
+  it(
+    'share a bound when many bodies within their route limit arrive at once: the rest get 503',
+    { skip: !fs.existsSync('/proc/self/status') },
+    async () => {
+      const user = bearer((await loginUser(service.baseUrl)).access_token);
+      const size = 15 * 1024 * 1024;
+      const before = peak();
+      const answers = await Promise.all(
+        Array.from({ length: 10 }, () =>
+          post('/qn/orders/rateOrderInternal', user, { declared: size, sent: size, waitMs: 60000, keepSending: true }),
+        ),
+      );
+      const statuses = answers.map((answer) => answer.status);
+      // Those that were read are no JSON (400); the others were turned away before it.
+      assert.ok(statuses.includes(503), statuses.join(' '));
+      assert.ok(
+        statuses.every((status) => status === 503 || status === 400),
+        statuses.join(' '),
+      );
+      const growth = peak() - before;
+      assert.ok(growth < 200 * 1024 * 1024, `the peak memory grew by ${Math.round(growth / 1048576)} MB`);
     },
   );
 });

@@ -6,7 +6,7 @@
 const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
-const { FIXTURES_DIR, call, startService } = require('./helpers');
+const { FIXTURES_DIR, SERVICE_BASIC, call, startService } = require('./helpers');
 const { buildServer } = require('../src/server');
 
 describe('who may use the control endpoints', () => {
@@ -79,6 +79,42 @@ describe('a running service with --dev', () => {
     assert.equal((await service.getState()).crashReports.length, 1);
     await service.resetState();
     assert.equal((await service.getState()).crashReports.length, 0);
+  });
+
+  it("moves an order's status on in the search and the detail, refuses bad changes, and a reset puts it back", async () => {
+    const search = async () => {
+      const answer = await call(service.baseUrl, 'GET', '/qn/orders/pub?query=CO-2002&country=AU', {
+        headers: { authorization: SERVICE_BASIC },
+      });
+      return answer.json.orders;
+    };
+    const detail = async () => {
+      const answer = await call(service.baseUrl, 'GET', '/qn/orders/public?order_id=2002', {
+        headers: { authorization: SERVICE_BASIC },
+      });
+      return answer.json.selectedOrder;
+    };
+    const before = await search();
+    assert.equal(before.status_name, 'In transit');
+    await service.changeOrderStatus('co-2002', 'Delivered', '2026-12-24T10:15:00+10:00');
+    assert.deepEqual(
+      [(await search()).status_name, (await search()).order_status_date, (await search()).order_status_date_tz],
+      ['Delivered', '2026-12-24T10:15:00+10:00', '+10:00'],
+    );
+    const changed = await detail();
+    assert.deepEqual([changed.calculatedStatusName, changed.statusDate], ['Delivered', '2026-12-24T10:15:00+10:00']);
+    for (const [number, body, status] of [
+      ['NOSUCH1', { status: 'Delivered' }, 404],
+      ['CO-2002', { status: '' }, 400],
+      ['CO-2002', { status: 'Delivered', date: 'yesterday' }, 400],
+      ['CO-2002', { status: 'Delivered', date: 5 }, 400],
+    ]) {
+      const answer = await call(service.baseUrl, 'POST', `/__demo/orders/${number}/status`, { json: body });
+      assert.equal(answer.status, status, JSON.stringify(body));
+    }
+    await service.resetState();
+    assert.equal((await search()).status_name, 'In transit');
+    assert.equal((await detail()).calculatedStatusName, 'In transit');
   });
 
   it('refuses absurd clock moves, and a reset puts the clock back', async () => {

@@ -202,4 +202,57 @@ describe('limits of the state', () => {
       await app.close();
     }
   });
+
+  it('bounds a crash report as a whole, whatever its members hold', async () => {
+    const { app, send, state } = service();
+    try {
+      const huge = { nested: Array.from({ length: 5000 }, (_, i) => ({ i, text: 'y'.repeat(20) })) };
+      for (const json of [
+        { message: 'm'.repeat(80000), sagaStack: 's'.repeat(80000), platform: 'p'.repeat(80000) },
+        { message: huge, sagaStack: { a: 's'.repeat(20000) }, deviceModel: 7, platform: ['a'.repeat(5000)] },
+        { message: '\n'.repeat(30000), sagaStack: 'é'.repeat(30000) },
+      ]) {
+        const answer = await send('POST', '/qn/support/mobile/crash', { json });
+        assert.equal(answer.status, 201);
+        const stored = state().crashReports.at(-1);
+        assert.ok(Buffer.byteLength(JSON.stringify(stored)) <= 16384, `${Buffer.byteLength(JSON.stringify(stored))}`);
+        for (const member of ['message', 'sagaStack', 'platform']) {
+          assert.equal(typeof stored[member], 'string', member);
+        }
+      }
+      // An object arrives as its JSON text, clipped.
+      assert.match(state().crashReports[1].message, /^\{"nested":\[\{"i":0/);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('bounds the whole state: the oldest crash reports go first, then additions are refused', async () => {
+    const { send, addRule, state, app } = service({ stateBytes: 12000, crashTextLength: 1000 });
+    try {
+      for (let i = 1; i <= 16; i += 1) {
+        const answer = await send('POST', '/qn/support/mobile/crash', { json: { message: `${i} ${'x'.repeat(990)}` } });
+        assert.equal(answer.status, 201);
+      }
+      const kept = state().crashReports.map((report) => Number(report.message.split(' ')[0]));
+      assert.ok(kept.length < 16 && kept.at(-1) === 16, `kept ${kept}`);
+      assert.deepEqual(
+        kept,
+        kept.toSorted((a, b) => a - b),
+      );
+      assert.equal(kept[0], 16 - kept.length + 1, 'the oldest went');
+      // Rules take the crash reports' room, until there is none.
+      let answer;
+      for (let i = 0; i < 100; i += 1) {
+        answer = await addRule(`dev-${i % 50}`, { orderId: 1001, eventTypes: ['DEL'] });
+        if (answer.status !== 200) break;
+      }
+      assert.equal(answer.status, 409);
+      assert.match(answer.json.message, /state is full/);
+      assert.deepEqual(state().crashReports, []);
+      assert.ok(JSON.stringify(state()).length <= 12000, `${JSON.stringify(state()).length}`);
+    } finally {
+      await app.close();
+    }
+  });
 });

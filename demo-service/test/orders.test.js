@@ -214,7 +214,15 @@ describe('pages opened in the browser', () => {
     assert.equal(page.status, 200);
     assert.match(page.headers.get('content-type'), /text\/html/);
     assert.match(page.text, /Order TO-1001/);
-    assert.equal((await call(service.baseUrl, 'GET', '/order/detail/public?id=3003&c=AU&num=WO-3003')).status, 404);
+    const missing = await call(service.baseUrl, 'GET', '/order/detail/public?id=3003&c=AU&num=WO-3003');
+    assert.equal(missing.status, 404);
+    // Neither can be framed by another site.
+    for (const answer of [page, missing]) {
+      assert.equal(answer.headers.get('content-security-policy'), "frame-ancestors 'none'");
+      assert.equal(answer.headers.get('x-frame-options'), 'DENY');
+    }
+    const json = await call(service.baseUrl, 'GET', '/');
+    assert.equal(json.headers.get('x-frame-options'), null);
   });
 
   it('serves the user guide as a PDF', async () => {

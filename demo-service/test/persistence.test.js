@@ -65,7 +65,9 @@ describe('state in a data folder', () => {
     const text = fs.readFileSync(file, 'utf8');
     assert.equal(text.includes(login.access_token), false);
     assert.equal(text.includes(login.refresh_token), false);
-    assert.deepEqual(fs.readdirSync(dataDir), ['state.json']);
+    assert.deepEqual(fs.readdirSync(dataDir).sort(), ['state.json', 'state.json.prev']);
+    const previous = fs.readFileSync(path.join(dataDir, 'state.json.prev'), 'utf8');
+    assert.equal(previous.includes(login.access_token) || previous.includes(login.refresh_token), false);
 
     const second = await startService({ dataDir });
     try {
@@ -125,36 +127,66 @@ describe('writing the state file', () => {
   it('never makes a change wait for the disk, and folds changes made meanwhile into one write', async (t) => {
     const dataDir = tempDir();
     const store = createStateStore({ dataDir });
-    const writes = t.mock.method(fs.promises, 'writeFile');
+    const renames = t.mock.method(fs.promises, 'rename');
+    const versions = [];
     for (let i = 0; i < 50; i += 1) {
       store.update((state) => state.crashReports.push({ id: i }));
+      versions.push(store.version);
     }
     assert.equal(fs.existsSync(store.file), false, 'the changes returned before anything was written');
-    await store.flush();
+    await Promise.all(versions.map((version) => store.durable(version)));
     const written = JSON.parse(fs.readFileSync(store.file, 'utf8'));
     assert.equal(written.crashReports.length, 50);
-    assert.ok(writes.mock.callCount() <= 2, `${writes.mock.callCount()} writes for 50 changes`);
+    const intoPlace = renames.mock.calls.filter((call) => call.arguments[1] === store.file).length;
+    assert.ok(intoPlace <= 2, `${intoPlace} writes for 50 changes`);
     assert.deepEqual(fs.readdirSync(dataDir), ['state.json']);
   });
 
   it('writes what changed during a write in the next one', async (t) => {
     const dataDir = tempDir();
     const store = createStateStore({ dataDir });
-    const original = fs.promises.writeFile;
-    let changedDuringWrite = false;
-    t.mock.method(fs.promises, 'writeFile', async (...args) => {
-      if (!changedDuringWrite) {
-        changedDuringWrite = true;
+    const original = fs.promises.rename;
+    let during = null;
+    t.mock.method(fs.promises, 'rename', async (...args) => {
+      if (during === null) {
         store.update((state) => state.ratings.push({ id: 'during' }));
+        during = store.version;
       }
       return original(...args);
     });
     store.update((state) => state.ratings.push({ id: 'first' }));
-    await store.flush();
+    await store.durable();
+    await store.durable(during);
     const written = JSON.parse(fs.readFileSync(store.file, 'utf8'));
     assert.deepEqual(
       written.ratings.map((rating) => rating.id),
       ['first', 'during'],
     );
+  });
+
+  it('answers a waiting change with the failure when the file cannot be written', async () => {
+    const dataDir = tempDir();
+    const store = createStateStore({ dataDir });
+    fs.mkdirSync(`${store.file}.${process.pid}.tmp`);
+    store.update((state) => state.ratings.push({ id: 'lost' }));
+    await assert.rejects(store.durable());
+  });
+
+  it('brings a state file past its bounds within them at start, the oldest crash reports first', async () => {
+    const dataDir = tempDir();
+    const crashReports = Array.from({ length: 50 }, (_, i) => ({ id: i + 1, message: 'x'.repeat(1000) }));
+    fs.writeFileSync(path.join(dataDir, 'state.json'), JSON.stringify({ version: 1, crashReports }));
+    const warnings = [];
+    const store = createStateStore({ dataDir, maxStateBytes: 20000, warn: (line) => warnings.push(line) });
+    const kept = store.state.crashReports.map((report) => report.id);
+    assert.ok(kept.length > 0 && kept.length < 20, `kept ${kept.length}`);
+    assert.deepEqual(
+      kept,
+      Array.from({ length: kept.length }, (_, i) => 50 - kept.length + 1 + i),
+    );
+    assert.match(warnings.join('\n'), /oldest crash reports were dropped/);
+    await store.flush();
+    const written = fs.readFileSync(store.file, 'utf8');
+    assert.ok(written.length <= 20000, `${written.length} bytes written`);
   });
 });

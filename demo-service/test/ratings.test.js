@@ -71,6 +71,40 @@ describe('order rating', () => {
     });
   }
 
+  const SVG = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>').toString('base64');
+  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1]).toString('base64');
+  for (const [title, images, status] of [
+    ['an SVG picture with a script', [{ mime: 'image/svg+xml', data: SVG }], 415],
+    ['an SVG picture that says it is a PNG', [{ mime: 'image/png', data: SVG }], 415],
+    ['a JPEG that says it is a PNG', [{ mime: 'image/png', data: JPEG }], 415],
+    ['a GIF', [{ mime: 'image/gif', data: Buffer.from('GIF89a......').toString('base64') }], 415],
+    [
+      'a photo larger than 3 MB',
+      [
+        {
+          mime: 'image/jpeg',
+          data: Buffer.concat([Buffer.from(JPEG, 'base64'), Buffer.alloc(3 * 1024 * 1024)]).toString('base64'),
+        },
+      ],
+      413,
+    ],
+  ]) {
+    it(`answers ${status} to a rating with ${title}, and keeps nothing`, async () => {
+      const before = (await service.getState()).ratings.length;
+      assert.equal((await rate(rating({ order_id: 2002, category: 'Packaging', images }))).status, status);
+      assert.equal((await service.getState()).ratings.length, before);
+    });
+  }
+
+  it('takes a JPEG and a PNG by their bytes', async () => {
+    const images = [
+      { mime: 'image/jpeg', data: JPEG },
+      { mime: 'image/png', data: PHOTO },
+    ];
+    const other = bearer((await loginUser(service.baseUrl, ACCOUNTS.users[1])).access_token);
+    assert.equal((await rate(rating({ order_id: 2002, category: 'Packaging', images }), other)).status, 201);
+  });
+
   it('answers 404 for an unknown order and 401 without a bearer token', async () => {
     const missing = await rate(rating({ order_id: 5555 }));
     assert.equal(missing.status, 404);
@@ -80,7 +114,7 @@ describe('order rating', () => {
   });
 
   it('takes five photos of several hundred kilobytes each', async () => {
-    const big = Buffer.alloc(600 * 1024, 7).toString('base64');
+    const big = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(600 * 1024, 7)]).toString('base64');
     const answer = await rate(
       rating({ order_id: 2002, category: 'Packaging', images: Array(5).fill({ mime: 'image/jpeg', data: big }) }),
     );

@@ -77,10 +77,14 @@ describe('bad requests', () => {
     });
     assert.equal(odd.status, 415);
     assert.ok(odd.json.message);
-    const large = await call(service.baseUrl, 'POST', '/qn/support/mobile/crash', {
-      json: { message: 'x'.repeat(2 * 1024 * 1024) },
-    });
-    assert.equal(large.status, 413);
+    // Answered in full although the client is still sending, every time.
+    for (let i = 0; i < 10; i += 1) {
+      const large = await call(service.baseUrl, 'POST', '/qn/support/mobile/crash', {
+        json: { message: 'x'.repeat(2 * 1024 * 1024) },
+      });
+      assert.equal(large.status, 413);
+    }
+    assert.equal((await call(service.baseUrl, 'GET', '/qn/cdm/countries')).status, 200);
   });
 
   it('keeps answering after a stream of broken bodies', async () => {
@@ -157,6 +161,7 @@ describe('demo app environment', () => {
       AZURE_AUTHORITY_URL: 'http://127.0.0.1:8780/azure',
       MAP_CONTROL_URL: 'http://127.0.0.1:8780/stand-in/map-control.js',
       MAP_TILE_URL: 'http://127.0.0.1:8780/stand-in/tiles/{z}/{x}/{y}.svg',
+      QN_TOKEN_REVOCATION_PATH: '/auth/oauth/revoke',
     });
   });
 });

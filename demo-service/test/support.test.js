@@ -3,7 +3,7 @@
 const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
-const { ACCOUNTS, SERVICE_BASIC, bearer, call, loginUser, startService } = require('./helpers');
+const { ACCOUNTS, CLIENT_BASIC, SERVICE_BASIC, USER, bearer, call, loginUser, startService } = require('./helpers');
 
 const REGISTRATION = '/qn/notification/mobile/registration';
 const CRASH = '/qn/support/mobile/crash';
@@ -32,16 +32,54 @@ describe('device registration', () => {
     assert.deepEqual((await service.getState()).deviceRegistrations, []);
   });
 
-  it('gives a device to the user who registered it last', async () => {
+  it("keeps a device with its owner's login until that login ends or the device unregisters", async () => {
+    const owner = await loginUser(service.baseUrl);
     const other = bearer((await loginUser(service.baseUrl, ACCOUNTS.users[1])).access_token);
-    await send('POST', REGISTRATION, { deviceId: 'shared' });
+    const state = async (deviceId) =>
+      (await service.getState()).deviceRegistrations.filter((r) => r.deviceId === deviceId).map((r) => r.username);
+    const revoke = (token) =>
+      call(service.baseUrl, 'POST', '/auth/oauth/revoke', {
+        headers: { authorization: CLIENT_BASIC },
+        form: `token=${encodeURIComponent(token)}&token_type_hint=refresh_token`,
+      });
+
+    // Taken over while the owner's login lives: refused, the registration stays.
+    assert.equal((await send('POST', REGISTRATION, { deviceId: 'shared' }, bearer(owner.access_token))).status, 201);
+    const refused = await send('POST', REGISTRATION, { deviceId: 'shared' }, other);
+    assert.equal(refused.status, 409);
+    assert.equal(refused.json.error, 'device_registered');
+    assert.deepEqual(await state('shared'), [USER.username]);
+    // A new login of the same user on the device registers it again.
+    const again = await loginUser(service.baseUrl);
+    assert.equal((await send('POST', REGISTRATION, { deviceId: 'shared' }, bearer(again.access_token))).status, 200);
+    assert.equal((await send('POST', REGISTRATION, { deviceId: 'shared' }, other)).status, 409);
+
+    // The owner logs out (the login's refresh token is revoked): the next user takes the device.
+    assert.equal((await revoke(again.refresh_token)).status, 200);
     assert.equal((await send('POST', REGISTRATION, { deviceId: 'shared' }, other)).status, 201);
-    const owners = (await service.getState()).deviceRegistrations.filter((r) => r.deviceId === 'shared');
-    assert.deepEqual(
-      owners.map((r) => r.username),
-      [ACCOUNTS.users[1].username],
-    );
-    assert.equal((await send('DELETE', REGISTRATION, { deviceId: 'shared' })).status, 404);
+    assert.deepEqual(await state('shared'), [ACCOUNTS.users[1].username]);
+
+    // The device's own unregistration releases it too.
+    assert.equal((await send('POST', REGISTRATION, { deviceId: 'second' }, other)).status, 201);
+    assert.equal((await send('POST', REGISTRATION, { deviceId: 'second' }, bearer(owner.access_token))).status, 409);
+    assert.equal((await send('DELETE', REGISTRATION, { deviceId: 'second' }, other)).status, 200);
+    assert.equal((await send('POST', REGISTRATION, { deviceId: 'second' }, bearer(owner.access_token))).status, 201);
+  });
+
+  it("releases a device when its owner's login has expired", async () => {
+    const own = await startService();
+    try {
+      const register = async (headers) =>
+        (await call(own.baseUrl, 'POST', REGISTRATION, { headers, json: { deviceId: 'left-alone' } })).status;
+      const owner = bearer((await loginUser(own.baseUrl)).access_token);
+      const other = bearer((await loginUser(own.baseUrl, ACCOUNTS.users[1])).access_token);
+      assert.equal(await register(other), 201);
+      assert.equal(await register(owner), 409);
+      await own.advanceClock(31 * 24 * 3600);
+      assert.equal(await register(bearer((await loginUser(own.baseUrl)).access_token)), 201);
+    } finally {
+      await own.stop();
+    }
   });
 
   for (const [title, body] of [

@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
 import { expectNoSeriousA11yFindings } from '../support/a11y.mjs';
-import { launchBrowser, PHONE, watchPolicyViolations } from '../support/browser.mjs';
+import { PHONE, launchBrowser, waitForRoute, watchPolicyViolations } from '../support/browser.mjs';
 
 const SERVICE = process.env.E2E_SERVICE_URL;
 const accounts = JSON.parse(
@@ -41,10 +41,6 @@ async function openApp() {
   await page.goto(process.env.E2E_APP_URL);
   await waitForRoute(page, 'transportOrderSearchScreen');
   return { context, page, errors };
-}
-
-async function waitForRoute(page, routeName) {
-  await page.getByTestId(`header-${routeName}`).waitFor({ state: 'visible', timeout: 30000 });
 }
 
 /** Waits until the screen that the newest one slid over is put away (the transition is done). */

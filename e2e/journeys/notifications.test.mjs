@@ -7,7 +7,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
 import { expectNoSeriousA11yFindings } from '../support/a11y.mjs';
-import { launchBrowser, openApp } from '../support/browser.mjs';
+import { launchBrowser, openApp, waitForRoute } from '../support/browser.mjs';
 
 const accounts = JSON.parse(
   readFileSync(new URL('../../demo-service/fixtures/accounts.json', import.meta.url), 'utf8'),
@@ -38,10 +38,6 @@ async function start() {
 /** A rule row is named by its title, then what it notifies and until when. */
 const startsWith = (text) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
 const visible = (locator) => locator.filter({ visible: true });
-
-async function waitForRoute(page, routeName) {
-  await visible(page.getByTestId(`header-${routeName}`)).waitFor({ timeout: 15000 });
-}
 
 /** The title in the header of a route. */
 async function title(page, routeName) {

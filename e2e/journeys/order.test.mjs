@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 
 import { expectNoSeriousA11yFindings } from '../support/a11y.mjs';
 import { waitUntilStill } from '../support/still.mjs';
-import { launchBrowser, openApp } from '../support/browser.mjs';
+import { launchBrowser, openApp, waitForRoute } from '../support/browser.mjs';
 
 const accounts = JSON.parse(
   readFileSync(new URL('../../demo-service/fixtures/accounts.json', import.meta.url), 'utf8'),
@@ -29,10 +29,6 @@ async function start() {
   const opened = await openApp(browser);
   await waitForRoute(opened.page, 'transportOrderSearchScreen');
   return opened;
-}
-
-async function waitForRoute(page, routeName) {
-  await page.getByTestId(`header-${routeName}`).waitFor({ state: 'visible', timeout: 30000 });
 }
 
 /** The header title of the focused route. */

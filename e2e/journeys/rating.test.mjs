@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 import { deflateSync } from 'node:zlib';
 
 import { expectNoSeriousA11yFindings } from '../support/a11y.mjs';
-import { launchBrowser, openApp } from '../support/browser.mjs';
+import { launchBrowser, openApp, waitForRoute } from '../support/browser.mjs';
 
 const accounts = JSON.parse(
   readFileSync(new URL('../../demo-service/fixtures/accounts.json', import.meta.url), 'utf8'),
@@ -62,13 +62,25 @@ function photoPng(width, height) {
   ]);
 }
 
+/** The width and height a JPEG's frame header gives (baseline or progressive), or null. */
+function jpegSize(buffer) {
+  if (buffer[0] !== 0xff || buffer[1] !== 0xd8) return null;
+  let at = 2;
+  while (at + 9 < buffer.length) {
+    if (buffer[at] !== 0xff) return null;
+    const marker = buffer[at + 1];
+    const length = buffer.readUInt16BE(at + 2);
+    if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker)) {
+      return { width: buffer.readUInt16BE(at + 7), height: buffer.readUInt16BE(at + 5) };
+    }
+    at += 2 + length;
+  }
+  return null;
+}
+
 /** With E2E_SCREENSHOT_DIR set, keeps a picture of the page under that name. */
 async function snap(page, name) {
   if (process.env.E2E_SCREENSHOT_DIR) await page.screenshot({ path: `${process.env.E2E_SCREENSHOT_DIR}/${name}.png` });
-}
-
-async function waitForRoute(page, routeName) {
-  await page.getByTestId(`header-${routeName}`).waitFor({ state: 'visible', timeout: 30000 });
 }
 
 async function logIn(page) {
@@ -127,20 +139,43 @@ test('a logged-in user rates an order with a photo from a file and sees "Your ra
   await page.waitForTimeout(500);
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), library.click()]);
   assert.equal(chooser.isMultiple(), true);
-  await chooser.setFiles({ name: 'parcel.png', mimeType: 'image/png', buffer: photoPng(1600, 1200) });
+  // A drawing with a script, a file too large to read and a broken picture are refused,
+  // and the form says so; the good photo among them is added.
+  const svg = '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>';
+  await chooser.setFiles([
+    { name: 'drawing.svg', mimeType: 'image/svg+xml', buffer: Buffer.from(svg) },
+    { name: 'huge.png', mimeType: 'image/png', buffer: Buffer.alloc(21 * 1024 * 1024) },
+    { name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture') },
+    { name: 'parcel.png', mimeType: 'image/png', buffer: photoPng(1600, 1200) },
+  ]);
+  const refusal = page.getByTestId('alert-dialog');
+  await refusal.waitFor({ state: 'visible', timeout: 15000 });
+  await page.waitForTimeout(300);
+  await snap(page, 'rating-photo-refused');
+  assert.match(
+    await refusal.innerText(),
+    /Not added: drawing\.svg, huge\.png, broken\.jpg\. A photo must be a JPEG, PNG, WebP, GIF, BMP or AVIF picture of at most 20 MB\./,
+  );
+  await refusal.getByRole('button', { name: 'OK', exact: true }).click();
+  await refusal.waitFor({ state: 'hidden', timeout: 5000 });
   await form.getByRole('img', { name: 'Photo 1' }).waitFor({ state: 'visible', timeout: 15000 });
   await form.getByText('1 of 5').waitFor({ state: 'visible' });
   await page.waitForTimeout(500);
   await snap(page, 'rating-form');
   await expectNoSeriousA11yFindings(page, 'the rate order screen with a photo');
 
+  const sent = page.waitForRequest(
+    (request) => request.method() === 'POST' && /\/rateOrderInternal$/.test(new URL(request.url()).pathname),
+  );
   await submit.click();
+  const sentRating = (await sent).postDataJSON();
   await waitForRoute(page, 'orderDetailScreen');
   await page.getByText('Rating successfully submitted').first().waitFor({ state: 'visible', timeout: 15000 });
   await page.getByText('Your rating', { exact: true }).filter({ visible: true }).waitFor({ state: 'visible' });
   await snap(page, 'rating-given');
 
-  // The service holds the rating with the photo, sent as JPEG.
+  // The service holds the rating with the photo, sent as JPEG; the photo was scaled to fit
+  // 1024 x 1024 before it was sent.
   const state = await (await fetch(`${process.env.E2E_SERVICE_URL}/__demo/state`)).json();
   const rating = state.ratings.find((entry) => entry.username === USER.username);
   assert.equal(rating.rating, 4);
@@ -148,6 +183,8 @@ test('a logged-in user rates an order with a photo from a file and sees "Your ra
   assert.equal(rating.notes, 'Two cartons dented');
   assert.equal(rating.images.length, 1);
   assert.equal(rating.images[0].mime, 'image/jpeg');
+  assert.equal(sentRating.images.length, 1);
+  assert.deepEqual(jpegSize(Buffer.from(sentRating.images[0].data, 'base64')), { width: 1024, height: 768 });
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { expectNoSeriousA11yFindings } from '../support/a11y.mjs';
-import { launchBrowser, openApp } from '../support/browser.mjs';
+import { launchBrowser, openApp, waitForRoute } from '../support/browser.mjs';
 import { barcodeVideo } from '../support/fakeCamera.mjs';
 
 const CODE = 'AUTR260123';
@@ -13,10 +13,6 @@ const CODE = 'AUTR260123';
 /** With E2E_SCREENSHOT_DIR set, keeps a picture of the page under that name. */
 async function snap(page, name) {
   if (process.env.E2E_SCREENSHOT_DIR) await page.screenshot({ path: `${process.env.E2E_SCREENSHOT_DIR}/${name}.png` });
-}
-
-async function waitForRoute(page, routeName) {
-  await page.getByTestId(`header-${routeName}`).waitFor({ state: 'visible', timeout: 30000 });
 }
 
 async function openScanner(page) {

@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
 import { expectNoSeriousA11yFindings } from '../support/a11y.mjs';
-import { launchBrowser, openApp } from '../support/browser.mjs';
+import { launchBrowser, openApp, waitForRoute } from '../support/browser.mjs';
 
 /** The list item of a sample order of the demo service. */
 function listItem(number) {
@@ -32,10 +32,6 @@ async function start() {
   const opened = await openApp(browser);
   await opened.page.getByTestId('search-content').waitFor({ state: 'visible', timeout: 30000 });
   return opened;
-}
-
-async function waitForRoute(page, routeName) {
-  await page.getByTestId(`header-${routeName}`).waitFor({ state: 'visible', timeout: 15000 });
 }
 
 /** Types a number followed by a comma, which makes it a tag. */

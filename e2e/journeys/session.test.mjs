@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
 import { expectNoSeriousA11yFindings } from '../support/a11y.mjs';
-import { launchBrowser, openApp } from '../support/browser.mjs';
+import { launchBrowser, openApp, waitForRoute } from '../support/browser.mjs';
 
 const accounts = JSON.parse(
   readFileSync(new URL('../../demo-service/fixtures/accounts.json', import.meta.url), 'utf8'),
@@ -56,10 +56,6 @@ async function choose(page, entry) {
   const button = page.getByRole('button', { name: entry, exact: true });
   await button.waitFor({ state: 'visible' });
   await button.click();
-}
-
-async function waitForRoute(page, routeName) {
-  await page.getByTestId(`header-${routeName}`).waitFor({ state: 'visible', timeout: 15000 });
 }
 
 async function profileText(page) {
@@ -189,4 +185,81 @@ test('the header menu and the about screen it opens', async () => {
   await expectNoSeriousA11yFindings(page, 'the about screen');
   assert.deepEqual(errors, []);
   await context.close();
+});
+
+async function control(method, path, body) {
+  const response = await fetch(`${process.env.E2E_SERVICE_URL}${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  assert.ok(response.ok, `${method} ${path} answered ${response.status}`);
+  return response.json();
+}
+
+/** The service's count of live refresh tokens, and the user's device registrations. */
+async function serviceView(username) {
+  const state = await control('GET', '/__demo/state');
+  return {
+    refresh: state.sessions.refresh,
+    registered: state.deviceRegistrations.filter((r) => r.username === username).length,
+  };
+}
+
+async function until(check, what, timeoutMs = 15000) {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+test('a logout the service cannot hear is kept encrypted and told at the next launch: registration and refresh token end', async () => {
+  const user = accounts.users[1];
+  const { page, context } = await start();
+  // Earlier journeys may have left this user's other devices registered.
+  const before = await serviceView(user.username);
+  try {
+    await choose(page, 'Login');
+    await waitForRoute(page, 'loginScreen');
+    await page.getByTestId('login-name-input').fill(user.username);
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await waitForRoute(page, 'passwordScreen');
+    await page.getByTestId('password-input').fill(user.password);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await waitForRoute(page, 'transportOrderSearchScreen');
+    await until(
+      async () => (await serviceView(user.username)).registered === before.registered + 1,
+      'the device registration',
+    );
+    const loggedIn = await serviceView(user.username);
+
+    // The service's unregistration and revocation cannot be reached: the logout ends at once all the same.
+    await control('POST', '/__demo/faults', {
+      path: '/qn/notification/mobile/registration',
+      method: 'DELETE',
+      drop: true,
+    });
+    await control('POST', '/__demo/faults', { path: '/auth/oauth/revoke', method: 'POST', drop: true });
+    await profileText(page);
+    await page.getByRole('button', { name: 'Logout', exact: true }).click();
+    await page.getByText('You have been logged off.').first().waitFor({ state: 'visible', timeout: 5000 });
+    await waitForRoute(page, 'transportOrderSearchScreen');
+    const kept = () => page.evaluate(() => localStorage.getItem('secure.tokens.pendingLogouts'));
+    await until(async () => (await kept()) !== null, 'the kept logout');
+    assert.match(await kept(), /^v1\.[A-Za-z0-9+/=]+\.[A-Za-z0-9+/=]+$/);
+    await page.waitForTimeout(1000);
+    assert.deepEqual(await serviceView(user.username), loggedIn);
+
+    // The next launch, with the service reachable again.
+    await control('DELETE', '/__demo/faults');
+    await page.reload();
+    await waitForRoute(page, 'transportOrderSearchScreen');
+    await until(async () => (await serviceView(user.username)).registered === before.registered, 'the unregistration');
+    await until(async () => (await serviceView(user.username)).refresh === loggedIn.refresh - 1, 'the revocation');
+    await until(async () => (await kept()) === null, 'the kept logout to go');
+  } finally {
+    await control('DELETE', '/__demo/faults');
+    await context.close();
+  }
 });

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launchBrowser, openApp } from '../support/browser.mjs';
+import { launchBrowser, openApp, waitForRoute } from '../support/browser.mjs';
 
 let browser;
 before(async () => {
@@ -14,10 +14,6 @@ after(async () => {
 });
 
 const SCREEN_FILES = /\/_expo\/static\/js\/web\/(?!index-|__common-|__expo-metro-runtime-)[^/]+\.js$/;
-
-async function waitForRoute(page, routeName) {
-  await page.getByTestId(`header-${routeName}`).waitFor({ state: 'visible', timeout: 30000 });
-}
 
 async function choose(page, entry) {
   await page.getByRole('button', { name: 'Menu', exact: true }).filter({ visible: true }).last().click();

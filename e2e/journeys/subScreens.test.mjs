@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
 import { expectNoSeriousA11yFindings } from '../support/a11y.mjs';
-import { launchBrowser, openApp } from '../support/browser.mjs';
+import { launchBrowser, openApp, waitForRoute } from '../support/browser.mjs';
 
 const accounts = JSON.parse(
   readFileSync(new URL('../../demo-service/fixtures/accounts.json', import.meta.url), 'utf8'),
@@ -24,9 +24,6 @@ after(async () => {
   await browser?.close();
 });
 
-async function waitForRoute(page, routeName) {
-  await page.getByTestId(`header-${routeName}`).filter({ visible: true }).last().waitFor({ timeout: 30000 });
-}
 const title = (page) => page.getByTestId('header-title').filter({ visible: true }).last();
 const visible = (page, testID) => page.getByTestId(testID).filter({ visible: true }).last();
 const pageErrors = (errors) => errors.filter((line) => !line.startsWith('Failed to load resource'));

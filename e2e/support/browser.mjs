@@ -48,14 +48,26 @@ export async function watchPolicyViolations(context) {
 
 /**
  * Opens the app in a new phone-sized page, with the browser permissions given (say
- * 'camera') and the device's time zone (UTC unless given). `errors` collects console errors and uncaught page errors; `violations`
+ * 'camera'), the device's time zone (UTC unless given) and the service worker allowed when
+ * `serviceWorkers` is 'allow'. `errors` collects console errors and uncaught page errors; `violations`
  * what the Content-Security-Policy blocked.
  */
 export async function openApp(
   browser,
-  { path = '/', deviceScaleFactor = 1, permissions = [], beforeLoad = null, timezoneId = 'UTC' } = {},
+  {
+    path = '/',
+    deviceScaleFactor = 1,
+    permissions = [],
+    beforeLoad = null,
+    timezoneId = 'UTC',
+    serviceWorkers = 'block',
+  } = {},
 ) {
+  // The offline shell's worker is left out unless a journey asks for it: it precaches the
+  // whole build in the background and answers the page's own files, which the journeys
+  // that watch or route those requests must see from the network.
   const context = await browser.newContext({
+    serviceWorkers,
     viewport: PHONE,
     hasTouch: true,
     isMobile: true,
@@ -76,4 +88,12 @@ export async function openApp(
   if (beforeLoad) await beforeLoad({ context, page });
   await page.goto(process.env.E2E_APP_URL + path);
   return { context, page, errors, violations };
+}
+
+/**
+ * Waits until the route's header shows: the last visible one, since covered routes stay
+ * mounted (hidden) and the same route may be on the stack twice.
+ */
+export async function waitForRoute(page, routeName, timeout = 30000) {
+  await page.getByTestId(`header-${routeName}`).filter({ visible: true }).last().waitFor({ timeout });
 }

@@ -9,9 +9,10 @@ import { recentQueriessReducer } from '../search/recentQueriesReducer';
 import { scanner } from '../search/scannerReducer';
 import { searchReducer } from '../search/searchReducer';
 import { userReducer } from '../user/userReducer';
+import { watchedReducer } from '../watched/watchedReducer';
 import { navReducer } from '../base/navigation/navState';
 
-// The eight slices of the state tree, in their order.
+// The nine slices of the state tree, in their order.
 export const rootReducer = combineReducers({
   searchReducer,
   recentQueriessReducer,
@@ -21,6 +22,7 @@ export const rootReducer = combineReducers({
   userReducer,
   ratingReducer,
   cdmReducer,
+  watched: watchedReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

@@ -3,9 +3,12 @@ import React from 'react';
 import { AppRegistry } from 'react-native';
 
 import { initLocale, isChosenLocaleLoaded, loadChosenLocale } from '../i18n';
+import { setLocaleAssetReader } from '../i18n/localeLoaders';
+import { readAssetText } from '../platform/assetText';
 import { loadDateLocales, needsDateLocales } from '../display/dateLocale';
 import { completeAuthRedirect, mayBeAuthRedirect } from '../platform/azureLogin';
 import { getPreferredLocales } from '../platform/locale';
+import { registerOfflineShell } from '../platform/offlineShell';
 import { prepareSecrets } from '../platform/secureStorage';
 import { getSettingsProblems } from '../services/settings';
 import { logError } from '../services/log';
@@ -42,6 +45,8 @@ export function startApp(): void {
 
 function launch(): void {
   installWebStyles();
+  // The phone reads the other locales' tables from files of the app, with the platform's reader.
+  setLocaleAssetReader(readAssetText);
   const preferred = getPreferredLocales();
   initLocale(preferred);
   // A locale other than English: its texts and date formats are read before the first screen.
@@ -95,4 +100,6 @@ function showApp(): void {
   registerRootComponent(App);
   // The other screens' files load while the user looks at the search form.
   afterFirstPaint(startPrefetching);
+  // The web build's service worker, which lets the page start again without a network.
+  registerOfflineShell();
 }

@@ -6,15 +6,12 @@ import { getTimezoneOffset, type TimezoneRecordShape } from '../refdata/timezone
 import { dayjs, getDisplayLocale } from './dateLocale';
 import { deviceOffsetAt } from './deviceTime';
 import { isDateOnlyText, parseOffsetText, readInstant } from './instant';
+import { isRecord } from '../services/records';
 
 export const DEFAULT_DATE_TIME_FORMAT = 'L LT';
 
 /** What a missing date (or one that cannot be read) renders as. */
 export const NO_DATE = ' ';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** Minutes east of UTC in which the instant is shown. */
 export function displayOffset(instant: number, tzSpecified: unknown, tz: unknown, userTimeZone: unknown): number {

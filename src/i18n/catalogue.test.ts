@@ -58,6 +58,7 @@ const EXTRA_KEYS = [
   'Settings.TimezoneField',
   'OrderRating.StarsLabel',
   'OrderRating.PhotoLabel',
+  'OrderRating.PhotoRefused',
   'OrderRating.RemovePhoto',
   'Scan.NoCamera',
   'Scan.CameraBlocked',
@@ -99,6 +100,7 @@ describe('the English table', () => {
       ['UserProfile', 4],
       ['OrderRating', 12],
       ['POD', 4],
+      ['Watched', 11],
     ]);
   });
 });

@@ -5,6 +5,7 @@ import { ACCESSIBILITY_TEXTS } from './locales/accessibilityTexts';
 import { ANSWER_TEXTS } from './locales/answerTexts';
 import { EXTRA_TEXTS } from './locales/extra';
 import { FIELD_NAME_TEXTS } from './locales/fieldNames';
+import { PHOTO_REFUSAL_TEXTS } from './locales/photoRefusalTexts';
 import { RATING_SCAN_TEXTS } from './locales/ratingScanTexts';
 import { mergeTables } from './merge';
 import type { LocaleTag } from './tags';
@@ -14,6 +15,7 @@ const EXTRAS: readonly Readonly<Record<LocaleTag, LocaleTable>>[] = [
   EXTRA_TEXTS,
   RATING_SCAN_TEXTS,
   FIELD_NAME_TEXTS,
+  PHOTO_REFUSAL_TEXTS,
   ACCESSIBILITY_TEXTS,
   ANSWER_TEXTS,
 ];

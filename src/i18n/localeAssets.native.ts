@@ -2,10 +2,12 @@
 // tree: the build writes each from its locale's module (tools/localeTexts.js) and
 // metro.config.js resolves these names to them, as assets.
 /* eslint-disable @typescript-eslint/no-require-imports */
-import type { AssetModule } from '../platform/assetText';
 import type { OtherTag } from './tags';
 
-export const LOCALE_ASSETS: Record<OtherTag, AssetModule> = {
+/** A bundler asset: its number on the phone (the platform's asset reader takes it). */
+export type LocaleAsset = number | string | { uri?: string };
+
+export const LOCALE_ASSETS: Record<OtherTag, LocaleAsset> = {
   'en-AU': require('./locales/en-AU.texts'),
   es: require('./locales/es.texts'),
   ja: require('./locales/ja.texts'),

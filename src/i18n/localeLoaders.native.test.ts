@@ -33,7 +33,7 @@ function phoneI18n(texts: Partial<Record<OtherTag, string>>) {
   jest.isolateModules(() => {
     jest.doMock('./localeLoaders', () => jest.requireActual('./localeLoaders.native'));
     /* eslint-disable @typescript-eslint/no-require-imports */
-    require('../platform/assetText').setAssetTextAdapter(reader);
+    require('./localeLoaders').setLocaleAssetReader(reader.read);
     require('../services/log').setLogSink((_level: string, line: string) => lines.push(line));
     i18n = require('./index');
     /* eslint-enable @typescript-eslint/no-require-imports */

@@ -17,3 +17,6 @@ export const LOCALE_LOADERS: Record<OtherTag, () => Promise<LocaleTable>> = {
   th: () => import('./locales/th').then((m) => m.th),
   tr: () => import('./locales/tr').then((m) => m.tr),
 };
+
+/** The web build loads the tables as code: it reads no locale files. */
+export function setLocaleAssetReader(_read: (asset: unknown) => Promise<string>): void {}

@@ -8,7 +8,7 @@ import {
   settle,
   startService,
   until,
-} from '../search/testing/harness';
+} from '../app/testing/flowKit';
 import {
   attributeMapToValues,
   attributeValuesToMap,
@@ -29,6 +29,7 @@ import {
   subscribeCommonNotification,
   unsubscribeNotification,
 } from './notificationActions';
+import { orderNumberChanged, searchOrder } from '../search/searchActions';
 
 let service: DemoService;
 let app: App;
@@ -71,6 +72,17 @@ async function ruleAtService(rule: Record<string, unknown>): Promise<any> {
   });
   expect(response.status).toBe(200);
   return response.json();
+}
+
+/**
+ * A search with several hits shows its result list; notification screens opened from there
+ * sit above it, and the way back from them must end at the lists, not at the search.
+ */
+async function searchWithResults() {
+  app.dispatch(orderNumberChanged(['PO-4500187342']));
+  await runUntil(app, searchOrder(), A.NAVIGATION__SHOW_SEARCH_RESULT_SCREEN, 'the result list');
+  expect(app.store.getState().searchReducer.orders.length).toBeGreaterThan(1);
+  expect(stack()).toEqual(['transportOrderSearchScreen', 'searchResultScreen']);
 }
 
 /** Opens the lists (tabs) and waits for both. */
@@ -233,6 +245,29 @@ describe('a rule without template', () => {
     expect(stack()).toEqual(['transportOrderSearchScreen', 'myNotificationsScreenNavigator']);
   });
 
+  it("a new rule after editing another asks for every partner's aliases, not the edited rule's", async () => {
+    await ruleAtService({
+      name: 'Watch',
+      businessPartnerId: 2101,
+      orderType: 'Transport Order',
+      etaUpdate: true,
+      expirationInDays: 30,
+    });
+    await openLists();
+    const [listed] = slice().myCommonNotifications;
+    app.dispatch(storeCommonNotification(listed));
+    await loadingDone(showEditCommonNotificationFlow({ templateId: listed.templateId }));
+    expect(app.sent('/qn/cdm/business_partner_alias')[0].query.get('bp_id')).toBe('2101');
+    app.dispatch({ type: A.NAVIGATION__BACK_BUTTON });
+    await settle();
+    app.requests.length = 0;
+    await runUntil(app, selectTemplate(), A.NOTIFICATIONS__STORE_COMMON_TEMPLATES_LOADING, 'the templates', 2);
+    await loadingDone(showCreateCommonNotificationFlow());
+    const [aliases] = app.sent('/qn/cdm/business_partner_alias');
+    expect(aliases.query.has('bp_id')).toBe(false);
+    expect(slice().commonNotification).toEqual({});
+  });
+
   it('a failed form download still opens the form with that list empty', async () => {
     await service.setFault({ path: '/qn/cdm/business_partners', status: 500 });
     await openGenericForm();
@@ -285,6 +320,28 @@ describe('a rule without template', () => {
     expect(stack()).toEqual(['transportOrderSearchScreen', 'myNotificationsScreenNavigator']);
   });
 
+  it('a rule listed with its expiry date only keeps that date: no new lifetime is sent', async () => {
+    const made = await ruleAtService({
+      name: 'Dated',
+      businessPartnerId: 2101,
+      orderType: 'Transport Order',
+      etaUpdate: true,
+      expirationInDays: 30,
+    });
+    await openLists();
+    // A service that lists the expiry date without the lifetime it came from.
+    const { expirationInDays: _days, ...listed } = slice().myCommonNotifications[0];
+    expect(listed.expiryDate).toBe(made.expiryDate);
+    app.dispatch(storeCommonNotification(listed));
+    await loadingDone(showEditCommonNotificationFlow({ templateId: listed.templateId }));
+    await loadingDone(nextSettingsEditCommonNotification());
+    await subscribed(saveCommonNotification());
+    const body = JSON.parse(app.sent(`${COMMON}/${made.id}`, 'PUT')[0].body!);
+    expect(body.expiryDate).toBe(made.expiryDate);
+    expect(body).not.toHaveProperty('expirationInDays');
+    expect(messages()).toEqual(['Change saved!']);
+  });
+
   it('an unexpected status shows the subscription error and the screen stays', async () => {
     app.dispatch(storeCommonNotification({ name: 'x', businessPartnerId: 2101, etaUpdate: true }));
     app.dispatch({ type: A.NAVIGATION__SHOW_NOTIFICATION_COMMON_SETTINGS_TAB_SCREEN, payload: { title: 't' } });
@@ -292,6 +349,33 @@ describe('a rule without template', () => {
     await subscribed(subscribeCommonNotification());
     expect(messages()).toEqual(['Error happened during subscription']);
     expect(stack().slice(-1)).toEqual(['notificationCommonSettingsNavigator']);
+  });
+});
+
+describe('the way back with a search result list below', () => {
+  it('subscribing a template rule ends at the lists above the result list', async () => {
+    await searchWithResults();
+    await openLists();
+    await runUntil(app, selectTemplate(), A.NOTIFICATIONS__STORE_COMMON_TEMPLATES_LOADING, 'the templates', 2);
+    await loadingDone(showCreateCommonNotificationFlow({ templateId: 503 }));
+    await subscribed(subscribeCommonNotification());
+    expect(stack()).toEqual(['transportOrderSearchScreen', 'searchResultScreen', 'myNotificationsScreenNavigator']);
+  });
+
+  it('unsubscribing from the form ends at the result list', async () => {
+    await ruleAtService({ templateId: 503 });
+    await searchWithResults();
+    await openLists();
+    app.dispatch(storeCommonNotification(slice().myCommonNotifications[0]));
+    await loadingDone(showEditCommonNotificationFlow({ templateId: 503 }));
+    await runUntil(
+      app,
+      unsubscribeNotification({ doubleBack: true, common: true }),
+      A.NOTIFICATIONS__STORE_UNSUBSCRIBE_LOADING,
+      'the unsubscribe',
+      2,
+    );
+    expect(stack()).toEqual(['transportOrderSearchScreen', 'searchResultScreen']);
   });
 });
 

@@ -3,9 +3,9 @@
 // logged-in user (bearer). They return the response whatever its status.
 import { storage } from '../platform/storage';
 import { getUniqueDeviceId } from '../platform/device';
-import { fetchDeleteWithStore, fetchGetWithStore, fetchPostWithStore, fetchPutWithStore } from '../base/session/bearer';
-import { fetchDelete, fetchGet, fetchPost, fetchPut, type Parameters } from '../services/http';
-import { DEFAULT_TIMEOUT, NOTIFICATION_TIMEOUT, Settings } from '../services/settings';
+import { requestWithToken } from '../base/session/bearer';
+import { request, type Parameters } from '../services/http';
+import { NOTIFICATION_TIMEOUT, Settings } from '../services/settings';
 import { FCM_TOKEN_STORAGE_KEY } from '../services/storageKeys';
 
 /** Time-out of every request to the notification endpoints. */
@@ -32,93 +32,102 @@ const commonRuleUrl = (id: unknown) =>
 
 export async function getMyNotifications(): Promise<Response> {
   const deviceId = await getUniqueDeviceId();
-  return fetchGet(Settings.QN_NOTIFICATIONS_RULES, { deviceId }, true, {}, DEFAULT_NOTIFICATION_TIMEOUT);
+  return request('GET', Settings.QN_NOTIFICATIONS_RULES, {
+    query: { deviceId },
+    asServiceAccount: true,
+    timeout: DEFAULT_NOTIFICATION_TIMEOUT,
+  });
 }
 
 export function getMyCommonNotifications(): Promise<Response> {
-  return fetchGetWithStore(Settings.QN_NOTIFICATIONS_COMMON_RULES_URL, {}, {}, true, DEFAULT_NOTIFICATION_TIMEOUT);
+  return requestWithToken('GET', Settings.QN_NOTIFICATIONS_COMMON_RULES_URL, { timeout: DEFAULT_NOTIFICATION_TIMEOUT });
 }
 
 export async function subscribeRule(rule: unknown, token: string | null): Promise<Response> {
   const query = await deviceQuery(token);
-  return fetchPost(Settings.QN_NOTIFICATIONS_RULES, rule, query, true, {}, DEFAULT_NOTIFICATION_TIMEOUT);
+  return request('POST', Settings.QN_NOTIFICATIONS_RULES, {
+    body: rule,
+    query,
+    asServiceAccount: true,
+    timeout: DEFAULT_NOTIFICATION_TIMEOUT,
+  });
 }
 
 export async function saveRule(rule: Record<string, any>, token: string | null): Promise<Response> {
   const query = await deviceQuery(token);
-  return fetchPut(ruleUrl(rule.id), rule, query, true, {}, DEFAULT_NOTIFICATION_TIMEOUT);
+  return request('PUT', ruleUrl(rule.id), {
+    body: rule,
+    query,
+    asServiceAccount: true,
+    timeout: DEFAULT_NOTIFICATION_TIMEOUT,
+  });
 }
 
 export async function unsubscribeRule(id: unknown, token: string | null): Promise<Response> {
   const query = await deviceQuery(token);
-  return fetchDelete(ruleUrl(id), query, true, {}, DEFAULT_NOTIFICATION_TIMEOUT);
+  return request('DELETE', ruleUrl(id), { query, asServiceAccount: true, timeout: DEFAULT_NOTIFICATION_TIMEOUT });
 }
 
 export async function unsubscribeAllRules(token: string | null): Promise<Response> {
   const query = await deviceQuery(token);
-  return fetchDelete(Settings.QN_NOTIFICATIONS_RULES, query, true, {}, DEFAULT_NOTIFICATION_TIMEOUT);
+  return request('DELETE', Settings.QN_NOTIFICATIONS_RULES, {
+    query,
+    asServiceAccount: true,
+    timeout: DEFAULT_NOTIFICATION_TIMEOUT,
+  });
 }
 
 export function unsubscribeCommonRule(id: unknown): Promise<Response> {
-  return fetchDeleteWithStore(commonRuleUrl(id), {}, {}, {}, true, DEFAULT_NOTIFICATION_TIMEOUT);
+  return requestWithToken('DELETE', commonRuleUrl(id), { body: {}, timeout: DEFAULT_NOTIFICATION_TIMEOUT });
 }
 
 export function unsubscribeAllCommonRules(): Promise<Response> {
-  return fetchDeleteWithStore(
-    Settings.QN_NOTIFICATIONS_COMMON_RULES_URL,
-    {},
-    {},
-    {},
-    true,
-    DEFAULT_NOTIFICATION_TIMEOUT,
-  );
+  return requestWithToken('DELETE', Settings.QN_NOTIFICATIONS_COMMON_RULES_URL, {
+    body: {},
+    timeout: DEFAULT_NOTIFICATION_TIMEOUT,
+  });
 }
 
 /** The push token, sent as a JSON string. */
 export async function registerToken(token: string): Promise<Response> {
   const deviceId = await getUniqueDeviceId();
-  return fetchPut(Settings.QN_NOTIFICATIONS_TOKENS, token, { deviceId }, true, {}, DEFAULT_NOTIFICATION_TIMEOUT);
+  return request('PUT', Settings.QN_NOTIFICATIONS_TOKENS, {
+    body: token,
+    query: { deviceId },
+    asServiceAccount: true,
+    timeout: DEFAULT_NOTIFICATION_TIMEOUT,
+  });
 }
 
 /** Every status, or those of one order type. No credentials. */
 export function requestStatuses(orderTypeId?: unknown): Promise<Response> {
   const query =
     orderTypeId === undefined || orderTypeId === null || orderTypeId === '' ? {} : { order_type_id: orderTypeId };
-  return fetchGet(Settings.QN_STATUSES_URL, query, false, {}, DEFAULT_TIMEOUT);
+  return request('GET', Settings.QN_STATUSES_URL, { query });
 }
 
 export function requestEventCodes(query: Parameters): Promise<Response> {
-  return fetchGet(Settings.QN_EVENT_CODES_URL, query, false, {}, DEFAULT_TIMEOUT);
+  return request('GET', Settings.QN_EVENT_CODES_URL, { query });
 }
 
 export function requestEtaAllowance(businessPartnerId: unknown): Promise<Response> {
-  return fetchGet(
-    Settings.QN_CDM_ETA_ALLOWANCE_URL,
-    { business_partner_id: businessPartnerId ?? '' },
-    false,
-    {},
-    DEFAULT_TIMEOUT,
-  );
+  return request('GET', Settings.QN_CDM_ETA_ALLOWANCE_URL, { query: { business_partner_id: businessPartnerId ?? '' } });
 }
 
 export function requestTemplates(): Promise<Response> {
-  return fetchGetWithStore(Settings.QN_NOTIFICATIONS_COMMON_TEMPLATES_URL);
+  return requestWithToken('GET', Settings.QN_NOTIFICATIONS_COMMON_TEMPLATES_URL);
 }
 
 export const templateUrl = (id: unknown): string =>
   `${Settings.QN_NOTIFICATIONS_COMMON_TEMPLATES_URL}/${encodeURIComponent(String(id))}`;
 
 export function subscribeCommonRule(body: unknown): Promise<Response> {
-  return fetchPostWithStore(
-    Settings.QN_NOTIFICATIONS_COMMON_RULES_URL,
+  return requestWithToken('POST', Settings.QN_NOTIFICATIONS_COMMON_RULES_URL, {
     body,
-    {},
-    {},
-    true,
-    DEFAULT_NOTIFICATION_TIMEOUT,
-  );
+    timeout: DEFAULT_NOTIFICATION_TIMEOUT,
+  });
 }
 
 export function saveCommonRule(body: Record<string, any>): Promise<Response> {
-  return fetchPutWithStore(commonRuleUrl(body.id), body, {}, {}, true, DEFAULT_NOTIFICATION_TIMEOUT);
+  return requestWithToken('PUT', commonRuleUrl(body.id), { body, timeout: DEFAULT_NOTIFICATION_TIMEOUT });
 }

@@ -8,7 +8,7 @@ import {
   settle,
   startService,
   until,
-} from '../search/testing/harness';
+} from '../app/testing/flowKit';
 import {
   refreshToken,
   saveNotification,
@@ -135,7 +135,16 @@ describe('subscribe and save', () => {
     const [sent] = app.sent(RULES, 'POST');
     expect(sent.path).toBe(`${RULES}?deviceId=test-device-id&token=push-token-1`);
     expect(sent.headers.authorization).toMatch(/^Basic /);
-    expect(JSON.parse(sent.body!)).toEqual({ ...slice().notification });
+    // The rule as the service takes it: the order, its means of transport and the one ETA option.
+    expect(JSON.parse(sent.body!)).toEqual({
+      orderId: AUTR.listItem.order_id,
+      meansOfTransport: AUTR.listItem.means_of_transport,
+      eventTypes: [],
+      origEvents: [],
+      etaUpdate: false,
+      etaStatusUpdate: false,
+      etaComplianceUpdate: true,
+    });
     expect(messages()).toEqual(['Successfully subscribed to a notification!']);
     expect(stack()).toEqual(['transportOrderSearchScreen']);
     expect((await (service as any).getState()).deviceRules).toHaveLength(1);

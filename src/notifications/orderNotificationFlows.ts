@@ -23,7 +23,8 @@ import {
   unsubscribeCommonRule,
   unsubscribeRule,
 } from './notificationRequests';
-import { getCommonNotification, getIsEta, getIsLoggedIn, getNotification, getOrder } from './notificationSelectors';
+import { getCommonNotification, getIsEta, getNotification, getOrder } from './notificationSelectors';
+import { isLoggedIn } from '../user/userSelectors';
 
 export interface EtaOption {
   name: string;
@@ -176,22 +177,36 @@ export function* editNotificationFlow(): Generator<any, void, any> {
   yield put({ type: A.NOTIFICATIONS__STORE_LOADING_DONE, payload: { error } });
 }
 
-export function* subscribeFlow(): Generator<any, void, any> {
+/** How a new rule is subscribed and a changed one saved: the request, the texts, the list reload. */
+interface Sending {
+  send: (rule: Record<string, any>, token: string | null) => Promise<Response>;
+  emptyKey: string;
+  doneKey: string;
+  /** What the user is told when the service refuses the rule. */
+  refusedKey: string;
+  /** Reload the device's rules before going back (a save changes a listed rule). */
+  reloadList: boolean;
+  what: string;
+}
+
+/** Sends the rule being edited (refused when empty); on 200 says so and goes back. */
+function* sendRule(how: Sending): Generator<any, void, any> {
   const rule: Record<string, any> = yield select(getNotification);
   if (checkEmptyNotification(rule)) {
-    informUser(t('NotificationToast.Empty'));
+    informUser(t(how.emptyKey));
     return;
   }
   yield put({ type: A.NOTIFICATIONS__STORE_SUBSCRIBE_LOADING, payload: true });
   try {
     const token: string | null = yield call(getToken);
-    const response: Response = yield call(subscribeRule, rule, token);
+    const response: Response = yield call(how.send, rule, token);
     if (response.status === 200) {
-      informUser(t('NotificationToast.Subscribed'));
+      if (how.reloadList) yield call(getNotificationList, false);
+      informUser(t(how.doneKey));
       yield put({ type: A.NAVIGATION__BACK_BUTTON });
     } else {
-      log(`Subscribe answered with status ${response.status}`);
-      informUser(t('CommonNotificationSettings.SubscriptionError'));
+      log(`${how.what} answered with status ${response.status}`);
+      informUser(t(how.refusedKey));
     }
   } catch (failure) {
     logError(messageOf(failure));
@@ -200,29 +215,26 @@ export function* subscribeFlow(): Generator<any, void, any> {
   yield put({ type: A.NOTIFICATIONS__STORE_SUBSCRIBE_LOADING, payload: false });
 }
 
+export function* subscribeFlow(): Generator<any, void, any> {
+  yield call(sendRule, {
+    send: subscribeRule,
+    emptyKey: 'NotificationToast.Empty',
+    doneKey: 'NotificationToast.Subscribed',
+    refusedKey: 'CommonNotificationSettings.SubscriptionError',
+    reloadList: false,
+    what: 'Subscribe',
+  });
+}
+
 export function* saveFlow(): Generator<any, void, any> {
-  const rule: Record<string, any> = yield select(getNotification);
-  if (checkEmptyNotification(rule)) {
-    informUser(t('NotificationToast.EmptySave'));
-    return;
-  }
-  yield put({ type: A.NOTIFICATIONS__STORE_SUBSCRIBE_LOADING, payload: true });
-  try {
-    const token: string | null = yield call(getToken);
-    const response: Response = yield call(saveRule, rule, token);
-    if (response.status === 200) {
-      yield call(getNotificationList, false);
-      informUser(t('NotificationToast.Changed'));
-      yield put({ type: A.NAVIGATION__BACK_BUTTON });
-    } else {
-      log(`Save answered with status ${response.status}`);
-      informUser(t('Quillon.ActionFailed'));
-    }
-  } catch (failure) {
-    logError(messageOf(failure));
-    informUser(t(NETWORK_ERROR_KEY));
-  }
-  yield put({ type: A.NOTIFICATIONS__STORE_SUBSCRIBE_LOADING, payload: false });
+  yield call(sendRule, {
+    send: saveRule,
+    emptyKey: 'NotificationToast.EmptySave',
+    doneKey: 'NotificationToast.Changed',
+    refusedKey: 'Quillon.ActionFailed',
+    reloadList: true,
+    what: 'Save',
+  });
 }
 
 /** Deletes one rule (`common`: the common rule being edited), then moves as the payload asks. */
@@ -306,7 +318,7 @@ export function* getNotificationList(common = false): Generator<any, void, any> 
 /** Opens the rule lists: the two tabs for a logged-in user (and loads the common rules), else the order rules. */
 export function* myNotificationsFlow(): Generator<any, void, any> {
   yield put({ type: A.NOTIFICATIONS__STORE_LOADING });
-  const loggedIn: boolean = yield select(getIsLoggedIn);
+  const loggedIn: boolean = yield select(isLoggedIn);
   if (loggedIn) {
     yield put({ type: A.NAVIGATION__SHOW_MY_NOTIFICATIONS_TAB_SCREEN });
     yield put({ type: A.NOTIFICATIONS__START_COMMON_NOTIFICATION_FLOW });

@@ -5,7 +5,7 @@ import { useDispatch } from 'react-redux';
 
 import type { Action } from '../base/actionTypes';
 import { t } from '../i18n';
-import { detail, history, map } from './orderActions';
+import { showHistory, showTransportDetail, showTransportMap } from './orderActions';
 import {
   defaultMarginSmall,
   defaultRadius,
@@ -22,9 +22,9 @@ const BUTTONS: Record<
   DetailButtonKey,
   { title: string; icon: 'history' | 'map-marker' | 'map'; action: () => Action }
 > = {
-  history: { title: 'OrderDetail.HistoryTimeline', icon: 'history', action: history },
-  stops: { title: 'OrderDetail.TransportDetail', icon: 'map-marker', action: detail },
-  map: { title: 'OrderDetail.TransportMap', icon: 'map', action: map },
+  history: { title: 'OrderDetail.HistoryTimeline', icon: 'history', action: showHistory },
+  stops: { title: 'OrderDetail.TransportDetail', icon: 'map-marker', action: showTransportDetail },
+  map: { title: 'OrderDetail.TransportMap', icon: 'map', action: showTransportMap },
 };
 
 /**

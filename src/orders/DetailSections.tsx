@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { t } from '../i18n';
-import { relatedItems } from './orderActions';
+import { showRelatedItems } from './orderActions';
 import { LabeledValue } from '../ui/components/LabeledValue';
 import { SectionBox } from '../ui/components/SectionBox';
 import { ValueList } from '../ui/components/ValueList';
@@ -95,7 +95,7 @@ export function RelatedItemsSection({ visible }: { visible: VisibleSections }) {
     <SectionBox
       iconKey="project-diagram"
       title={t('OrderDetail.RelatedItems')}
-      onPress={() => dispatch(relatedItems())}
+      onPress={() => dispatch(showRelatedItems())}
     />
   );
 }

@@ -6,6 +6,7 @@ import { ErrorView } from '../ui/components/ErrorView';
 import { LoadingView } from '../ui/components/LoadingView';
 import type { OrderDetailRecord } from './orderRecords';
 import { useOrderDetailState } from './orderScreenState';
+import { orderAddOns } from '../base/addOns';
 
 // The brand bar under the messages belongs to the Android look, which the web build shares.
 const MESSAGE_BAR = Platform.OS !== 'ios';
@@ -21,8 +22,14 @@ interface Props {
  */
 export function OrderDetailGate({ children }: Props) {
   const { loading, error, detail } = useOrderDetailState();
+  const Banner = orderAddOns().OrderBanner;
   if (loading) return <LoadingView />;
   if (error) return <ErrorView errorText={t('Quillon.NetworkError')} bar={MESSAGE_BAR} />;
   if (!detail) return <ErrorView errorText={t('Quillon.OrderNotFound')} bar={MESSAGE_BAR} />;
-  return <>{children(detail)}</>;
+  return (
+    <>
+      {Banner ? <Banner /> : null}
+      {children(detail)}
+    </>
+  );
 }

@@ -7,7 +7,7 @@ import { OrderDetailsScreen } from './OrderDetailsScreen';
 import type { OrderDetailRecord, VisibleSections } from './orderRecords';
 import { OrderStatusScreen } from './OrderStatusScreen';
 import { customerDetail, transportDetail, warehouseDetail } from './testing/orderDetailFixtures';
-import { press, renderOrderTab, screen, stopOrderTab, type TabOptions } from './testing/renderOrderTab';
+import { press, renderOrderTab, screen, stopOrderTab, type TabOptions } from '../app/testing/renderOrderTab';
 
 afterEach(stopOrderTab);
 

@@ -4,7 +4,7 @@ import React from 'react';
 import { useDispatch } from 'react-redux';
 
 import { t } from '../i18n';
-import { orderLines, units } from './orderActions';
+import { showOrderLines, showUnits } from './orderActions';
 import { LabeledValue } from '../ui/components/LabeledValue';
 import { SectionBox } from '../ui/components/SectionBox';
 import type { OrderRecord } from './orderRecords';
@@ -51,7 +51,7 @@ export function TransportUnitsBox({ order }: { order: OrderRecord }) {
   const weight = quantityText(order.transpTotalWeight, order.transpTotalWeightUnit);
   const volume = quantityText(order.transpTotalVolume, order.transpTotalVolumeUnit);
   return (
-    <CountBox count={transportUnitCount(order)} title={t('OrderDetail.Units')} onOpen={() => dispatch(units())}>
+    <CountBox count={transportUnitCount(order)} title={t('OrderDetail.Units')} onOpen={() => dispatch(showUnits())}>
       <LabeledValue label={t('OrderDetail.TotalWeight')} showFor={weight}>
         {weight}
       </LabeledValue>
@@ -65,14 +65,20 @@ export function TransportUnitsBox({ order }: { order: OrderRecord }) {
 /** The units of a warehouse order. */
 export function WarehouseUnitsBox({ order }: { order: OrderRecord }) {
   const dispatch = useDispatch();
-  return <CountBox count={warehouseUnitCount(order)} title={t('OrderDetail.Units')} onOpen={() => dispatch(units())} />;
+  return (
+    <CountBox count={warehouseUnitCount(order)} title={t('OrderDetail.Units')} onOpen={() => dispatch(showUnits())} />
+  );
 }
 
 /** The order lines of a customer or warehouse order. */
 export function OrderLinesBox({ order }: { order: OrderRecord }) {
   const dispatch = useDispatch();
   return (
-    <CountBox count={orderLineCount(order)} title={t('OrderLines.OrderLines')} onOpen={() => dispatch(orderLines())} />
+    <CountBox
+      count={orderLineCount(order)}
+      title={t('OrderLines.OrderLines')}
+      onOpen={() => dispatch(showOrderLines())}
+    />
   );
 }
 

@@ -11,7 +11,7 @@ import {
   transportDetail,
   warehouseDetail,
 } from './testing/orderDetailFixtures';
-import { press, renderOrderTab, screen, stopOrderTab, type TabOptions } from './testing/renderOrderTab';
+import { press, renderOrderTab, screen, stopOrderTab, type TabOptions } from '../app/testing/renderOrderTab';
 
 afterEach(stopOrderTab);
 

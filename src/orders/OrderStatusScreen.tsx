@@ -20,6 +20,7 @@ import { RelatedOrderCard } from './RelatedOrderCard';
 import { getRelatedItems, relatedItemKeys } from './relatedItems';
 import { getCompletedStatuses } from './statuses';
 import { StatusTimeline } from './StatusTimeline';
+import { orderAddOns } from '../base/addOns';
 
 /** Placed and ETA; for a customer order whose transports disagree on the ETA, the warning. */
 function DatesBox({ open }: { open: OpenOrder }) {
@@ -85,11 +86,13 @@ function RelatedOrders({ detail }: { detail: OrderDetailRecord }) {
 function StatusContent({ detail }: { detail: OrderDetailRecord }) {
   const open = openOrderOf(detail);
   const { order, visible } = open;
+  const { StatusTabAction } = orderAddOns();
   const statuses = useMemo(() => getCompletedStatuses(order.statuses).reverse(), [order.statuses]);
   return (
     <ScreenFrame isFooter={false}>
       <ScrollView {...useScrollMemory()} contentContainerStyle={styles.content} testID="order-status">
         <DatesBox open={open} />
+        {StatusTabAction ? <StatusTabAction orderId={order.orderId} /> : null}
         {visible.units ? <StatusUnitsEntry order={order} /> : null}
         {detail.showOrderLines ? <StatusOrderLinesEntry order={order} /> : null}
         <RatingArea detail={detail} canRate={Boolean(visible.fiveStarRating)} />

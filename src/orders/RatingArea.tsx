@@ -1,7 +1,7 @@
 import FontAwesome from '../ui/icons/FontAwesome';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { SEARCH__START_SHOW_ORDER_RATING_FLOW, type Action } from '../base/actionTypes';
 import type { RootState } from '../base/state';
@@ -17,6 +17,8 @@ import {
 } from '../ui/styles';
 import type { OrderDetailRecord } from './orderRecords';
 import { asRecord } from './orderScreenState';
+import { isLoggedIn } from '../user/userSelectors';
+import { orderAddOns } from '../base/addOns';
 
 // the brand blue #069BDE, darkened for its text (see styles.ts)
 const RATE_BLUE = accessibleBlue;
@@ -79,9 +81,10 @@ interface Props {
 /** The rating of a logged-in user: the stars given, or the button to rate the order; nothing when logged out. */
 export function RatingArea({ detail, canRate }: Props) {
   const dispatch = useDispatch();
-  const loggedIn = useSelector((state: RootState) => Boolean(state.userReducer.accessToken));
+  const loggedIn = useSelector(isLoggedIn);
   const login = useSelector((state: RootState) => state.userReducer.login);
   const ratings = useSelector((state: RootState) => state.ratingReducer.ratings);
+  const store = useStore<RootState>();
   if (!loggedIn) return null;
 
   const rating = getOrderRating(detail, login, ratings);
@@ -93,7 +96,9 @@ export function RatingArea({ detail, canRate }: Props) {
       testID="rate-order-button"
       accessibilityRole="button"
       accessibilityLabel={title}
-      onPress={() => dispatch(showOrderRating())}
+      onPress={() => {
+        if (!orderAddOns().refusesServiceAction(store.getState())) dispatch(showOrderRating());
+      }}
       style={({ pressed }) => [styles.rateButton, pressed ? styles.pressed : null]}
     >
       <Text style={[textLarge, styles.rateText]}>{title}</Text>

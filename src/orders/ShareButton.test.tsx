@@ -10,7 +10,7 @@ import { setShareAdapter } from '../platform/share';
 import { createMemoryShare } from '../platform/share.memory';
 import { setLogSink } from '../services/log';
 import { configureDeploymentSettings, resetDeploymentSettings } from '../services/settings';
-import { type SliceOverrides, type TestApp, createTestStore } from '../app/header/testing/appHarness';
+import { type SliceOverrides, type TestApp, createTestStore } from '../app/testing/appHarness';
 import { ShareButton } from './ShareButton';
 
 const BASE = 'https://svc.example.com';

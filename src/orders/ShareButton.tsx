@@ -11,6 +11,7 @@ import { logError } from '../services/log';
 import { textRed } from '../ui/styles';
 import { isLoggedIn } from '../user/userSelectors';
 import { generateOrderShare, generateOrdersShare } from './orderShare';
+import { orderAddOns } from '../base/addOns';
 
 interface Props {
   /** Share the search result list instead of the open order. */
@@ -39,6 +40,8 @@ export function ShareButton({ isList = false }: Props) {
   );
 
   const onPress = useCallback(async () => {
+    // The open order's link is of no use while the service cannot be reached.
+    if (!isList && orderAddOns().refusesServiceAction(store.getState())) return;
     try {
       const message = shareTextFromState(store.getState(), isList);
       const title = t('Quillon.ShareSubject');

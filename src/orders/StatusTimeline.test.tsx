@@ -4,9 +4,9 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { installMemoryPlatform } from '../platform';
-import { createTestStore, type TestApp } from '../app/header/testing/appHarness';
+import { createTestStore, type TestApp } from '../app/testing/appHarness';
 import { backgroundColor, headerColor } from '../ui/styles';
-import type { StatusRecord } from './orderRecords';
+import type { StatusRecord } from './statusRecords';
 import { StatusTimeline, TIMELINE_GREY, type TimelineLineProps } from './StatusTimeline';
 import { STATUSES, status } from './testing/orderDetailFixtures';
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ValueList } from '../ui/components/ValueList';
 import { backgroundColor, boldLabelMedium, defaultRadius, headerColor, labelMedium } from '../ui/styles';
 import { formatDated } from './DateRow';
-import type { EventAddress, StatusRecord } from './orderRecords';
+import type { EventAddress, StatusRecord } from './statusRecords';
 import { asRecord, textOf, useTimezone } from './orderScreenState';
 
 export const TIMELINE_GREY = '#d3d3d3';

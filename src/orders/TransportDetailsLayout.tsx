@@ -1,10 +1,13 @@
 import FontAwesome5 from '../ui/icons/FontAwesome5';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
+
+import type { RootState } from '../base/state';
+import { orderAddOns } from '../base/addOns';
 
 import { t } from '../i18n';
-import { pod } from './orderActions';
+import { showProofOfDelivery } from './orderActions';
 import { LabeledValue } from '../ui/components/LabeledValue';
 import { SectionBox } from '../ui/components/SectionBox';
 import { placeholderColor } from '../ui/styles';
@@ -42,7 +45,11 @@ function DeliverySection({ signatureName }: { signatureName: string }) {
 
 function ProofOfDeliverySection() {
   const dispatch = useDispatch();
-  return <SectionBox iconKey="pen-alt" title={t('OrderDetail.ProofOfDelivery')} onPress={() => dispatch(pod())} />;
+  const store = useStore<RootState>();
+  const open = () => {
+    if (!orderAddOns().refusesServiceAction(store.getState())) dispatch(showProofOfDelivery());
+  };
+  return <SectionBox iconKey="pen-alt" title={t('OrderDetail.ProofOfDelivery')} onPress={open} />;
 }
 
 /** The details of a transport order. */

@@ -1,5 +1,6 @@
 // The one-line summary of what a notification rule notifies.
 import { t } from '../i18n';
+import { isRecord } from '../services/records';
 
 /** The members of an order notification rule that the summary reads. */
 export interface OrderRuleSummary {
@@ -30,10 +31,6 @@ function etaTexts(rule: OrderRuleSummary | CommonRuleSummary): string[] {
   if (rule.etaStatusUpdate === true) result.push('Eta Status Update');
   if (rule.etaComplianceUpdate === true) result.push('Eta Compliance Update');
   return result;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object';
 }
 
 /** Status codes, event codes and the ETA kinds of an order rule, joined with ", ". */

@@ -13,9 +13,9 @@ import {
   SEARCH__START_SHOW_RELATED_ITEMS_FLOW,
   SEARCH__START_SHOW_UNITS_FLOW,
   SEARCH__STORE_INFO_FROM_RECEIVED_NOTIFICATION,
-  SEARCH__STORE_MODAL,
   SEARCH__STORE_PUSH_ORDER,
   SEARCH__STORE_SELECTED_ORDER,
+  ORDERS__LOAD_RELATED_ORDER_MAP,
   type Action,
 } from '../base/actionTypes';
 
@@ -34,17 +34,27 @@ export const setSelectedOrder = (order: Record<string, any>): Action<Record<stri
 export const showOrder = (): Action => ({ type: SEARCH__START_SHOW_ORDER_FLOW });
 export const showOrderMap = (): Action => ({ type: SEARCH__START_SHOW_ORDER_MAP_FLOW });
 export const refreshStoredOrder = (): Action => ({ type: SEARCH__START_REFRESH_STORED_ORDER_FLOW });
-export const map = (): Action => ({ type: SEARCH__START_SHOW_MAP_FLOW });
-export const units = (): Action => ({ type: SEARCH__START_SHOW_UNITS_FLOW });
-export const detail = (): Action => ({ type: SEARCH__START_SHOW_DETAIL_FLOW });
-export const history = (): Action => ({ type: SEARCH__START_SHOW_HISTORY_FLOW });
-export const relatedItems = (): Action => ({ type: SEARCH__START_SHOW_RELATED_ITEMS_FLOW });
-export const orderLines = (): Action => ({ type: SEARCH__START_SHOW_ORDER_LINES_FLOW });
-export const show_modal = (): Action => ({ type: SEARCH__STORE_MODAL });
+export const showTransportMap = (): Action => ({ type: SEARCH__START_SHOW_MAP_FLOW });
+export const showUnits = (): Action => ({ type: SEARCH__START_SHOW_UNITS_FLOW });
+export const showTransportDetail = (): Action => ({ type: SEARCH__START_SHOW_DETAIL_FLOW });
+export const showHistory = (): Action => ({ type: SEARCH__START_SHOW_HISTORY_FLOW });
+export const showRelatedItems = (): Action => ({ type: SEARCH__START_SHOW_RELATED_ITEMS_FLOW });
+export const showOrderLines = (): Action => ({ type: SEARCH__START_SHOW_ORDER_LINES_FLOW });
 export const pushOrder = (): Action => ({ type: SEARCH__STORE_PUSH_ORDER });
 export const setInfoFromNotification = (info: NotificationInfo): Action<NotificationInfo> => ({
   type: SEARCH__STORE_INFO_FROM_RECEIVED_NOTIFICATION,
   payload: info,
 });
 export const startShowOrderFromNotification = (): Action => ({ type: SEARCH__START_SHOW_ORDER_FROM_NOTIFICATION_FLOW });
-export const pod = (): Action => ({ type: SEARCH__START_POD_FLOW });
+export const showProofOfDelivery = (): Action => ({ type: SEARCH__START_POD_FLOW });
+
+/** What a related order card asks of the flow that loads the detail behind its small map. */
+export interface RelatedMapRequest {
+  orderId: unknown;
+  /** Receives the parsed detail; not called when the request or the parsing failed. */
+  reply: (data: unknown) => void;
+}
+export const loadRelatedOrderMap = (request: RelatedMapRequest): Action<RelatedMapRequest> => ({
+  type: ORDERS__LOAD_RELATED_ORDER_MAP,
+  payload: request,
+});

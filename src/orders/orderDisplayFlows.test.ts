@@ -1,20 +1,20 @@
 import * as A from '../base/actionTypes';
 import {
-  detail,
-  history,
-  map,
-  orderLines,
   pushOrder,
   refreshStoredOrder,
-  relatedItems,
   setInfoFromNotification,
   setSelectedOrder,
+  showHistory,
   showOrder,
+  showOrderLines,
   showOrderMap,
+  showRelatedItems,
+  showTransportDetail,
+  showTransportMap,
+  showUnits,
   startShowOrderFromNotification,
-  units,
 } from './orderActions';
-import { launch, logIn, runUntil, settle, startService, type App, type DemoService } from '../search/testing/harness';
+import { launch, logIn, runUntil, settle, startService, type App, type DemoService } from '../app/testing/flowKit';
 
 const PUBLIC = '/qn/orders/public';
 const PRIVATE = '/qn/orders/private';
@@ -203,12 +203,12 @@ describe('map and refresh', () => {
 
 describe('sub-screens of the open order', () => {
   it.each([
-    ['map', map(), A.NAVIGATION__SHOW_TRANSPORT_MAP_SCREEN],
-    ['units', units(), A.NAVIGATION__SHOW_UNITS_DETAIL_SCREEN],
-    ['detail', detail(), A.NAVIGATION__SHOW_TRANSPORT_DETAIL_SCREEN],
-    ['history', history(), A.NAVIGATION__SHOW_TRANSPORT_HISTORY_SCREEN],
-    ['orderLines', orderLines(), A.NAVIGATION__SHOW_ORDER_LINES_SCREEN],
-    ['relatedItems', relatedItems(), A.NAVIGATION__SHOW_RELATED_ITEMS_SCREEN],
+    ['map', showTransportMap(), A.NAVIGATION__SHOW_TRANSPORT_MAP_SCREEN],
+    ['units', showUnits(), A.NAVIGATION__SHOW_UNITS_DETAIL_SCREEN],
+    ['detail', showTransportDetail(), A.NAVIGATION__SHOW_TRANSPORT_DETAIL_SCREEN],
+    ['history', showHistory(), A.NAVIGATION__SHOW_TRANSPORT_HISTORY_SCREEN],
+    ['orderLines', showOrderLines(), A.NAVIGATION__SHOW_ORDER_LINES_SCREEN],
+    ['relatedItems', showRelatedItems(), A.NAVIGATION__SHOW_RELATED_ITEMS_SCREEN],
   ])('%s moves to its screen every time, loading nothing', async (_name, action, navigation) => {
     app.dispatch(action);
     app.dispatch(action);

@@ -11,15 +11,19 @@ import {
 import { holdPrefetching } from '../services/loading/prefetch';
 import { ensureMots } from '../refdata/cdmFlows';
 import { log, logError } from '../services/log';
-import { getAccessTokenFromState } from '../user/userSelectors';
+import { isLoggedIn } from '../user/userSelectors';
+import { orderAddOns, type StandInDetail } from '../base/addOns';
 import { getOrderDetail, getOrderDetailPrivate } from './orderDetailRequests';
-import { failureMessage, isRecord, readJsonBody } from '../services/responseBody';
+import { failureMessage, readJsonBody } from '../services/responseBody';
+import { isRecord } from '../services/records';
 import { getCountryFromState, getInfoFromNotification, getSelectedOrderFromState } from './orderSelectors';
 import { getSelectedOrderId, getSelectedOrderNumber, isUsableOrderId } from './selectedOrderIdentity';
 
 export interface DetailOutcome {
   error: boolean;
   order: Record<string, any> | null;
+  /** The service could not be reached: no connection, a time-out or a 5xx answer. */
+  unreachable?: boolean;
 }
 
 const hasOrderId = (body: unknown): boolean => {
@@ -44,16 +48,40 @@ export async function judgeOrderDetail(response: Response | null | undefined): P
   }
   if (response.status === 404 && hasOrderId(body)) return { error: false, order: null };
   log(`order detail answered with status ${response.status}`);
-  return { error: true, order: null };
+  return { error: true, order: null, unreachable: response.status >= 500 };
+}
+
+export interface ShownDetail {
+  error: boolean;
+  order: Record<string, any> | null;
+  /** Shown from a copy kept on the device, not from the service. */
+  fromKeptCopy?: true;
+}
+
+/**
+ * The detail to show: the service's answer, or, when the service could not be reached
+ * (no connection, a time-out, a 5xx; not a 4xx, which is the service's own answer), the
+ * copy the device kept of the order, where there is one. Without a copy the failure stands.
+ */
+export function* detailOrKeptCopy(orderId: unknown, outcome: DetailOutcome): Generator<any, ShownDetail, any> {
+  const standIn = orderAddOns().unreachableDetail;
+  if (!outcome.unreachable || !standIn) return { error: outcome.error, order: outcome.order };
+  const kept: StandInDetail | null = yield call(standIn, orderId);
+  if (kept === null) return { error: outcome.error, order: outcome.order };
+  return { error: false, order: kept.order, fromKeptCopy: true };
 }
 
 /** Requests the detail by login state and judges it; failures are logged and end in an error. */
 export function* loadOrderDetail(orderId: unknown, country: string | null | undefined) {
   try {
-    const token: string | null = yield select(getAccessTokenFromState);
-    const response: Response = token
-      ? yield call(getOrderDetailPrivate, orderId)
-      : yield call(getOrderDetail, orderId, country);
+    const loggedIn: boolean = yield select(isLoggedIn);
+    let response: Response;
+    try {
+      response = loggedIn ? yield call(getOrderDetailPrivate, orderId) : yield call(getOrderDetail, orderId, country);
+    } catch (error) {
+      logError('order detail could not be requested:', failureMessage(error));
+      return { error: true, order: null, unreachable: true } as DetailOutcome;
+    }
     const outcome: DetailOutcome = yield call(judgeOrderDetail, response);
     return outcome;
   } catch (error) {
@@ -79,8 +107,9 @@ export function* showOrder(
     yield put({ type: NAVIGATION__SHOW_ORDER_DETAIL_SCREEN, payload: { title: orderNumber, orderId } });
   }
   yield call(ensureMots);
-  const { error, order }: DetailOutcome = yield call(loadOrderDetail, orderId, country);
-  yield put({ type: SEARCH__STORE_SELECTED_ORDER_DETAIL, payload: { error, order, pod: null } });
+  const outcome: DetailOutcome = yield call(loadOrderDetail, orderId, country);
+  const shown: ShownDetail = yield call(detailOrKeptCopy, orderId, outcome);
+  yield put({ type: SEARCH__STORE_SELECTED_ORDER_DETAIL, payload: { ...shown, pod: null } });
 }
 
 /** Reloads an order in place: no navigation, no means-of-transport load. */
@@ -90,8 +119,9 @@ export function* refreshStoredOrder(
   country: string | null | undefined,
 ): Generator<any, void, any> {
   yield put({ type: SEARCH__STORE_LOADING });
-  const { error, order }: DetailOutcome = yield call(loadOrderDetail, orderId, country);
-  yield put({ type: SEARCH__STORE_SELECTED_ORDER_DETAIL, payload: { error, order } });
+  const outcome: DetailOutcome = yield call(loadOrderDetail, orderId, country);
+  const shown: ShownDetail = yield call(detailOrKeptCopy, orderId, outcome);
+  yield put({ type: SEARCH__STORE_SELECTED_ORDER_DETAIL, payload: shown });
 }
 
 /** The id, number and country of the selected order, or null (logged) when nothing usable is selected. */

@@ -4,6 +4,7 @@
 import { all, call, put } from 'redux-saga/effects';
 
 import * as A from '../base/actionTypes';
+import { relatedOrderMapWatcher } from './relatedOrderMapFlow';
 import { onEvery, oneAtATime } from '../base/flows/watchers';
 import { podFlow } from './podFlow';
 import {
@@ -82,7 +83,7 @@ export const ORDER_DISPLAY_WATCHERS = [
   showRelatedItemsWatcher,
 ];
 
-/** The root of the open order's flows: its display watchers. */
+/** The root of the open order's flows: its display watchers and the related orders' maps. */
 export function* allOrderFlows(): Generator<any, void, any> {
-  yield all(ORDER_DISPLAY_WATCHERS.map((watcher) => call(watcher)));
+  yield all([...ORDER_DISPLAY_WATCHERS.map((watcher) => call(watcher)), call(relatedOrderMapWatcher)]);
 }

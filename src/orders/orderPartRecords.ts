@@ -1,6 +1,6 @@
 // The parts of an open order as the service sends them: units, legs, history events,
 // order lines, map points and the proof-of-delivery record. Any member may be absent.
-import type { StatusRecord } from './orderRecords';
+import type { StatusRecord } from './statusRecords';
 
 type Maybe<T> = T | null | undefined;
 

@@ -11,33 +11,12 @@ import type {
   TransportLegRecord,
   UnitRecord,
 } from './orderPartRecords';
+import type { StatusRecord } from './statusRecords';
 
 type Maybe<T> = T | null | undefined;
 
 /** "Transport Order", "Customer Order", "Warehouse Order", "Purchase Order" (order lines) or any other text. */
 export type OrderTypeName = string;
-
-/** "Previous", "Current", "Next" or "Common". */
-export type StatusType = string;
-
-export interface EventAddress {
-  city?: Maybe<string>;
-  zip?: Maybe<string>;
-  region?: Maybe<string>;
-  country?: Maybe<string>;
-}
-
-/** One status of an order's life cycle (`status_object` of a list item, `statuses` of an order). */
-export interface StatusRecord {
-  status_name?: Maybe<string>;
-  status_type?: Maybe<StatusType>;
-  /** Fill colour of the status dot; grey when absent or when the status is still to come. */
-  color?: Maybe<string>;
-  status_datetime?: Maybe<string>;
-  status_datetime_tz?: Maybe<string>;
-  status_datetime_tz_specified?: Maybe<boolean>;
-  event_address?: Maybe<EventAddress>;
-}
 
 export interface ListReference {
   referenceType?: Maybe<string>;

@@ -5,6 +5,7 @@ import { useSelector } from 'react-redux';
 import type { RootState } from '../base/state';
 import { t } from '../i18n';
 import type { OrderDetailRecord, OrderRecord, VisibleSections } from './orderRecords';
+import { isLoggedIn } from '../user/userSelectors';
 
 /** The value when it is a record, otherwise null. */
 export function asRecord<T extends object = Record<string, unknown>>(value: unknown): T | null {
@@ -46,7 +47,7 @@ export function useTimezone(): unknown {
 
 /** A user counts as logged in while an access token is set. */
 export function useLoggedIn(): boolean {
-  return useSelector((state: RootState) => Boolean(state.userReducer.accessToken));
+  return useSelector(isLoggedIn);
 }
 
 export interface OrderDetailState {

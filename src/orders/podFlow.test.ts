@@ -1,6 +1,6 @@
 import * as A from '../base/actionTypes';
-import { pod, setSelectedOrder } from './orderActions';
-import { launch, logIn, runUntil, settle, startService, type App, type DemoService } from '../search/testing/harness';
+import { setSelectedOrder, showProofOfDelivery } from './orderActions';
+import { launch, logIn, runUntil, settle, startService, type App, type DemoService } from '../app/testing/flowKit';
 import { stampPodDocuments } from './podFlow';
 
 const POD = '/qn/orders/pod/mobile';
@@ -23,7 +23,7 @@ afterEach(() => app.stop());
 
 async function loadPod(order: Record<string, any>): Promise<void> {
   app.dispatch(setSelectedOrder(order));
-  await runUntil(app, pod(), A.SEARCH__STORE_POD, 'the proof of delivery');
+  await runUntil(app, showProofOfDelivery(), A.SEARCH__STORE_POD, 'the proof of delivery');
 }
 
 describe('proof of delivery', () => {
@@ -74,7 +74,7 @@ describe('proof of delivery', () => {
 
   it('nothing selected: the screen shows that none was found, without a request', async () => {
     await logIn(app, service.baseUrl);
-    await runUntil(app, pod(), A.SEARCH__STORE_POD, 'the proof of delivery');
+    await runUntil(app, showProofOfDelivery(), A.SEARCH__STORE_POD, 'the proof of delivery');
     expect(app.sent(POD)).toEqual([]);
     expect(app.search()).toMatchObject({ pod: null, podLoading: false });
   });

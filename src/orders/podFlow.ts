@@ -3,16 +3,17 @@
 import { call, put, select } from 'redux-saga/effects';
 
 import { NAVIGATION__SHOW_POD_SCREEN, SEARCH__STORE_FETCHING_POD, SEARCH__STORE_POD } from '../base/actionTypes';
-import { fetchGetWithStore } from '../base/session/bearer';
+import { requestWithToken } from '../base/session/bearer';
 import { log, logError } from '../services/log';
-import { DEFAULT_TIMEOUT, Settings } from '../services/settings';
-import { failureMessage, isRecord, readJsonBody } from '../services/responseBody';
+import { Settings } from '../services/settings';
+import { failureMessage, readJsonBody } from '../services/responseBody';
+import { isRecord } from '../services/records';
 import { getSelectedOrderFromState } from './orderSelectors';
 import { getSelectedOrderId, isUsableOrderId } from './selectedOrderIdentity';
 
 /** The proof-of-delivery documents of an order (logged in) from the current index. */
 export function getOrderPod(orderId: unknown): Promise<Response> {
-  return fetchGetWithStore(Settings.QN_POD_URL, { orderId, indexType: 'CURRENT' }, {}, true, DEFAULT_TIMEOUT);
+  return requestWithToken('GET', Settings.QN_POD_URL, { query: { orderId, indexType: 'CURRENT' } });
 }
 
 /**

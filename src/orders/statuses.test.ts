@@ -1,4 +1,4 @@
-import type { StatusRecord } from './orderRecords';
+import type { StatusRecord } from './statusRecords';
 import { getCompletedStatuses, getCurrentStatus, getStatusesAroundCurrent } from './statuses';
 
 /** Statuses named by position ("s0", "s1" ...) with the given types. */

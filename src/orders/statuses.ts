@@ -1,5 +1,5 @@
 // Which statuses of an order's life cycle the screens show.
-import type { StatusRecord } from './orderRecords';
+import type { StatusRecord } from './statusRecords';
 
 const WINDOW = 3;
 

@@ -12,7 +12,7 @@ import { OrderLinesScreen } from './OrderLinesScreen';
 import { PodScreen } from './PodScreen';
 import { RelatedItemsScreen } from './RelatedItemsScreen';
 import { customerDetail, transportDetail, warehouseDetail } from './testing/orderDetailFixtures';
-import { press, renderOrderTab, screen, stopOrderTab } from './testing/renderOrderTab';
+import { press, renderOrderTab, screen, stopOrderTab } from '../app/testing/renderOrderTab';
 import { TransportDetailScreen } from './TransportDetailScreen';
 import { UnitsDetailScreen } from './UnitsDetailScreen';
 

@@ -1,6 +1,7 @@
 // The units of the open order and what each unit row shows.
 import type { UnitRecord } from './orderPartRecords';
-import type { OrderRecord, StatusRecord } from './orderRecords';
+import type { OrderRecord } from './orderRecords';
+import type { StatusRecord } from './statusRecords';
 import { asList, asRecord, textOf } from './orderScreenState';
 
 /** `transpUnits` of a transport order, `warehUnits` of any other (a missing list is empty). */

@@ -3,7 +3,7 @@
 import * as WebBrowser from 'expo-web-browser';
 
 import { Settings } from '../services/settings';
-import { AZURE_USER, startService, type DemoService } from '../user/testing/harness';
+import { AZURE_USER, startService, type DemoService } from '../app/testing/flowKit';
 import {
   createAzureLoginClient,
   RefreshRefusedError,

@@ -3,6 +3,8 @@ import { setAlertsAdapter } from './alerts';
 import { createMemoryAlerts } from './alerts.memory';
 import { setAppStateAdapter } from './appState';
 import { createMemoryAppState } from './appState/memory';
+import { setConnectivityAdapter } from './connectivity';
+import { createMemoryConnectivity } from './connectivity/memory';
 import { setBackButtonAdapter } from './backButton';
 import { createMemoryBackButton } from './backButton.memory';
 import { setCameraAdapter } from './camera';
@@ -60,6 +62,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}) {
     photoPicker: createMemoryPhotoPicker(),
     camera: createMemoryCamera(),
     appState: createMemoryAppState(),
+    connectivity: createMemoryConnectivity(),
   };
   setStorageAdapter(platform.storage);
   setSecureStorageAdapter(platform.secureStorage);
@@ -77,6 +80,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}) {
   setPhotoPickerAdapter(platform.photoPicker);
   setCameraAdapter(platform.camera);
   setAppStateAdapter(platform.appState);
+  setConnectivityAdapter(platform.connectivity);
   return platform;
 }
 

@@ -4,10 +4,12 @@ export const WEB_SECRET_PREFIX = 'secure.';
 
 // A browser has no keychain a page can use. The web form of the app keeps each secret in
 // localStorage under the prefix "secure.", encrypted (AES-GCM) with a key that the
-// browser generated as not extractable and keeps in IndexedDB: what is written to disk is
-// never the secret itself, and the key's bytes can be read by nobody, this page included.
-// Script running on the page's origin can still ask the browser to decrypt, so the
-// secrets are as safe as the page itself, and no safer.
+// browser generated as not extractable and keeps in IndexedDB. That keeps the secrets
+// from other sites and from a copy of localStorage alone, and no script can read the
+// key's bytes. It does not keep them from a copy of the browser profile: the browser
+// writes the key's bytes into the profile's IndexedDB files, where whoever reads the disk
+// finds them. Script running on the page's origin can ask the browser to decrypt, so the
+// secrets are as safe as the page itself, and no safer (README, Security).
 //
 // Decrypting takes a promise, so the secrets are decrypted once, before the first screen
 // (`prepare`), and read at once from memory after that. A value written by an earlier

@@ -2,7 +2,7 @@ import React, { useCallback } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import { isAllowedNavigation, type PageViewProps } from './webView';
+import { isAllowedNavigation, type PageViewProps } from './webViewRules';
 
 function Loading() {
   return (

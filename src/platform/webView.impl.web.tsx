@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PageViewProps } from './webView';
+import type { PageViewProps } from './webViewRules';
 
 // A sandboxed frame: the page runs its scripts in an origin of its own, so it can reach
 // neither the app's storage nor its document; links it opens leave in a new tab.

@@ -1,8 +1,9 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
 import * as A from '../base/actionTypes';
-import { press, renderScreen, screen, stopScreen, type ScreenTest } from '../search/testing/renderScreen';
+import { press, renderScreen, screen, stopScreen, type ScreenTest } from '../app/testing/renderScreen';
 import type { PickedPhoto, RatingState } from './ratingReducer';
+import { PhotoSourceSheet } from './PhotoSourceSheet';
 import { RateOrderScreen } from './RateOrderScreen';
 
 const CATEGORIES = [{ value: 'Punctuality' }, { value: 'Condition of goods' }];
@@ -20,6 +21,8 @@ function draw(form: Partial<RatingState> = {}): ScreenTest {
 const form = () => app.store.getState().ratingReducer;
 const submit = () => screen.getByTestId('rating-submit');
 const alerts = () => app.platform.alerts.alerts.map((alert) => alert.title);
+/** Whether the photo source sheet is shown (its panel stays in the tree while it slides away). */
+const sheetShown = () => screen.UNSAFE_getByType(PhotoSourceSheet).props.visible as boolean;
 
 async function openSheetAndChoose(source: 'camera' | 'library'): Promise<void> {
   await press(screen.getByTestId('rating-add-photo'));
@@ -86,6 +89,31 @@ describe('photos', () => {
     expect(screen.getByText('5 of 5')).toBeTruthy();
   });
 
+  it('3 chosen and 2 returned fit exactly: both are added, without an alert, and the sheet closes', async () => {
+    draw({ images: photos('a', 'b', 'c') });
+    app.platform.photoPicker.answer(photos('d', 'e'));
+    await openSheetAndChoose('library');
+    expect(form().images.map((p) => p.data)).toEqual(['aAAA=', 'bAAA=', 'cAAA=', 'dAAA=', 'eAAA=']);
+    expect(alerts()).toEqual([]);
+    expect(sheetShown()).toBe(false);
+  });
+
+  it('files the browser refused are named in an alert; the photos among them are added', async () => {
+    draw({ images: photos('a') });
+    app.platform.photoPicker.answer({
+      photos: photos('b'),
+      refused: [
+        { name: 'drawing.svg', reason: 'type' },
+        { name: 'huge.png', reason: 'size' },
+      ],
+    });
+    await openSheetAndChoose('library');
+    expect(form().images.map((p) => p.data)).toEqual(['aAAA=', 'bAAA=']);
+    expect(alerts()).toEqual([
+      'Not added: drawing.svg, huge.png. A photo must be a JPEG, PNG, WebP, GIF, BMP or AVIF picture of at most 20 MB.',
+    ]);
+  });
+
   it('a photo from the camera is added after the chosen ones, without an alert', async () => {
     draw({ images: photos('a') });
     app.platform.photoPicker.answer(photos('cam'));
@@ -103,7 +131,8 @@ describe('photos', () => {
       await openSheetAndChoose(source);
       expect(alerts()).toEqual(['Maximum number of images reached']);
       expect(app.platform.photoPicker.calls).toEqual([]);
-      expect(screen.getByTestId('photo-source-sheet')).toBeTruthy();
+      // The sheet stays open: the user can close it or remove a photo first.
+      expect(sheetShown()).toBe(true);
     },
   );
 

@@ -6,7 +6,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { RootState } from '../base/state';
 import { t } from '../i18n';
 import { showAlert } from '../platform/alerts';
-import { choosePhotos, takePhoto } from '../platform/photoPicker';
+import { choosePhotos, takePhoto, WEB_PHOTO_MAX_BYTES, type RefusedPhoto } from '../platform/photoPicker';
 import { NETWORK_ERROR_KEY } from '../base/flows/flowHelpers';
 import { logError } from '../services/log';
 import { ErrorView } from '../ui/components/ErrorView';
@@ -115,12 +115,18 @@ export function RateOrderScreen() {
       return;
     }
     let returned: PickedPhoto[] = [];
+    let refused: RefusedPhoto[] = [];
     try {
-      returned = source === 'camera' ? await takePhoto() : await choosePhotos(freePlaces(before));
+      ({ photos: returned, refused } =
+        source === 'camera' ? await takePhoto() : await choosePhotos(freePlaces(before)));
     } catch (error) {
       logError('No photo was picked:', error instanceof Error ? error.message : String(error));
     }
     setSheetOpen(false);
+    if (refused.length > 0) {
+      const names = refused.map((file) => file.name || '?').join(', ');
+      showAlert(t('OrderRating.PhotoRefused', { names, megabytes: WEB_PHOTO_MAX_BYTES / 1024 / 1024 }));
+    }
     if (returned.length === 0) return;
     // The form may have changed while the picker was open: add to what it holds now.
     const chosen = store.getState().ratingReducer.images;

@@ -12,9 +12,10 @@ import {
   until,
   type App,
   type DemoService,
-} from '../search/testing/harness';
+} from '../app/testing/flowKit';
 import { saveUsername } from '../user/userActions';
 import { showOrderRating } from '../orders/RatingArea';
+import { ratingTarget } from './ratingFlows';
 import { rateOrder, ratingFieldChange } from './ratingReducer';
 
 const CATEGORIES = '/qn/cdm/five_star_rating_categories';
@@ -36,7 +37,7 @@ beforeAll(async () => {
 });
 afterAll(() => service.stop());
 afterEach(() => {
-  app.stop();
+  app?.stop();
   jest.useRealTimers();
 });
 
@@ -230,5 +231,21 @@ describe('submitting a rating', () => {
     await submit();
     expect(rating().ratings).toEqual({ 'dana.keller': { '7301590': 4 } });
     expect(app.logs.some((l) => l.level === 'error' && l.line.includes('could not be written'))).toBe(true);
+  });
+});
+
+describe('the order a rating is for', () => {
+  it.each([
+    ['a list item', { order_id: 1, business_partner_id: 2101 }, { orderId: 1, businessPartnerId: 2101 }],
+    ['an order record', { orderId: 2, businessPartnerId: 2102 }, { orderId: 2, businessPartnerId: 2102 }],
+    // A list item that carries both spellings is read by its own (snake case) names.
+    [
+      'a list item with both spellings',
+      { order_id: 3, orderId: 9, business_partner_id: 2101, businessPartnerId: 9999 },
+      { orderId: 3, businessPartnerId: 2101 },
+    ],
+    ['nothing selected', null, { orderId: null, businessPartnerId: undefined }],
+  ])('%s', (_name, selected, target) => {
+    expect(ratingTarget(selected)).toEqual(target);
   });
 });

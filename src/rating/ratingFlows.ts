@@ -16,11 +16,12 @@ import {
 } from '../base/actionTypes';
 import type { RootState } from '../base/state';
 import { t } from '../i18n';
-import { fetchGetWithStore, fetchPostWithStore } from '../base/session/bearer';
+import { requestWithToken } from '../base/session/bearer';
 import { NETWORK_ERROR_KEY, informUser, throttleWithoutBuffer } from '../base/flows/flowHelpers';
 import { log, logError } from '../services/log';
-import { DEFAULT_TIMEOUT, RATING_SUBMIT_TIMEOUT, Settings } from '../services/settings';
-import { failureMessage, isRecord, readJsonBody } from '../services/responseBody';
+import { RATING_SUBMIT_TIMEOUT, Settings } from '../services/settings';
+import { failureMessage, readJsonBody } from '../services/responseBody';
+import { isRecord } from '../services/records';
 import { getSelectedOrderFromState } from '../orders/orderSelectors';
 import { getLoginFromState } from '../user/userSelectors';
 import { ratingFieldChange, type RatingCategory, type RatingState, type StoredRatings } from './ratingReducer';
@@ -64,11 +65,14 @@ export function buildRatingRecord(state: RatingState): RatingRecord {
 }
 
 export function getCategory(businessPartnerId: unknown): Promise<Response> {
-  return fetchGetWithStore(Settings.QN_CDM_CATEGORY_URL, { bp_id: businessPartnerId }, {}, true, DEFAULT_TIMEOUT);
+  return requestWithToken('GET', Settings.QN_CDM_CATEGORY_URL, { query: { bp_id: businessPartnerId } });
 }
 
 export function postRating(record: RatingRecord): Promise<Response> {
-  return fetchPostWithStore(Settings.QN_ORDER_RATING_SUBMIT_URL, record, {}, {}, true, RATING_SUBMIT_TIMEOUT);
+  return requestWithToken('POST', Settings.QN_ORDER_RATING_SUBMIT_URL, {
+    body: record,
+    timeout: RATING_SUBMIT_TIMEOUT,
+  });
 }
 
 async function answerText(response: Response): Promise<string> {

@@ -3,9 +3,7 @@ import { storage } from '../platform/storage';
 import { logError } from '../services/log';
 import { RATING_STORAGE_KEY } from '../services/settings';
 import type { StoredRatings } from './ratingReducer';
-
-const isRecord = (value: unknown): value is Record<string, any> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord } from '../services/records';
 
 const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 

@@ -7,17 +7,17 @@ import {
   refdataFixture,
   startService,
   typesOf,
-  waitFor,
+  until,
   type DemoService,
-  type Launched,
-} from '../user/testing/harness';
+  type App,
+} from '../app/testing/flowKit';
 import { loadTimezones, updateBPAliases } from './cdmActions';
 import { getMots, getTimezones } from './cdmSelectors';
 
 const NETWORK_ERROR = 'An error occurred. Please check your internet connection and try again.';
 
 let service: DemoService;
-let app: Launched;
+let app: App;
 let fetchSpy: jest.SpyInstance;
 
 beforeAll(async () => {
@@ -44,7 +44,7 @@ const lines = () => app.logs.map((l) => l.line);
 async function runUntil(action: A.Action, storedType: string): Promise<A.Action> {
   const before = app.actions.length;
   app.dispatch(action);
-  await waitFor(() => app.actions.slice(before).some((a) => a.type === storedType), storedType);
+  await until(() => app.actions.slice(before).some((a) => a.type === storedType), storedType);
   return app.actions.slice(before).find((a) => a.type === storedType)!;
 }
 

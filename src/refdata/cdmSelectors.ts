@@ -7,4 +7,3 @@ interface WithCdm {
 
 export const getTimezones = (state: WithCdm): any[] => state.cdmReducer.timezones;
 export const getMots = (state: WithCdm): any[] | null => state.cdmReducer.mots;
-export const getBusinessPartnerAliases = (state: WithCdm): any[] => state.cdmReducer.businessPartnerAliases;

@@ -23,6 +23,7 @@ import {
   textMedium,
 } from '../ui/styles';
 import { getTimezoneFromState } from '../user/userSelectors';
+import { orderAddOns, type MenuAddOn } from '../base/addOns';
 import { StatusProgressLine } from './StatusProgressLine';
 
 interface Props {
@@ -55,7 +56,7 @@ const text = (value: unknown): string => (value === null || value === undefined 
  * change of every other menu, which a long list cannot afford; so a row shows only its
  * button until it is pressed, and the menu itself exists while it is open.
  */
-function RowMenu({ onSelect }: { onSelect: () => void }) {
+function RowMenu({ onSelect, extra }: { onSelect: () => void; extra: MenuAddOn | null }) {
   const [open, setOpen] = useState(false);
   const button = useRef<View>(null);
   useFocusBackAfterClose(open, button);
@@ -95,6 +96,16 @@ function RowMenu({ onSelect }: { onSelect: () => void }) {
           ),
           onSelect,
         },
+        ...(extra
+          ? [
+              {
+                key: extra.key,
+                label: extra.title,
+                content: <Text style={[labelLarge, styles.optionText]}>{extra.title}</Text>,
+                onSelect: extra.onSelect,
+              },
+            ]
+          : []),
       ]}
     />
   );
@@ -110,6 +121,8 @@ function RowMenu({ onSelect }: { onSelect: () => void }) {
  */
 function OrderResultItemView({ order, onPress, onNotificationSelect }: Props) {
   const timezone = useSelector(getTimezoneFromState);
+  // Another room's entry (watching the order), installed by the composition root.
+  const extra = orderAddOns().useRowMenuEntry(order as Record<string, any>);
   const mots = useSelector(getMots);
   const number = text(order.order_number);
   const status = text(order.status_name);
@@ -161,7 +174,7 @@ function OrderResultItemView({ order, onPress, onNotificationSelect }: Props) {
         </View>
       </TouchableOpacity>
       <View style={styles.menuPlace}>
-        <RowMenu onSelect={() => onNotificationSelect(order)} />
+        <RowMenu onSelect={() => onNotificationSelect(order)} extra={extra} />
       </View>
     </View>
   );

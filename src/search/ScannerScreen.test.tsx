@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import * as A from '../base/actionTypes';
 import { ScannerScreen } from './ScannerScreen';
-import { press, renderScreen, screen, stopScreen, type ScreenTest } from './testing/renderScreen';
+import { press, renderScreen, screen, stopScreen, type ScreenTest } from '../app/testing/renderScreen';
 
 let app: ScreenTest;
 afterEach(() => stopScreen());

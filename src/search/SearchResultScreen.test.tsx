@@ -3,8 +3,9 @@ import { Image } from 'react-native';
 
 import * as A from '../base/actionTypes';
 import { IMAGES } from '../display/images';
-import type { OrderListItem, StatusRecord } from '../orders/orderRecords';
-import type { SliceOverrides } from '../app/header/testing/appHarness';
+import type { OrderListItem } from '../orders/orderRecords';
+import type { StatusRecord } from '../orders/statusRecords';
+import type { SliceOverrides } from '../app/testing/appHarness';
 import { SearchResultScreen } from './SearchResultScreen';
 import {
   dispatch,
@@ -14,7 +15,7 @@ import {
   screen,
   stopScreen,
   type ScreenTest,
-} from './testing/renderScreen';
+} from '../app/testing/renderScreen';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

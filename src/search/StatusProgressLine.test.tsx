@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { StatusRecord } from '../orders/orderRecords';
+import type { StatusRecord } from '../orders/statusRecords';
 import { StatusProgressLine } from './StatusProgressLine';
 
 const dots = () => screen.queryAllByTestId('status-progress-dot').map((dot) => StyleSheet.flatten(dot.props.style));

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { StatusRecord } from '../orders/orderRecords';
+import type { StatusRecord } from '../orders/statusRecords';
 
 export const GREY = '#d3d3d3';
 const CURRENT_DIAMETER = 20;

@@ -5,9 +5,9 @@ import * as A from '../base/actionTypes';
 import { emitFocusChange } from '../base/navigation/navigationEvents';
 import { loadModal } from '../ui/components/LazyModal';
 import { SelectField } from '../ui/components/SelectField';
-import type { SliceOverrides } from '../app/header/testing/appHarness';
+import type { SliceOverrides } from '../app/testing/appHarness';
 import type { RecentQuery } from './recentQueriesReducer';
-import { changeText, press, renderScreen, screen, stopScreen, type ScreenTest } from './testing/renderScreen';
+import { changeText, press, renderScreen, screen, stopScreen, type ScreenTest } from '../app/testing/renderScreen';
 import { TransportOrderSearchScreen } from './TransportOrderSearchScreen';
 
 const NOW = new Date('2026-06-10T12:00:00.000Z');

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { Dispatch } from 'redux';
@@ -23,6 +23,7 @@ import { loadMots } from '../refdata/cdmActions';
 import { countryChanged, loadCountries, orderNumberChanged, searchOrder } from './searchActions';
 import { getRecentQueriesFromState, getRecentQueryOwnerFromState } from './searchSelectors';
 import { WideButton } from './WideButton';
+import { orderAddOns } from '../base/addOns';
 
 /** Room under the scrolled content for the brand bar laid over the bottom. */
 const FOOTER_ROOM = 60;
@@ -82,8 +83,15 @@ function RecentQueriesSection() {
  * adds a recent query and turns the typed text into a tag) redraws only those parts.
  */
 function SearchContent({ testBuild }: { testBuild: boolean }) {
+  const dispatch = useDispatch<Dispatch<Action>>();
+  // Sections that other rooms add (the watched orders), and what pulling the screen asks them for.
+  const { SearchSection, searchScreenPull } = orderAddOns();
+  const pull = useCallback(() => {
+    if (searchScreenPull) dispatch(searchScreenPull());
+  }, [dispatch, searchScreenPull]);
   return (
     <ScrollView
+      refreshControl={searchScreenPull ? <RefreshControl refreshing={false} onRefresh={pull} /> : undefined}
       style={styles.scroll}
       contentContainerStyle={styles.scrolled}
       keyboardShouldPersistTaps="handled"
@@ -91,6 +99,7 @@ function SearchContent({ testBuild }: { testBuild: boolean }) {
     >
       <SearchPanel testBuild={testBuild} />
       <SearchButton />
+      {SearchSection ? <SearchSection /> : null}
       <RecentQueriesSection />
     </ScrollView>
   );

@@ -2,7 +2,7 @@ import * as A from '../base/actionTypes';
 import { RECENT_QUERIES_STORAGE_KEY } from '../services/storageKeys';
 import { readStoredRecentQueries } from './recentQueriesFlows';
 import { countryChanged, loadCountries, orderNumberChanged, searchOrder } from './searchActions';
-import { launch, logIn, runUntil, settle, startService, type App, type DemoService } from './testing/harness';
+import { launch, logIn, runUntil, settle, startService, type App, type DemoService } from '../app/testing/flowKit';
 
 let service: DemoService;
 let app: App | null = null;

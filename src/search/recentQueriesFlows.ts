@@ -7,7 +7,8 @@ import { storage } from '../platform/storage';
 import { log, logError } from '../services/log';
 import { RECENT_QUERIES_STORAGE_KEY } from '../services/storageKeys';
 import type { NewRecentQuery, RecentQuery } from './recentQueriesReducer';
-import { failureMessage, isRecord } from '../services/responseBody';
+import { failureMessage } from '../services/responseBody';
+import { isRecord } from '../services/records';
 import { countryChanged } from './searchActions';
 import { getRecentQueriesFromState, getRecentQueryOwnerFromState } from './searchSelectors';
 

@@ -1,4 +1,5 @@
 import { SEARCH__STORE_ADD_RECENT_QUERY, SEARCH__STORE_RECENT_QUERIES, type Action } from '../base/actionTypes';
+import { isRecord } from '../services/records';
 
 export interface RecentQuery {
   /** The numbers searched, in the order in which they were entered. */
@@ -33,13 +34,13 @@ export function sameQuery(a: NewRecentQuery, b: NewRecentQuery): boolean {
   return left.length === right.length && left.every((text, i) => text === right[i]);
 }
 
+/** A recent query as stored or added: any record (its members are read with care). */
+const isQueryRecord = (value: unknown): value is NewRecentQuery => isRecord(value);
+
 const numbered = (list: readonly NewRecentQuery[]): RecentQuery[] => list.map((entry, index) => ({ ...entry, index }));
 
-const isRecord = (value: unknown): value is NewRecentQuery =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 function withQuery(state: RecentQuery[], entry: unknown): RecentQuery[] {
-  if (!isRecord(entry)) return state;
+  if (!isQueryRecord(entry)) return state;
   const list: NewRecentQuery[] = [...state];
   const same = list.findIndex((old) => sameQuery(old, entry));
   if (same >= 0) list.splice(same, 1);
@@ -54,7 +55,7 @@ export function recentQueriessReducer(state: RecentQuery[] = [], action: Action)
     case SEARCH__STORE_ADD_RECENT_QUERY:
       return withQuery(state, action.payload);
     case SEARCH__STORE_RECENT_QUERIES:
-      return Array.isArray(action.payload) ? numbered(action.payload.filter(isRecord)) : state;
+      return Array.isArray(action.payload) ? numbered(action.payload.filter(isQueryRecord)) : state;
     default:
       return state;
   }

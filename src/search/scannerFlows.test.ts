@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import * as A from '../base/actionTypes';
 import { orderNumberChanged, startOrderNumberScan, textChanged } from './searchActions';
 import { scanCancelled, scanSucceeded } from './scannerActions';
-import { launch, runUntil, settle, type App } from './testing/harness';
+import { launch, runUntil, settle, type App } from '../app/testing/flowKit';
 
 let app: App;
 

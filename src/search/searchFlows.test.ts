@@ -1,7 +1,16 @@
 import * as A from '../base/actionTypes';
 import { countryChanged, orderNumberChanged, searchOrder, textChanged } from './searchActions';
 import { loadMots } from '../refdata/cdmActions';
-import { launch, logIn, runUntil, settle, startService, until, type App, type DemoService } from './testing/harness';
+import {
+  launch,
+  logIn,
+  runUntil,
+  settle,
+  startService,
+  until,
+  type App,
+  type DemoService,
+} from '../app/testing/flowKit';
 
 const SEARCH_PATH = '/qn/orders/pub';
 const PRIVATE_PATH = '/qn/orders/private';

@@ -17,9 +17,10 @@ import { t } from '../i18n';
 import { showAlert } from '../platform/alerts';
 import { ensureMots } from '../refdata/cdmFlows';
 import { log, logError } from '../services/log';
-import { getAccessTokenFromState, getInitializedFromState, getRestoredFromState } from '../user/userSelectors';
+import { getInitializedFromState, getRestoredFromState, isLoggedIn } from '../user/userSelectors';
 import { updateRecentQuery } from './recentQueriesFlows';
-import { failureMessage, isRecord, readJsonBody } from '../services/responseBody';
+import { failureMessage, readJsonBody } from '../services/responseBody';
+import { isRecord } from '../services/records';
 import { setSelectedOrder, showOrder } from '../orders/orderActions';
 import { getOrders, getOrdersPrivate } from './searchRequests';
 import { getOrderNumberNotTaggedYetFromState, getOrderNumberTagsFromState } from './searchSelectors';
@@ -52,9 +53,11 @@ export const isServiceFailure = (status: number): boolean => status === 401 || s
  * Sends the search and judges the answer: a failure, a 5xx or a 401 is an error (the
  * result screen says so); any other status than 200 is no result.
  */
-export function* requestOrders(numbers: string, token: string | null, country: string | null) {
+export function* requestOrders(numbers: string, loggedIn: boolean, country: string | null) {
   try {
-    const response: Response = token ? yield call(getOrdersPrivate, numbers) : yield call(getOrders, numbers, country);
+    const response: Response = loggedIn
+      ? yield call(getOrdersPrivate, numbers)
+      : yield call(getOrders, numbers, country);
     if (isServiceFailure(response.status)) {
       logError(`search failed with status ${response.status}`);
       return { orders: [], error: true } as SearchOutcome;
@@ -112,11 +115,11 @@ export function* orderNumberSearchFlow(): Generator<any, void, any> {
     return (yield select(getRestoredFromState)) && !(yield select(getInitializedFromState));
   };
   // A stored login is used only once the service has accepted it.
-  if ((yield select(getAccessTokenFromState)) && (yield* restoring())) yield take(restoreEnded);
-  const token: string | null = yield select(getAccessTokenFromState);
+  if ((yield select(isLoggedIn)) && (yield* restoring())) yield take(restoreEnded);
+  const loggedIn: boolean = yield select(isLoggedIn);
   const tags: unknown = yield select(getOrderNumberTagsFromState);
   const text: unknown = yield select(getOrderNumberNotTaggedYetFromState);
-  const country: string | null = token ? null : yield select(getCountryFromState);
+  const country: string | null = loggedIn ? null : yield select(getCountryFromState);
 
   const tagList: string[] = Array.isArray(tags) ? tags.map(String) : [];
   const untagged = typeof text === 'string' ? text.trim() : '';
@@ -146,7 +149,7 @@ export function* orderNumberSearchFlow(): Generator<any, void, any> {
   try {
     yield put({ type: SEARCH__STORE_LOADING });
 
-    const { orders, error }: SearchOutcome = yield call(requestOrders, joined, token, country);
+    const { orders, error }: SearchOutcome = yield call(requestOrders, joined, loggedIn, country);
     // The answer is shown once the time zone its dates are written in is chosen.
     if (yield* restoring()) yield take(restoreEnded);
     yield put({ type: SEARCH__STORE_ORDERS, payload: { error, orders, order_number_tags: reference } });

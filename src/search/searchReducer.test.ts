@@ -1,7 +1,7 @@
 import * as A from '../base/actionTypes';
 import { setLogSink } from '../services/log';
 import { searchDefaults, searchReducer, type SearchState } from './searchReducer';
-import { pushOrder, setInfoFromNotification, setSelectedOrder, show_modal } from '../orders/orderActions';
+import { pushOrder, setInfoFromNotification, setSelectedOrder } from '../orders/orderActions';
 import { countryChanged, orderNumberChanged, textChanged } from './searchActions';
 
 // orderNumberChanged writes a log line while the case tables are built
@@ -50,9 +50,9 @@ describe('searchReducer: one action, one field', () => {
   });
 
   it('the modal flag flips on every action', () => {
-    const once = reduce(state(), show_modal());
+    const once = reduce(state(), { type: A.SEARCH__STORE_MODAL });
     expect(once.modal).toBe(true);
-    expect(reduce(once, show_modal()).modal).toBe(false);
+    expect(reduce(once, { type: A.SEARCH__STORE_MODAL }).modal).toBe(false);
   });
 
   it.each([

@@ -9,7 +9,6 @@ interface WithRecentQueries {
   recentQueriessReducer: RecentQuery[];
 }
 
-export const getSearchFromState = (state: WithSearch): SearchState => state.searchReducer;
 export const getOrderNumberTagsFromState = (state: WithSearch): string[] => state.searchReducer.order_number_tags;
 export const getOrderNumberNotTaggedYetFromState = (state: WithSearch): string =>
   state.searchReducer.order_number_not_tagged_yet;

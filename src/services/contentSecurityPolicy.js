@@ -6,8 +6,11 @@
 // - the app's own files (its scripts, their lazily loaded parts, fonts and pictures);
 // - the order visibility service (QN_BASE_URL): requests, and pictures it serves;
 // - the identity platform (AZURE_AUTHORITY_URL): discovery and token requests;
-// - the map control (MAP_CONTROL_URL): its script and what it fetches from its origin;
-// - the map page's own inline script, by its sha256 hash (see MAP_SCRIPT_HASHES).
+// - the map control (MAP_CONTROL_URL): its script by its path (scriptSource), and what it
+//   fetches, draws and styles from its origin;
+// - the map page's own inline script, by its sha256 hash (see MAP_SCRIPT_HASHES);
+// - the page's frame guard (FRAME_GUARD_SCRIPT), by its hash.
+// - the app's own service worker, which keeps the page for starting offline;
 // - compiling WebAssembly ('wasm-unsafe-eval'), which the barcode reader of the web
 //   scanner needs; it allows no eval of script text.
 // Nothing else: no other origin, no eval, no inline script without a listed hash, no
@@ -23,8 +26,16 @@
 // (and sets style attributes), so style-src has to allow inline styles. Scripts never
 // get 'unsafe-inline' or 'unsafe-eval'.
 //
-// Plain CommonJS: metro.config.js reads it in Node when the app is built; the app
-// itself never imports it.
+// Framing: a meta policy cannot set frame-ancestors, so the page carries a guard of its
+// own (frameGuardHtml: hidden until a script finds it is not framed by another origin,
+// which then tries to take the top window), and FRAMING_HEADERS lists the response
+// headers that whoever serves the build sends (the test servers and the dev server do).
+//
+// The transport map page carries a policy of its own (mapPagePolicy): on the phone it
+// runs in a web view that inherits nothing from the app.
+//
+// Plain CommonJS without imports: metro.config.js reads it in Node when the app is built,
+// and the map page's policy is built from it in the app.
 
 /**
  * The sha256 hashes ('sha256-<base64>') of the map page's inline scripts. Each entry
@@ -77,13 +88,55 @@ function mapSources(settings) {
   const tiles = originSource(settings.MAP_TILE_URL);
   const list = (...items) => items.filter((item) => item !== null);
   return {
-    scripts: list(control),
+    scripts: settings.MAP_PROVIDER === 'leaflet' ? [] : list(scriptSource(settings.MAP_CONTROL_URL)),
     connect: list(control, tiles),
     images: list(control, tiles),
     styles: list(control),
     hashes: settings.MAP_PROVIDER === 'leaflet' ? [...MAP_SCRIPT_HASHES, LEAFLET_SCRIPT_HASH] : [...MAP_SCRIPT_HASHES],
   };
 }
+
+/**
+ * The source expression of a script's own address for a policy: its origin and path
+ * (without its query, which a policy cannot name), so that the policy allows that script
+ * and not everything its host serves. Null when the value is empty or no address.
+ * @param {string | undefined} value
+ * @returns {string | null}
+ */
+function scriptSource(value) {
+  const origin = originSource(value);
+  if (origin === null || origin.includes('*')) return origin;
+  const url = new URL(String(value).trim());
+  // "," and ";" would end the source or the directive; a policy matches them percent-encoded.
+  const path = url.pathname.replace(/[,;]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+  return path === '/' ? origin : `${origin}${path}`;
+}
+
+/**
+ * The page's frame guard: the page stays hidden until this finds that it is the top
+ * window or framed by its own origin; framed by another, it stays hidden and tries to
+ * take the top window's place.
+ */
+const FRAME_GUARD_SCRIPT =
+  '(function(){var w=window;try{if(w.top===w.self||w.top.location.origin===w.location.origin){' +
+  "var s=document.getElementById('frame-guard');if(s)s.parentNode.removeChild(s);return}}catch(e){}" +
+  'try{w.top.location.replace(w.location.href)}catch(e){}})();';
+/** The sha256 hash of FRAME_GUARD_SCRIPT; a test checks it. */
+const FRAME_GUARD_HASH = 'sha256-PvQ8LgN6xROuwXDBSZWlIZwcMv3JDcfU93wLrRTmG64=';
+
+/** The guard's elements, for the page's <head> (after the policy). */
+function frameGuardHtml() {
+  return `<style id="frame-guard">html{display:none!important}</style><script>${FRAME_GUARD_SCRIPT}</script>`;
+}
+
+/**
+ * The response headers that keep other sites from framing the page, for whoever serves
+ * the web build (the meta policy cannot say this).
+ */
+const FRAMING_HEADERS = Object.freeze({
+  'Content-Security-Policy': "frame-ancestors 'self'",
+  'X-Frame-Options': 'SAMEORIGIN',
+});
 
 const unique = (items) => [...new Set(items)];
 
@@ -104,18 +157,52 @@ function policyDirectives(settings) {
       own,
       map.scripts,
       map.hashes.map((hash) => `'${hash}'`),
+      `'${FRAME_GUARD_HASH}'`,
       "'wasm-unsafe-eval'",
     ),
     'style-src': list(own, "'unsafe-inline'", map.styles),
     'img-src': list(own, 'data:', 'blob:', service, map.images),
     'font-src': own,
     'connect-src': list(own, service, identity, map.connect),
-    'worker-src': ["'none'"],
+    // The offline shell's service worker (sw.js), a file of the app's own origin; no
+    // other worker, and none from elsewhere.
+    'worker-src': own,
     'manifest-src': own,
     'object-src': ["'none'"],
     'base-uri': own,
     'form-action': own,
   };
+}
+
+/**
+ * The transport map page's own policy (a meta tag of the page): the map control's script
+ * by its path (or Leaflet, inline), the page's scripts by their hashes, pictures from the
+ * service (the markers), the control and the tiles; nothing else, and no 'self', which
+ * means nothing certain in a web view's page.
+ * @param {Record<string, string | undefined>} settings
+ * @returns {string}
+ */
+function mapPagePolicy(settings) {
+  const map = mapSources(settings);
+  const service = originSource(settings.QN_BASE_URL);
+  const list = (...items) => unique(items.flat().filter((item) => item !== null));
+  const directives = {
+    'default-src': ["'none'"],
+    'script-src': list(
+      map.scripts,
+      map.hashes.map((hash) => `'${hash}'`),
+    ),
+    'style-src': list("'unsafe-inline'", map.styles),
+    'img-src': list('data:', 'blob:', service, map.images),
+    'font-src': list(map.styles),
+    'connect-src': list(map.connect),
+    'object-src': ["'none'"],
+    'base-uri': ["'none'"],
+    'form-action': ["'none'"],
+  };
+  return Object.entries(directives)
+    .map(([name, sources]) => (sources.length ? `${name} ${sources.join(' ')}` : `${name} 'none'`))
+    .join('; ');
 }
 
 /**
@@ -144,8 +231,14 @@ function contentSecurityPolicyMeta(settings) {
 module.exports = {
   MAP_SCRIPT_HASHES,
   LEAFLET_SCRIPT_HASH,
+  FRAME_GUARD_SCRIPT,
+  FRAME_GUARD_HASH,
+  FRAMING_HEADERS,
+  frameGuardHtml,
   originSource,
+  scriptSource,
   mapSources,
+  mapPagePolicy,
   policyDirectives,
   contentSecurityPolicy,
   contentSecurityPolicyMeta,

@@ -1,9 +1,17 @@
+import { createHash } from 'node:crypto';
+
 import {
   contentSecurityPolicy,
   contentSecurityPolicyMeta,
+  FRAME_GUARD_HASH,
+  FRAME_GUARD_SCRIPT,
+  frameGuardHtml,
   MAP_SCRIPT_HASHES,
+  LEAFLET_SCRIPT_HASH,
+  mapPagePolicy,
   originSource,
   policyDirectives,
+  scriptSource,
 } from './contentSecurityPolicy.js';
 
 const PRODUCTION = {
@@ -18,10 +26,12 @@ describe('policyDirectives', () => {
     const directives = policyDirectives(PRODUCTION);
     expect(directives['default-src']).toEqual(["'none'"]);
     const pageScripts = MAP_SCRIPT_HASHES.map((hash) => `'${hash}'`);
+    // The control's script by its path, not everything its host serves.
     expect(directives['script-src']).toEqual([
       "'self'",
-      'https://maps.example.org',
+      'https://maps.example.org/api/mapcontrol',
       ...pageScripts,
+      `'${FRAME_GUARD_HASH}'`,
       "'wasm-unsafe-eval'",
     ]);
     expect(directives['connect-src']).toEqual([
@@ -56,6 +66,7 @@ describe('policyDirectives', () => {
     expect(directives['script-src']).toEqual([
       "'self'",
       ...MAP_SCRIPT_HASHES.map((hash) => `'${hash}'`),
+      `'${FRAME_GUARD_HASH}'`,
       "'wasm-unsafe-eval'",
     ]);
   });
@@ -93,5 +104,64 @@ describe('contentSecurityPolicyMeta', () => {
     );
     expect(meta).toContain(contentSecurityPolicy(PRODUCTION));
     expect(meta).not.toContain('not-in-the-policy');
+  });
+});
+
+describe('scriptSource', () => {
+  it.each([
+    ['https://maps.example.org/api/mapcontrol?callback=ready&key=k', 'https://maps.example.org/api/mapcontrol'],
+    ['http://127.0.0.1:8780/stand-in/map-control.js', 'http://127.0.0.1:8780/stand-in/map-control.js'],
+    ['https://maps.example.org/a;b,c.js', 'https://maps.example.org/a%3Bb%2Cc.js'],
+    ['https://maps.example.org', 'https://maps.example.org'],
+    ['', null],
+    ["https://a.example.com'; script-src *", null],
+  ])('%j → %j', (value, expected) => {
+    expect(scriptSource(value)).toBe(expected);
+  });
+});
+
+describe('the frame guard', () => {
+  it('is allowed by its hash, and hides the page until it has run', () => {
+    expect(`sha256-${createHash('sha256').update(FRAME_GUARD_SCRIPT).digest('base64')}`).toBe(FRAME_GUARD_HASH);
+    expect(frameGuardHtml()).toBe(
+      `<style id="frame-guard">html{display:none!important}</style><script>${FRAME_GUARD_SCRIPT}</script>`,
+    );
+  });
+});
+
+describe('mapPagePolicy', () => {
+  const directives = (settings: Record<string, string>) =>
+    Object.fromEntries(
+      mapPagePolicy(settings)
+        .split('; ')
+        .map((part) => {
+          const [name, ...sources] = part.split(' ');
+          return [name, sources];
+        }),
+    );
+
+  it("names the control's script, the page's scripts and the service's pictures, and nothing of the app", () => {
+    const policy = directives(PRODUCTION);
+    expect(policy['default-src']).toEqual(["'none'"]);
+    expect(policy['script-src']).toEqual([
+      'https://maps.example.org/api/mapcontrol',
+      ...MAP_SCRIPT_HASHES.map((hash) => `'${hash}'`),
+    ]);
+    expect(policy['img-src']).toEqual(['data:', 'blob:', 'https://qn.example.com', 'https://maps.example.org']);
+    expect(policy['connect-src']).toEqual(['https://maps.example.org']);
+    expect(mapPagePolicy(PRODUCTION)).not.toContain("'self'");
+    expect(mapPagePolicy(PRODUCTION)).not.toContain('login.example.net');
+    expect(mapPagePolicy(PRODUCTION)).not.toContain('not-in-the-policy');
+  });
+
+  it('with Leaflet: its inline script by hash, the tiles, no control script', () => {
+    const policy = directives({
+      ...PRODUCTION,
+      MAP_PROVIDER: 'leaflet',
+      MAP_TILE_URL: 'https://{s}.tile.example.org/{z}/{x}/{y}.png',
+    });
+    expect(policy['script-src']).toEqual([...MAP_SCRIPT_HASHES, LEAFLET_SCRIPT_HASH].map((hash) => `'${hash}'`));
+    expect(policy['img-src']).toContain('https://*.tile.example.org');
+    expect(policy['connect-src']).toContain('https://*.tile.example.org');
   });
 });

@@ -16,6 +16,7 @@ export const DEPLOYMENT_SETTING_NAMES = /** @type {const} */ ([
   'MAP_CONTROL_URL',
   'MAP_PROVIDER',
   'MAP_TILE_URL',
+  'QN_TOKEN_REVOCATION_PATH',
 ]);
 
 /** Values of MAP_PROVIDER: the provider's map control (the default) or Leaflet with MAP_TILE_URL's tiles. */
@@ -86,6 +87,20 @@ export function checkResourceUrl(name, value) {
 }
 
 /**
+ * Checks a path under the service's base address (the token revocation end-point): it
+ * starts with one "/" and holds no query, fragment, blank or "..".
+ * @param {string} name
+ * @param {string} value
+ * @returns {string | null} an error message, or null when the path is acceptable
+ */
+export function checkServicePath(name, value) {
+  if (!/^\/(?!\/)[A-Za-z0-9\-._~!$&'()*+,;=:@%/]*$/.test(value) || /(^|\/)\.\.(\/|$)/.test(value)) {
+    return `${name} must be a path under QN_BASE_URL starting with "/" (no query, fragment or blank); got "${value}".`;
+  }
+  return null;
+}
+
+/**
  * The addresses among the settings that a build refuses when they break the https
  * rule: the service and the identity platform (scheme and host, the identity
  * platform with an optional path), the map control's script when it is set, and the
@@ -105,6 +120,7 @@ export function buildProblems(settings) {
   check('QN_BASE_URL', checkBaseUrl);
   check('AZURE_AUTHORITY_URL', (name, value) => checkBaseUrl(name, value, { allowPath: true }));
   check('MAP_CONTROL_URL', checkResourceUrl);
+  check('QN_TOKEN_REVOCATION_PATH', checkServicePath);
   problems.push(...mapSettingsProblems(settings));
   return problems;
 }

@@ -72,6 +72,7 @@ describe('readDeploymentSettings', () => {
       MAP_CONTROL_URL: '',
       MAP_PROVIDER: 'mapcontrol',
       MAP_TILE_URL: '',
+      QN_TOKEN_REVOCATION_PATH: '',
     });
   });
 
@@ -177,5 +178,22 @@ describe('buildProblems: what stops a build', () => {
     ],
   ])('%j → %j', (env, expected) => {
     expect(buildProblems(readDeploymentSettings(env))).toEqual(expected.map((text) => expect.stringContaining(text)));
+  });
+});
+
+describe('the token revocation path', () => {
+  it.each<[string, boolean]>([
+    ['/auth/oauth/revoke', true],
+    ['/oauth2/v1/revoke', true],
+    ['auth/oauth/revoke', false],
+    ['//evil.example/revoke', false],
+    ['https://svc.example.test/revoke', false],
+    ['/revoke?token=1', false],
+    ['/revoke#x', false],
+    ['/auth/../revoke', false],
+    ['/a b', false],
+  ])('%s is accepted: %s', (path, accepted) => {
+    const problems = buildProblems(readDeploymentSettings({ QN_TOKEN_REVOCATION_PATH: path }));
+    expect(problems).toEqual(accepted ? [] : [expect.stringContaining('QN_TOKEN_REVOCATION_PATH must be a path')]);
   });
 });

@@ -2,16 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { LogLevel, LogSink, setLogSink } from './log';
-import {
-  encodeParameters,
-  fetchDelete,
-  fetchDeleteWithBody,
-  fetchGet,
-  fetchPost,
-  fetchPostForm,
-  fetchPut,
-  getParamsFromUrl,
-} from './http';
+import { encodeParameters, request, fetchPostForm, getParamsFromUrl } from './http';
 import { configureDeploymentSettings, resetDeploymentSettings, Settings } from './settings';
 
 // Headers that Node's fetch adds by itself; everything else was set by the app.
@@ -124,8 +115,8 @@ function releaseHeld(): Promise<void> {
 }
 
 describe('addresses and headers sent', () => {
-  it('fetchGet of the countries with no parameters sends exactly the address, Accept and no Authorization', async () => {
-    const response = await fetchGet(Settings.QN_COUNTRIES_URL);
+  it('a GET of the countries with no parameters sends exactly the address, Accept and no Authorization', async () => {
+    const response = await request('GET', Settings.QN_COUNTRIES_URL);
     expect(response.status).toBe(200);
     expect(await response.json()).toEqual({ ok: true });
     expect(last()).toEqual({
@@ -139,9 +130,9 @@ describe('addresses and headers sent', () => {
   it('adds the query part from the parameters and no "?" for an empty record', async () => {
     const spy = jest.spyOn(globalThis, 'fetch');
     try {
-      await fetchGet(Settings.QN_LIST_ORDERS_URL, { query: 'A 1,B', country: 'DE' });
-      await fetchGet(Settings.QN_LIST_ORDERS_URL, {});
-      await fetchPut(Settings.QN_LIST_ORDERS_URL, {});
+      await request('GET', Settings.QN_LIST_ORDERS_URL, { query: { query: 'A 1,B', country: 'DE' } });
+      await request('GET', Settings.QN_LIST_ORDERS_URL);
+      await request('PUT', Settings.QN_LIST_ORDERS_URL, { body: {} });
       // the HTTP client drops an empty "?", so look at the address handed to it as well
       expect(spy.mock.calls.map(([address]) => address)).toEqual([
         `${base}/qn/orders/pub?query=A%201%2CB&country=DE`,
@@ -159,7 +150,7 @@ describe('addresses and headers sent', () => {
   });
 
   it('sends the service account as Basic credentials after the standard headers when asked', async () => {
-    await fetchGet(`${base}/x`, {}, true);
+    await request('GET', `${base}/x`, { asServiceAccount: true });
     expect(last().headers).toEqual([
       ['Accept', 'application/json'],
       ['Authorization', BASIC_VALUE],
@@ -167,8 +158,16 @@ describe('addresses and headers sent', () => {
   });
 
   it.each([
-    ['fetchPut', 'PUT', () => fetchPut(`${base}/put`, { a: 1, b: 'ü' }, { id: 7 }, true)],
-    ['fetchPost', 'POST', () => fetchPost(`${base}/put`, { a: 1, b: 'ü' }, { id: 7 }, true)],
+    [
+      'PUT',
+      'PUT',
+      () => request('PUT', `${base}/put`, { body: { a: 1, b: 'ü' }, query: { id: 7 }, asServiceAccount: true }),
+    ],
+    [
+      'POST',
+      'POST',
+      () => request('POST', `${base}/put`, { body: { a: 1, b: 'ü' }, query: { id: 7 }, asServiceAccount: true }),
+    ],
   ])('%s sends JSON with Accept, Content-Type and Basic', async (_name, method, call) => {
     await call();
     expect(last()).toEqual({
@@ -183,8 +182,8 @@ describe('addresses and headers sent', () => {
     });
   });
 
-  it('fetchDelete sends no body and only Accept', async () => {
-    await fetchDelete(`${base}/rules/4`, { deviceId: 'd 1' });
+  it('a DELETE without a body sends no body and only Accept', async () => {
+    await request('DELETE', `${base}/rules/4`, { query: { deviceId: 'd 1' } });
     expect(last()).toEqual({
       method: 'DELETE',
       url: '/rules/4?deviceId=d%201',
@@ -193,10 +192,14 @@ describe('addresses and headers sent', () => {
     });
   });
 
-  it('fetchDeleteWithBody sets Content-Type last, over a caller Content-Type', async () => {
-    await fetchDeleteWithBody(`${base}/reg`, { deviceId: 'dev-1' }, {}, true, {
-      'Content-Type': 'text/plain',
-      'X-Extra': 'e',
+  it('a DELETE with a body sets Content-Type last, over a caller Content-Type', async () => {
+    await request('DELETE', `${base}/reg`, {
+      body: { deviceId: 'dev-1' },
+      asServiceAccount: true,
+      headers: {
+        'Content-Type': 'text/plain',
+        'X-Extra': 'e',
+      },
     });
     expect(last()).toEqual({
       method: 'DELETE',
@@ -211,8 +214,8 @@ describe('addresses and headers sent', () => {
     });
   });
 
-  it('fetchDeleteWithBody without a body keeps the caller headers and sends no body', async () => {
-    await fetchDeleteWithBody(`${base}/reg`, undefined, {}, false, { 'Content-Type': 'text/plain' });
+  it('a DELETE without a body keeps the caller headers and sends no body', async () => {
+    await request('DELETE', `${base}/reg`, { headers: { 'Content-Type': 'text/plain' } });
     expect(last()).toMatchObject({
       headers: [
         ['Accept', 'application/json'],
@@ -223,7 +226,10 @@ describe('addresses and headers sent', () => {
   });
 
   it('the caller headers come last and replace a header of exactly the same name', async () => {
-    await fetchGet(`${base}/a`, {}, true, { Authorization: 'Bearer abc', Accept: 'text/plain', IS_AZURE: 'false' });
+    await request('GET', `${base}/a`, {
+      asServiceAccount: true,
+      headers: { Authorization: 'Bearer abc', Accept: 'text/plain', IS_AZURE: 'false' },
+    });
     expect(last().headers).toEqual([
       ['Accept', 'text/plain'],
       ['Authorization', 'Bearer abc'],
@@ -232,7 +238,7 @@ describe('addresses and headers sent', () => {
   });
 
   it('a caller header that differs only in case is a header of its own', async () => {
-    await fetchGet(`${base}/a`, {}, false, { accept: 'text/plain' });
+    await request('GET', `${base}/a`, { headers: { accept: 'text/plain' } });
     // Both values go out; the HTTP client joins same-named headers.
     expect(last().headers).toEqual([['Accept', 'application/json, text/plain']]);
   });
@@ -254,7 +260,7 @@ describe('addresses and headers sent', () => {
 
 describe('results', () => {
   it('returns a 500 as a response, not a failure', async () => {
-    const response = await fetchPost(`${base}/status/500`, {});
+    const response = await request('POST', `${base}/status/500`, { body: {} });
     expect(response.status).toBe(500);
     expect(await response.json()).toEqual({ error: 'boom' });
   });
@@ -272,7 +278,7 @@ describe('results', () => {
       return clientResult;
     });
     try {
-      const outcome = fetchGet(`http://127.0.0.1:${port}/x`);
+      const outcome = request('GET', `http://127.0.0.1:${port}/x`);
       const clientError = await clientResult?.catch((error: unknown) => error);
       // Node's fetch fails with a TypeError of its own realm
       expect(clientError).toMatchObject({ name: 'TypeError', message: 'fetch failed' });
@@ -285,7 +291,7 @@ describe('results', () => {
 
 describe('time-out', () => {
   it('fails with "timeout" when the service answers late, and closes the connection', async () => {
-    const outcome = fetchGet(`${base}/hold`, {}, false, {}, 30);
+    const outcome = request('GET', `${base}/hold`, { timeout: 30 });
     await expect(outcome).rejects.toThrow(new Error('timeout'));
     expect(received).toHaveLength(1);
     const deadline = Date.now() + 2000;
@@ -304,7 +310,7 @@ describe('time-out', () => {
 
     it('waits 50000 ms by default before failing with "timeout"', async () => {
       let settled: string | null = null;
-      const outcome = fetchGet(`${base}/hold`).then(
+      const outcome = request('GET', `${base}/hold`).then(
         () => (settled = 'response'),
         (error: Error) => (settled = error.message),
       );
@@ -319,7 +325,7 @@ describe('time-out', () => {
     });
 
     it('leaves no timer behind once the response came', async () => {
-      const outcome = fetchGet(`${base}/hold`);
+      const outcome = request('GET', `${base}/hold`);
       await waitForRequest();
       expect(jest.getTimerCount()).toBe(1);
       await releaseHeld();
@@ -331,7 +337,7 @@ describe('time-out', () => {
     it('leaves no timer behind after a client failure', async () => {
       const spy = jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('fetch failed'));
       try {
-        await expect(fetchGet(`${base}/x`)).rejects.toThrow('fetch failed');
+        await expect(request('GET', `${base}/x`)).rejects.toThrow('fetch failed');
         expect(jest.getTimerCount()).toBe(0);
       } finally {
         spy.mockRestore();
@@ -341,9 +347,9 @@ describe('time-out', () => {
 });
 
 describe('log', () => {
-  it('writes "POST" for fetchPost and method, time-out and body for fetchDeleteWithBody', async () => {
-    await fetchPost(`${base}/p`, { a: 1 });
-    await fetchDeleteWithBody(`${base}/d`, { deviceId: 'dev-1' }, {}, false, {}, 1234);
+  it('writes "POST" for a POST and method, time-out and body for a DELETE', async () => {
+    await request('POST', `${base}/p`, { body: { a: 1 } });
+    await request('DELETE', `${base}/d`, { body: { deviceId: 'dev-1' }, timeout: 1234 });
     expect(logLines).toHaveLength(2);
     expect(logLines[0]).toEqual(['info', 'POST']);
     expect(logLines[1]).toEqual(['info', 'DELETE timeout 1234 {"deviceId":"dev-1"}']);
@@ -352,11 +358,11 @@ describe('log', () => {
   it('never holds a header, a token or a password', async () => {
     const bearer = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1In0.c2lnbmF0dXJl';
     const headers = { Authorization: `Bearer ${bearer}`, IS_AZURE: 'true' };
-    await fetchGet(`${base}/a`, { q: 1 }, true, headers);
-    await fetchPut(`${base}/a`, { x: 1 }, {}, true, headers);
-    await fetchPost(`${base}/a`, { x: 1 }, {}, true, headers);
-    await fetchDelete(`${base}/a`, {}, true, headers);
-    await fetchDeleteWithBody(`${base}/a`, { deviceId: 'dev-1' }, {}, true, headers);
+    await request('GET', `${base}/a`, { query: { q: 1 }, asServiceAccount: true, headers });
+    await request('PUT', `${base}/a`, { body: { x: 1 }, asServiceAccount: true, headers });
+    await request('POST', `${base}/a`, { body: { x: 1 }, asServiceAccount: true, headers });
+    await request('DELETE', `${base}/a`, { asServiceAccount: true, headers });
+    await request('DELETE', `${base}/a`, { body: { deviceId: 'dev-1' }, asServiceAccount: true, headers });
     await fetchPostForm(`${base}/t`, 'refresh_token=rt-secret-value', {}, {}, 'oauth-client', 'oauth-pass');
     expect(received).toHaveLength(6);
 

@@ -96,69 +96,39 @@ function send(
   return raceTimeout(fetch(withQuery(url, parameters), init), timeout, () => controller?.abort());
 }
 
-export async function fetchGet(
-  url: string,
-  parameters: QueryParameters = {},
-  basic: boolean = false,
-  headers: HeaderRecord = {},
-  timeout: number = DEFAULT_TIMEOUT,
-): Promise<Response> {
-  const all = { Accept: JSON_TYPE, ...serviceAccountHeader(basic), ...headers };
-  return send('GET', url, parameters, all, undefined, timeout);
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** What a request sends besides its method and address. */
+export interface RequestOptions {
+  /** The query members, percent-encoded in their order. */
+  query?: QueryParameters;
+  /** A record sent as JSON (PUT and POST send a JSON content type even without one). */
+  body?: unknown;
+  /** Sends the service account's Basic credentials (anonymous requests of the service). */
+  asServiceAccount?: boolean;
+  /** Headers of the caller, over the defaults (a DELETE with a body keeps its JSON content type). */
+  headers?: HeaderRecord;
+  timeout?: number;
 }
 
-export async function fetchDeleteWithBody(
-  url: string,
-  body?: unknown,
-  parameters: QueryParameters = {},
-  basic: boolean = false,
-  headers: HeaderRecord = {},
-  timeout: number = DEFAULT_TIMEOUT,
-): Promise<Response> {
-  const all: Record<string, string> = { Accept: JSON_TYPE, ...serviceAccountHeader(basic), ...headers };
-  let text: string | undefined;
-  if (body !== undefined) {
-    text = JSON.stringify(body);
+/** One request to the service; the response whatever its status. */
+export async function request(method: Method, url: string, options: RequestOptions = {}): Promise<Response> {
+  const { query = {}, body, asServiceAccount = false, headers = {}, timeout = DEFAULT_TIMEOUT } = options;
+  const text = body === undefined ? undefined : JSON.stringify(body);
+  const sendsJson = method === 'PUT' || method === 'POST';
+  const all: Record<string, string> = {
+    Accept: JSON_TYPE,
+    ...(sendsJson ? { 'Content-Type': JSON_TYPE } : {}),
+    ...serviceAccountHeader(asServiceAccount),
+    ...headers,
+  };
+  if (method === 'DELETE' && text !== undefined) {
     delete all['Content-Type'];
     all['Content-Type'] = JSON_TYPE;
   }
-  log('DELETE', `timeout ${timeout}`, ...(text === undefined ? [] : [text]));
-  return send('DELETE', url, parameters, all, text, timeout);
-}
-
-export async function fetchDelete(
-  url: string,
-  parameters: QueryParameters = {},
-  basic: boolean = false,
-  headers: HeaderRecord = {},
-  timeout: number = DEFAULT_TIMEOUT,
-): Promise<Response> {
-  return fetchDeleteWithBody(url, undefined, parameters, basic, headers, timeout);
-}
-
-export async function fetchPut(
-  url: string,
-  body: unknown,
-  parameters: QueryParameters = {},
-  basic: boolean = false,
-  headers: HeaderRecord = {},
-  timeout: number = DEFAULT_TIMEOUT,
-): Promise<Response> {
-  const all = { Accept: JSON_TYPE, 'Content-Type': JSON_TYPE, ...serviceAccountHeader(basic), ...headers };
-  return send('PUT', url, parameters, all, JSON.stringify(body), timeout);
-}
-
-export async function fetchPost(
-  url: string,
-  body: unknown,
-  parameters: QueryParameters = {},
-  basic: boolean = false,
-  headers: HeaderRecord = {},
-  timeout: number = DEFAULT_TIMEOUT,
-): Promise<Response> {
-  const all = { Accept: JSON_TYPE, 'Content-Type': JSON_TYPE, ...serviceAccountHeader(basic), ...headers };
-  log('POST');
-  return send('POST', url, parameters, all, JSON.stringify(body), timeout);
+  if (method === 'POST') log('POST');
+  if (method === 'DELETE') log('DELETE', `timeout ${timeout}`, ...(text === undefined ? [] : [text]));
+  return send(method, url, query, all, text, timeout);
 }
 
 /** A form-encoded POST with the given Basic credentials; the form text is sent as given. */

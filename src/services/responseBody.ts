@@ -7,9 +7,6 @@ export async function readJsonBody(response: Response): Promise<unknown> {
   return JSON.parse(text);
 }
 
-export const isRecord = (value: unknown): value is Record<string, any> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The text of a failure, for the log. */
 export function failureMessage(error: unknown): string {
   if (error instanceof Error) return error.message || String(error);

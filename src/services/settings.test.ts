@@ -56,6 +56,7 @@ const DEPLOYMENT_NAMES = [
   'MAP_CONTROL_URL',
   'MAP_PROVIDER',
   'MAP_TILE_URL',
+  'QN_TOKEN_REVOCATION_PATH',
 ];
 
 type Name = keyof typeof Settings;

@@ -8,6 +8,11 @@ export const STORAGE_KEY__REFRESH_TOKEN = 'tokens.refresh';
 export const STORAGE_KEY__ACCESS_TOKEN_EXPIRATION = 'tokens.access.expiration';
 /** Expiry instant of the refresh token, same form; the login flows only ever remove it. */
 export const STORAGE_KEY__REFRESH_TOKEN_EXPIRATION = 'tokens.refresh.expiration';
+/**
+ * JSON list of what logouts left to do at the service (unregistrations, revocations), with
+ * the ended login's tokens: kept in secure storage only.
+ */
+export const STORAGE_KEY__PENDING_LOGOUTS = 'tokens.pendingLogouts';
 /** The authentication type the service named for the last login name ("AZURE" for Azure AD accounts). */
 export const STORAGE_KEY__AUTH_TYPE = 'authType';
 /** The last login name entered. */

@@ -6,7 +6,7 @@ import { setLocaleAdapter } from '../platform/locale';
 import { createMemoryStorage } from '../platform/storage.memory';
 import { setStorageAdapter } from '../platform/storage';
 import { setLogSink } from '../services/log';
-import { type SliceOverrides, type TestApp, dispatchAndSettle, renderApp } from '../app/header/testing/appHarness';
+import { type SliceOverrides, type TestApp, dispatchAndSettle, renderApp } from '../app/testing/appHarness';
 import { splitLocaleTag } from './SettingsScreen';
 
 let mockDropDownForm = false;

@@ -8,13 +8,13 @@ import {
   passwordTokens,
   startService,
   typesOf,
-  waitFor,
+  until,
   type DemoService,
-  type Launched,
-} from './testing/harness';
+  type App,
+} from '../app/testing/flowKit';
 
 let service: DemoService;
-let app: Launched;
+let app: App;
 
 beforeAll(async () => {
   service = await startService();
@@ -43,7 +43,7 @@ describe('device registration', () => {
     app.dispatch(saveTokens(tokens.access_token, tokens.refresh_token));
     await service.setFault({ path: '/qn/notification/mobile/registration', drop: true });
     app.dispatch(registerDeviceAction(tokens.access_token));
-    await waitFor(() => app.logs.some((l) => l.line === 'Error during device registration'), 'the warning');
+    await until(() => app.logs.some((l) => l.line === 'Error during device registration'), 'the warning');
     expect(app.logs.filter((l) => l.line === 'Error during device registration')[0].level).toBe('error');
     expect(user().accessToken).toBe(tokens.access_token);
     expect(app.messages()).toEqual([]);
@@ -79,7 +79,7 @@ describe('device time zone changes', () => {
   it('with no list yet, the list is requested and stored first', async () => {
     app = launch();
     app.dispatch(mobileTimezoneChange('Europe/Berlin'));
-    await waitFor(() => user().timezone !== null, 'the time zone');
+    await until(() => user().timezone !== null, 'the time zone');
     expect(user().timezone).toMatchObject({ timezone_id: 'Europe/Berlin' });
     expect(typesOf(app.actions)).toEqual(
       expect.arrayContaining([A.USER__MOBILE_TIMEZONE_CHANGED, A.CDM__STORE_TIMEZONES, A.USER__STORE_TIMEZONE]),
@@ -92,7 +92,7 @@ describe('device time zone changes', () => {
     app.dispatch({ type: A.USER__STORE_TIMEZONE, payload: { timezone: ZONES[0], persist: false } });
     await service.setFault({ path: '/qn/cdm/timezones', drop: true });
     app.dispatch(mobileTimezoneChange('Europe/Berlin'));
-    await waitFor(() => user().timezone === null, 'the time zone');
+    await until(() => user().timezone === null, 'the time zone');
     expect(app.logs.some((l) => l.level === 'error' && l.line.startsWith('Time zones could not be loaded:'))).toBe(
       true,
     );

@@ -6,12 +6,16 @@ import { CDM__STORE_TIMEZONES, type Action } from '../base/actionTypes';
 import { getAllTimezones } from '../refdata/cdmRequests';
 import { findTimezone } from '../refdata/timezoneOffset';
 import { logError } from '../services/log';
+import { runPendingLogouts } from './pendingLogouts';
 import { deviceRegistrationRecord, registerDeviceCall } from './sessionRequests';
 import { storeTimezone } from './userActions';
 import { getTimezonesFromState } from './userSelectors';
 
 /** On the latest `USER__REGISTER_DEVICE` (payload: the access token to register with). */
 export function* registerDeviceFlow(action: Action<string | null | undefined>): Generator<any, void, any> {
+  // An earlier user's logout that the service has not heard of yet goes first, so that
+  // the device is released before it is registered to this user.
+  yield call(runPendingLogouts);
   try {
     const record = yield call(deviceRegistrationRecord);
     yield call(registerDeviceCall, record, action?.payload);

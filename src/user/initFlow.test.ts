@@ -2,7 +2,7 @@ import * as A from '../base/actionTypes';
 import { setStorageAdapter } from '../platform/storage';
 import { createMemoryStorage } from '../platform/storage.memory';
 import { orderNumberChanged, searchOrder } from '../search/searchActions';
-import { fetchGetWithStore } from '../base/session/bearer';
+import { requestWithToken } from '../base/session/bearer';
 import { Settings } from '../services/settings';
 import { readStoredUserNow, storedUserActions } from './initFlow';
 import { initUser, storeMapAutorefresh, storeTimezone } from './userActions';
@@ -12,13 +12,13 @@ import {
   launch,
   startService,
   storedServiceLogin,
-  waitFor,
+  until,
   type DemoService,
-  type Launched,
-} from './testing/harness';
+  type App,
+} from '../app/testing/flowKit';
 
 let service: DemoService;
-let app: Launched | null = null;
+let app: App | null = null;
 
 beforeAll(async () => {
   service = await startService();
@@ -37,10 +37,13 @@ afterEach(() => {
 const user = () => app!.store.getState().userReducer;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
 
-async function restore(options: Parameters<typeof launch>[0] = {}): Promise<Launched> {
-  app = launch(options);
+// The device is in Berlin: the launch must find that zone in the time zone list.
+const DEVICE_ZONE = 'Europe/Berlin';
+
+async function restore(options: Parameters<typeof launch>[0] = {}): Promise<App> {
+  app = launch({ timeZone: DEVICE_ZONE, ...options });
   app.dispatch(initUser());
-  await waitFor(() => user().initialized, 'the session restore');
+  await until(() => user().initialized, 'the session restore');
   await flush();
   return app;
 }
@@ -129,7 +132,7 @@ describe('session restore at launch', () => {
       expect(app!.platform.secureStorage.dump()).toEqual(login.secrets);
       expect(app!.messages()).toEqual([]);
 
-      const response = await fetchGetWithStore(Settings.QN_CHECK_ACCESS);
+      const response = await requestWithToken('GET', Settings.QN_CHECK_ACCESS);
       expect(response.status).toBe(200);
       const renewed = user().accessToken;
       expect(renewed).not.toBe(login.tokens.access_token);
@@ -196,8 +199,8 @@ describe('settings across a restart', () => {
 
 describe('a launch that reads storage at once (the web)', () => {
   // What the web's launch does before the first render: the stored values go into the state.
-  function launchEarly(options: Parameters<typeof launch>[0] = {}): Launched {
-    app = launch(options);
+  function launchEarly(options: Parameters<typeof launch>[0] = {}): App {
+    app = launch({ timeZone: DEVICE_ZONE, ...options });
     const stored = readStoredUserNow();
     expect(stored).not.toBeNull();
     for (const action of storedUserActions(stored!)) app.dispatch(action);
@@ -210,7 +213,7 @@ describe('a launch that reads storage at once (the web)', () => {
     launchEarly({ secrets: login.secrets, storage: login.storage });
     expect(user()).toMatchObject({ restored: true, initialized: false, accessToken: login.tokens.access_token });
     app!.dispatch(initUser());
-    await waitFor(() => user().initialized, 'the session restore');
+    await until(() => user().initialized, 'the session restore');
     expect(user()).toMatchObject({
       accessToken: login.tokens.access_token,
       timezone: { timezone_id: 'Europe/Berlin' },
@@ -231,7 +234,7 @@ describe('a launch that reads storage at once (the web)', () => {
     expect(app!.actions.map((a) => a.type)).not.toContain(A.SEARCH__STORE_LOADING);
 
     app!.dispatch(initUser());
-    await waitFor(() => app!.store.getState().searchReducer.orders?.length > 0, 'the search answer');
+    await until(() => app!.store.getState().searchReducer.orders?.length > 0, 'the search answer');
     const types = app!.actions.map((a) => a.type);
     expect(types.indexOf(A.USER__INITIALIZED)).toBeLessThan(types.indexOf(A.SEARCH__STORE_LOADING));
     expect(user()).toMatchObject({ accessToken: null, initialized: true });
@@ -242,19 +245,19 @@ describe('a launch that reads storage at once (the web)', () => {
     launchEarly();
     app!.dispatch(orderNumberChanged(['AUTR260121']));
     app!.dispatch(searchOrder());
-    await waitFor(() => app!.actions.some((a) => a.type === A.SEARCH__STORE_LOADING), 'the search request');
+    await until(() => app!.actions.some((a) => a.type === A.SEARCH__STORE_LOADING), 'the search request');
     await flush();
     expect(app!.actions.map((a) => a.type)).not.toContain(A.SEARCH__STORE_ORDERS);
 
     app!.dispatch(initUser());
-    await waitFor(() => app!.store.getState().searchReducer.orders?.length > 0, 'the search answer');
+    await until(() => app!.store.getState().searchReducer.orders?.length > 0, 'the search answer');
     const types = app!.actions.map((a) => a.type);
     expect(types.indexOf(A.USER__INITIALIZED)).toBeLessThan(types.indexOf(A.SEARCH__STORE_ORDERS));
     expect(user().timezone).toMatchObject({ timezone_id: 'Europe/Berlin' });
   });
 
   it('where storage cannot be read at once, nothing is put in the state before the flow reads it', () => {
-    app = launch();
+    app = launch({ timeZone: DEVICE_ZONE });
     setStorageAdapter({ ...createMemoryStorage(), getItemNow: undefined });
     expect(readStoredUserNow()).toBeNull();
     expect(user().restored).toBe(false);

@@ -1,6 +1,6 @@
 // The session restore at launch: settings and tokens from storage, the time zone, the
 // check of the stored token with the service and the device registration.
-import { call, put, select } from 'redux-saga/effects';
+import { call, put, select, spawn } from 'redux-saga/effects';
 
 import { getTimeZone } from '../platform/locale';
 import type { Action } from '../base/actionTypes';
@@ -23,6 +23,7 @@ import {
   STORAGE_KEY__USER_TIMEZONE,
 } from '../services/storageKeys';
 import { MISSING_ACCESS_TOKEN } from '../base/session/bearer';
+import { runPendingLogouts } from './pendingLogouts';
 import { checkAccess } from './sessionRequests';
 import { parseInstant } from '../base/session/tokenStorage';
 import {
@@ -185,6 +186,8 @@ export function storedUserActions(stored: StoredUser): Action[] {
  * loading view.
  */
 export function* initFlow(): Generator<any, void, any> {
+  // What an earlier logout left to tell the service is tried again, in the background.
+  yield spawn(runPendingLogouts);
   try {
     const early: boolean = yield select(getRestoredFromState);
     let userZone: string | null;

@@ -10,20 +10,19 @@ import {
   eventually,
   launch,
   settle,
-  settleUntil,
   startService,
   typesOf,
-  waitFor,
+  until,
   type DemoService,
-  type Launched,
+  type App,
   type LaunchOptions,
-} from './testing/harness';
+} from '../app/testing/flowKit';
 
 const NETWORK_ERROR = 'An error occurred. Please check your internet connection and try again.';
 const LOGIN_FAILURE = 'User not found or bad credentials';
 
 let service: DemoService;
-let app: Launched | null = null;
+let app: App | null = null;
 
 beforeAll(async () => {
   service = await startService({ tokenLifetimeSeconds: 3600 });
@@ -46,7 +45,7 @@ const user = () => app!.store.getState().userReducer;
 const types = () => typesOf(app!.actions);
 const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
 
-function start(options: LaunchOptions = {}): Launched {
+function start(options: LaunchOptions = {}): App {
   app = launch(options);
   return app;
 }
@@ -60,7 +59,7 @@ async function run(action: A.Action): Promise<void> {
     const loads = app!.actions.slice(before).filter((a) => a.type === A.USER__LOADING);
     return loads.some((a) => a.payload === true) && loads[loads.length - 1].payload === false;
   };
-  await waitFor(ended, `the end of ${action.type}`);
+  await until(ended, `the end of ${action.type}`);
   await flush();
 }
 
@@ -224,7 +223,7 @@ describe('login: organisation account', () => {
     });
     app!.dispatch(saveUsername(AZURE_USER.username));
     app!.dispatch(authenticate());
-    await waitFor(() => app!.azure.record.signIns === 1, 'the first sign-in page');
+    await until(() => app!.azure.record.signIns === 1, 'the first sign-in page');
     const before = app!.actions.length;
     await run(authenticate());
     // the cancelled login does not turn the loading flag off under the newer one
@@ -319,13 +318,13 @@ describe('login: service account password', () => {
     app!.dispatch(authenticateOthers());
     await jest.advanceTimersByTimeAsync(500);
     app!.dispatch(authenticateOthers());
-    await settleUntil(() => loginsEnded() === 1, 'the first login');
+    await until(() => loginsEnded() === 1, 'the first login');
     await settle();
     expect(tokenRequests(spy)).toHaveLength(1);
 
     await jest.advanceTimersByTimeAsync(600);
     app!.dispatch(authenticateOthers());
-    await settleUntil(() => loginsEnded() === 2, 'the second login');
+    await until(() => loginsEnded() === 2, 'the second login');
     expect(tokenRequests(spy)).toHaveLength(2);
     expect(app!.messages()).toEqual([LOGIN_FAILURE, LOGIN_FAILURE]);
   });

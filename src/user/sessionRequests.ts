@@ -1,9 +1,9 @@
 // Requests of the session flows.
 import { getUniqueDeviceId } from '../platform/device';
-import { fetchDeleteWithStore, fetchGetWithStore, fetchPostWithStore } from '../base/session/bearer';
-import { fetchGet, fetchPostForm } from '../services/http';
+import { requestWithToken } from '../base/session/bearer';
+import { request, fetchPostForm } from '../services/http';
 import { percentEncode } from '../services/base64';
-import { DEFAULT_TIMEOUT, Settings } from '../services/settings';
+import { Settings } from '../services/settings';
 
 export interface DeviceRegistrationRecord {
   deviceId: string;
@@ -16,7 +16,7 @@ export async function deviceRegistrationRecord(): Promise<DeviceRegistrationReco
 
 /** Which way a login name authenticates (`is_azure_auth_type` "AZURE" for an organisation account). */
 export function getAuthType(login: string): Promise<Response> {
-  return fetchGet(Settings.QN_IS_AZURE_AUTH_TYPE, { login });
+  return request('GET', Settings.QN_IS_AZURE_AUTH_TYPE, { query: { login } });
 }
 
 /** The password grant at the service's token endpoint with the OAuth client's credentials. */
@@ -34,15 +34,15 @@ export function loginOthersCall(login: string, password: string | null): Promise
 
 /** Whether the service still accepts the access token of the state (status 200). */
 export function checkAccess(): Promise<Response> {
-  return fetchGetWithStore(Settings.QN_CHECK_ACCESS);
+  return requestWithToken('GET', Settings.QN_CHECK_ACCESS);
 }
 
 /** Registers the device for the user's push messages, with the given access token. */
 export function registerDeviceCall(record: DeviceRegistrationRecord, accessToken: string | null | undefined) {
-  return fetchPostWithStore(Settings.QN_DEVICE_REGISTRATION_URL, record, {}, {}, true, DEFAULT_TIMEOUT, accessToken);
+  return requestWithToken('POST', Settings.QN_DEVICE_REGISTRATION_URL, { body: record, accessToken });
 }
 
 /** Ends the device's registration for the user of the state's token. */
 export function unregisterDevice(record: DeviceRegistrationRecord) {
-  return fetchDeleteWithStore(Settings.QN_DEVICE_REGISTRATION_URL, record, {}, {}, true, DEFAULT_TIMEOUT);
+  return requestWithToken('DELETE', Settings.QN_DEVICE_REGISTRATION_URL, { body: record });
 }

@@ -12,7 +12,7 @@ import {
   dispatchAndSettle,
   pressButton,
   renderApp,
-} from '../app/header/testing/appHarness';
+} from '../app/testing/appHarness';
 
 let app: TestApp | null = null;
 let logLines: string[];

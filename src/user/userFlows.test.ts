@@ -1,10 +1,10 @@
 import * as A from '../base/actionTypes';
 import { initUser } from './userActions';
-import { launch, settle, settleUntil, type Launched } from './testing/harness';
+import { launch, settle, until, type App } from '../app/testing/flowKit';
 
 // The restore runs without the service here: the time zones are in the slice already
 // and nobody is logged in, so no request is sent.
-let app: Launched;
+let app: App;
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
@@ -23,13 +23,13 @@ describe('initWatcher', () => {
     app.dispatch(initUser());
     await jest.advanceTimersByTimeAsync(500);
     app.dispatch(initUser());
-    await settleUntil(() => restores() === 1, 'the first restore');
+    await until(() => restores() === 1, 'the first restore');
     await settle();
     expect(restores()).toBe(1);
 
     await jest.advanceTimersByTimeAsync(700);
     app.dispatch(initUser());
-    await settleUntil(() => restores() === 2, 'the second restore');
+    await until(() => restores() === 2, 'the second restore');
     expect(app.store.getState().userReducer).toMatchObject({ initialized: true, loading: false, accessToken: null });
   });
 });

@@ -22,6 +22,7 @@ import {
   STORAGE_KEY__RATE_APP_ASK_DATE,
   STORAGE_KEY__USER_TIMEZONE,
 } from '../services/storageKeys';
+import { isRecord } from '../services/records';
 
 /** A time zone record of the reference data (`timezone_id`, `timezone_name`, `offset`, `intervals`). */
 export type TimezoneRecord = Record<string, any>;
@@ -71,10 +72,6 @@ function writeThrough(key: string, value: string): void {
   } catch (error) {
     logError(`Could not store ${key}:`, error);
   }
-}
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function withTokens(state: UserState, payload: unknown): UserState {

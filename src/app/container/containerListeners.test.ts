@@ -6,7 +6,7 @@ import { createMemoryLinks } from '../../platform/links.memory';
 import { setPushMessagingAdapter } from '../../platform/pushMessaging';
 import { setLogSink } from '../../services/log';
 import { createMemoryPushMessaging, type MemoryPushOptions } from '../../platform/pushMessaging.memory';
-import { launch, settle, startService, until, type App, type DemoService } from '../../search/testing/harness';
+import { launch, settle, startService, until, type App, type DemoService } from '../testing/flowKit';
 import { registerContainerListeners } from './containerListeners';
 import { onLocalNotificationTap, setUpNotificationServices, TRACK_AND_TRACE_CHANNEL } from './notificationServices';
 import { normaliseToken, orderDataOf } from './openOrder';

@@ -4,6 +4,7 @@ import type { Dispatch } from 'redux';
 
 import { pushOrder, setInfoFromNotification, startShowOrderFromNotification } from '../../orders/orderActions';
 import type { PushMessage } from '../../platform/pushMessaging';
+import { isRecord } from '../../services/records';
 
 export interface OrderToOpen {
   orderNumber?: unknown;
@@ -25,8 +26,6 @@ export function openOrder(dispatch: Dispatch, order: OrderToOpen): boolean {
   dispatch(startShowOrderFromNotification());
   return true;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
 /** The order data of a push message: its `data`, or else its notification's `data`. */
 export function orderDataOf(message: PushMessage | null | undefined): OrderToOpen {

@@ -1,7 +1,7 @@
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform';
 import { setLogSink } from '../../services/log';
 import { configureDeploymentSettings } from '../../services/settings';
-import { eventually, settle, startService, type DemoService, type LogLine } from '../../user/testing/harness';
+import { eventually, settle, startService, type DemoService, type LogLine } from '../testing/flowKit';
 import {
   MAX_REPORTS_PER_MINUTE,
   handlePromiseRejections,
@@ -47,6 +47,8 @@ describe('a crash report', () => {
     ['plain text', 'Something broke', 'Something broke', ''],
     ['an error record with a flow trace', sagaError, sagaError.message, sagaError.sagaStack],
     ['a record without a message', { code: 7 }, '{"code":7}', ''],
+    // A record that is no Error (a rejected answer, say) goes out as its message alone.
+    ['a record with a message', { message: 'gone', status: 404, detail: 'order 7' }, 'gone', ''],
     [
       'credentials inside the text',
       'failed with Authorization: Bearer eyJabc.def and password=hunter2',

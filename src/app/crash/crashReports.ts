@@ -5,9 +5,10 @@
 // and at most a few reports go out a minute.
 import { errorHooks } from '../../platform/errorHooks';
 import { getAppVersion, getDeviceModel, getOsName, getOsVersion } from '../../platform/device';
-import { fetchPost } from '../../services/http';
+import { request } from '../../services/http';
 import { log, logError, redact } from '../../services/log';
 import { Settings } from '../../services/settings';
+import { isRecord } from '../../services/records';
 
 /** Reports sent in any one minute, at most. */
 export const MAX_REPORTS_PER_MINUTE = 5;
@@ -24,13 +25,11 @@ export interface CrashReport {
   sagaStack: string;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
-
 /** Text goes out masked; a record becomes its masked JSON text; numbers and the like stay as they are. */
 function cleaned(value: unknown): unknown {
   if (typeof value === 'string') return redact(value);
   if (value instanceof Error) return redact(value.message);
-  if (isRecord(value)) {
+  if (typeof value === 'object' && value !== null) {
     try {
       return redact(JSON.stringify(value));
     } catch {
@@ -97,7 +96,7 @@ export function createCrashReporter(now: () => number = Date.now) {
       return;
     }
     if (!admit(report)) return;
-    fetchPost(Settings.QN_ERROR_REPORT, report).then(
+    request('POST', Settings.QN_ERROR_REPORT, { body: report }).then(
       () => undefined,
       (error: unknown) => logError('The crash report could not be sent:', error),
     );

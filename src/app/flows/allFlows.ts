@@ -10,6 +10,12 @@ import { allRatingFlows } from '../../rating/ratingFlows';
 import { allSearchFlows } from '../../search/allSearchFlows';
 import { allScannerFlows } from '../../search/scannerFlows';
 import { allUserFlows } from '../../user/userFlows';
+import { installOrderAddOns } from '../../base/addOns';
+import { WATCHED_ADD_ONS } from '../../watched/addOns';
+import { allWatchedFlows } from '../../watched/watchedFlows';
+
+// What the watched orders add to the search and order screens and to opening an order.
+installOrderAddOns(WATCHED_ADD_ONS);
 
 type RootFlow = () => Generator<any, any, any>;
 
@@ -34,6 +40,7 @@ export const ROOT_FLOWS: RootFlowEntry[] = [
   { name: 'allUserFlows', flow: allUserFlows, restart: true },
   { name: 'allCdmFlows', flow: allCdmFlows, restart: true },
   { name: 'allRatingFlows', flow: allRatingFlows, restart: true },
+  { name: 'allWatchedFlows', flow: allWatchedFlows, restart: true },
 ];
 
 /**

@@ -6,7 +6,7 @@ import { createMemoryAlerts } from '../../platform/alerts.memory';
 import { createMemoryStorage } from '../../platform/storage.memory';
 import { setStorageAdapter } from '../../platform/storage';
 import { setLogSink } from '../../services/log';
-import { type TestApp, openHeaderMenu, renderApp } from './testing/appHarness';
+import { type TestApp, openHeaderMenu, renderApp } from '../testing/appHarness';
 
 // The open menu's file: unreachable at first (a dropped connection), then there.
 let mockReachable = false;

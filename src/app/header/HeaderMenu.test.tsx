@@ -18,7 +18,7 @@ import {
   openHeaderMenu,
   pressButton,
   renderApp,
-} from './testing/appHarness';
+} from '../testing/appHarness';
 
 const ALL_ENTRIES = [
   'Login',

@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import * as A from '../../base/actionTypes';
 import { IMAGES } from '../../display/images';
 import { setLogSink } from '../../services/log';
-import { type TestApp, dispatchAndSettle, renderApp } from './testing/appHarness';
+import { type TestApp, dispatchAndSettle, renderApp } from '../testing/appHarness';
 
 const TRUCK = { name: 'Truck', icon: 'VFJVQ0s=' };
 const UNKNOWN = { name: 'Unknown', icon: 'VU5LTk9XTg==' };

@@ -6,6 +6,7 @@ import { rateThisApp } from '../../display/rateThisApp';
 import { openUrl } from '../../platform/urlOpener';
 import { Settings } from '../../services/settings';
 import { storeAppRated } from '../../user/userActions';
+import { orderAddOns } from '../../base/addOns';
 import type { MenuEntry } from './menuEntries';
 
 export function chooseMenuEntry(entry: MenuEntry, dispatch: (action: Action) => void, getState: () => RootState): void {
@@ -20,6 +21,7 @@ export function chooseMenuEntry(entry: MenuEntry, dispatch: (action: Action) => 
       dispatch({ type: A.NAVIGATION__SHOW_SETTINGS_SCREEN });
       return;
     case 'createNotification':
+      if (orderAddOns().refusesServiceAction(getState())) return;
       // The notification settings of the open order, with the advanced choices.
       dispatch({
         type: A.NOTIFICATIONS__STORE_SELECTED_ORDER,

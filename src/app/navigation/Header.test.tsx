@@ -4,7 +4,7 @@ import { MenuProvider } from '../../ui/popupMenu/provider';
 import { Provider } from 'react-redux';
 
 import { installMemoryPlatform } from '../../platform';
-import { type TestApp, createTestStore } from '../header/testing/appHarness';
+import { type TestApp, createTestStore } from '../testing/appHarness';
 import { Header } from './Header';
 import { ROUTES } from '../../base/navigation/routes';
 

@@ -5,7 +5,7 @@ import { call } from 'redux-saga/effects';
 
 import { throttleWithoutBuffer } from './watchers';
 import { t } from '../../i18n';
-import { fetchGetWithStore } from '../session/bearer';
+import { requestWithToken } from '../session/bearer';
 import { informUser } from './inform';
 import type { Parameters } from '../../services/http';
 import { logError } from '../../services/log';
@@ -29,7 +29,7 @@ function failureText(error: unknown): string {
  */
 export function* fetchData(url: string, parameters: Parameters = {}): Generator<any, any, any> {
   try {
-    const response: Response = yield call(fetchGetWithStore, url, parameters);
+    const response: Response = yield call(requestWithToken, 'GET', url, { query: parameters });
     if (response.status === 200) return yield call([response, response.json]);
     informUser(t(NETWORK_ERROR_KEY));
   } catch (error) {

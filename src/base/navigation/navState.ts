@@ -23,8 +23,6 @@ export const POP = 'Navigation/POP';
 export const RESET = 'Navigation/RESET';
 export const JUMP_TO = 'Navigation/JUMP_TO';
 
-export const NAVIGATION_OPERATIONS: ReadonlySet<string> = new Set([NAVIGATE, PUSH, BACK_OP, POP, RESET, JUMP_TO]);
-
 export type NavOperation =
   | { type: typeof NAVIGATE; routeName: string; params?: Record<string, any> }
   | { type: typeof PUSH; routeName: string; params?: Record<string, any> }

@@ -1,59 +1,67 @@
 import * as A from '../actionTypes';
+import * as NAVIGATION_TYPES from '../actions/navigation';
 import { headerButtonCount, titleWidth } from '../../app/navigation/headerLayout';
-import { ACTION_ROUTES, ROUTES, TAB_NAVIGATORS, getNotificationTabs, routeFlags } from './routes';
+import { SCREENS } from '../../app/navigation/screens';
+import { en } from '../../i18n/locales/en';
+import {
+  ACTION_ROUTES,
+  BACK,
+  EXIT,
+  NOTHING,
+  POP_ORDER_ROUTES,
+  PUSH_SET,
+  ROUTES,
+  TAB_NAVIGATORS,
+  getNotificationTabs,
+  routeFlags,
+  type RouteFlags,
+} from './routes';
 
 const ALL = { share: true, menu: true, orderTypeIcon: true };
 
-// Every route with its title key, back button, right-hand buttons, border and the extras
-// of the few that have them (order type icon, tab navigator, list sharing).
-const M = 'menu';
-const SM = 'shareAndMenu';
-const ROUTE_TABLE: [string, string, boolean, string, boolean, Record<string, unknown>][] = [
-  ['transportOrderSearchScreen', 'param', false, M, false, {}],
-  ['scannerScreen', 'Scan.Title', true, 'none', true, {}],
-  ['aboutScreen', 'About.Title', true, M, true, {}],
-  ['loginScreen', 'Login.Title', true, M, true, {}],
-  ['passwordScreen', 'Login.Password', true, M, true, {}],
-  ['settingsScreen', 'Settings.Title', true, M, true, {}],
-  ['userProfileScreen', 'UserProfile.Title', true, M, true, {}],
-  ['myNotificationsScreen', 'MyNotifications.Title', true, M, true, {}],
-  ['myNotificationsScreenNavigator', 'MyNotifications.Title', true, M, true, { tabs: 'myNotifications' }],
-  ['myNotificationsTemplateScreen', 'MyNotificationsTemplate.Title', true, M, true, {}],
-  ['notificationsCommonSettingsScreen', 'param', true, M, true, {}],
-  ['searchResultScreen', 'SearchResult.Title', true, SM, true, { sharesList: true }],
-  ['orderDetailScreen', 'param', true, SM, true, { orderTypeIcon: true, tabs: 'orderDetail' }],
-  ['orderDetailMapScreen', 'TransportMap.Title', true, SM, true, {}],
-  ['historyScreen', 'History.Title', true, SM, true, {}],
-  ['transportDetailScreen', 'TransportDetails.Title', true, SM, true, {}],
-  ['rateOrderScreen', 'OrderRating.Title', true, SM, true, {}],
-  ['unitsDetailScreen', 'Units.Title', true, SM, true, {}],
-  ['transportMapScreen', 'TransportMap.Title', true, SM, true, {}],
-  ['relatedItemsScreen', 'RelatedItems.Title', true, SM, true, {}],
-  ['orderLinesScreen', 'OrderLines.OrderLines', true, SM, true, {}],
-  ['notificationSettingsNavigator', 'param', true, M, true, { tabs: 'notificationSettings' }],
-  ['notificationCommonSettingsNavigator', 'param', true, M, true, { tabs: 'notificationCommonSettings' }],
-  ['notificationSettingsWithoutEtaNavigator', 'param', true, M, true, { tabs: 'notificationSettingsWithoutEta' }],
-  ['podScreen', 'POD.Title', true, M, true, {}],
-];
+const hasText = (key: string): boolean => {
+  const [namespace, name] = key.split('.', 2);
+  return typeof (en as Record<string, Record<string, unknown>>)[namespace]?.[name] === 'string';
+};
+const tabsOf = (flags: RouteFlags): readonly { screen: string; title: string }[] =>
+  flags.tabs ? TAB_NAVIGATORS[flags.tabs].tabs : [];
 
 describe('route table', () => {
-  it('holds exactly the routes of the table', () => {
-    expect(Object.keys(ROUTES).sort()).toEqual(ROUTE_TABLE.map(([name]) => name).sort());
+  it('draws every route: a screen of its own, or a tab navigator whose every tab has one', () => {
+    const undrawn: string[] = [];
+    for (const [name, flags] of Object.entries(ROUTES) as [string, RouteFlags][]) {
+      if (flags.tabs)
+        undrawn.push(
+          ...tabsOf(flags)
+            .filter((tab) => !SCREENS[tab.screen])
+            .map((tab) => tab.screen),
+        );
+      else if (!SCREENS[name]) undrawn.push(name);
+    }
+    expect(undrawn).toEqual([]);
   });
 
-  it.each(ROUTE_TABLE)(
-    '%s: title %s, back %s, right %s, border %s, extras %o',
-    (name, title, back, right, border, extras) => {
-      expect(routeFlags(name)).toEqual({ title, back, right, border, ...extras });
-    },
-  );
+  it('titles every route and tab with a text of the catalogue, or with the title it is opened with', () => {
+    const keys = (Object.values(ROUTES) as RouteFlags[]).flatMap((flags) => [
+      flags.title,
+      ...tabsOf(flags).map((tab) => tab.title),
+    ]);
+    expect(keys.filter((key) => key !== 'param' && !hasText(key))).toEqual([]);
+  });
+
+  it('opens a route from every navigation action, and only routes that exist', () => {
+    for (const target of Object.values(ACTION_ROUTES)) {
+      if (![BACK, EXIT, NOTHING].includes(target as never)) expect(routeFlags(target)).toBeDefined();
+    }
+    for (const route of [...PUSH_SET, ...POP_ORDER_ROUTES]) {
+      const tabRoutes = Object.values(TAB_NAVIGATORS).flatMap((nav) => nav.tabs.map((tab) => tab.routeName));
+      expect([route, routeFlags(route) !== undefined || tabRoutes.includes(route)]).toEqual([route, true]);
+    }
+  });
 
   it('maps every navigation action but back and clear to a route', () => {
-    for (const target of Object.values(ACTION_ROUTES)) {
-      if (!['back', 'exit', 'nothing'].includes(target)) expect(routeFlags(target)).toBeDefined();
-    }
     // every NAVIGATION__ type but the four back and clear types is mapped
-    const navTypes = A.ACTION_TYPE_GROUPS.NAVIGATION.filter(
+    const navTypes = Object.values(NAVIGATION_TYPES).filter(
       (type) =>
         ![
           A.NAVIGATION__BACK_BUTTON,

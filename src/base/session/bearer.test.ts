@@ -9,16 +9,16 @@ import {
   settle,
   startService,
   type DemoService,
-  type Launched,
-} from '../../user/testing/harness';
-import { fetchDeleteWithStore, fetchGetWithStore, fetchPostWithStore, fetchPutWithStore } from './bearer';
+  type App,
+} from '../../app/testing/flowKit';
+import { requestWithToken } from './bearer';
 import { configureDeploymentSettings, Settings } from '../../services/settings';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { demoAppEnv } = require('../../../demo-service/demo-env.js');
 
 let service: DemoService;
-let app: Launched;
+let app: App;
 let fetchSpy: jest.SpyInstance;
 
 beforeAll(async () => {
@@ -67,10 +67,10 @@ async function loginAsServiceUser() {
 
 describe('bearer requests', () => {
   it.each([
-    ['GET', () => fetchGetWithStore(Settings.QN_CHECK_ACCESS)],
-    ['PUT', () => fetchPutWithStore(Settings.QN_NOTIFICATIONS_TOKENS, {})],
-    ['POST', () => fetchPostWithStore(Settings.QN_DEVICE_REGISTRATION_URL, {})],
-    ['DELETE', () => fetchDeleteWithStore(Settings.QN_DEVICE_REGISTRATION_URL, {})],
+    ['GET', () => requestWithToken('GET', Settings.QN_CHECK_ACCESS)],
+    ['PUT', () => requestWithToken('PUT', Settings.QN_NOTIFICATIONS_TOKENS, { body: {} })],
+    ['POST', () => requestWithToken('POST', Settings.QN_DEVICE_REGISTRATION_URL, { body: {} })],
+    ['DELETE', () => requestWithToken('DELETE', Settings.QN_DEVICE_REGISTRATION_URL, { body: {} })],
   ])('%s with nobody logged in fails with "Missing access token" and sends nothing', async (_method, request) => {
     await expect(request()).rejects.toThrow('Missing access token');
     expect(fetchSpy).not.toHaveBeenCalled();
@@ -78,11 +78,10 @@ describe('bearer requests', () => {
 
   it("sends the bearer token and IS_AZURE before the caller's headers, without Basic credentials", async () => {
     const tokens = await loginAsServiceUser();
-    const response = await fetchGetWithStore(
-      Settings.QN_CHECK_ACCESS,
-      { a: 1 },
-      { 'X-Extra': 'yes', IS_AZURE: 'false' },
-    );
+    const response = await requestWithToken('GET', Settings.QN_CHECK_ACCESS, {
+      query: { a: 1 },
+      headers: { 'X-Extra': 'yes', IS_AZURE: 'false' },
+    });
     expect(response.status).toBe(200);
     const [request] = sent();
     expect(request.url).toBe(`${Settings.QN_CHECK_ACCESS}?a=1`);
@@ -94,9 +93,11 @@ describe('bearer requests', () => {
     });
   });
 
-  it('fetchDeleteWithStore sends its body as JSON with Content-Type', async () => {
+  it('a DELETE with a token sends its body as JSON with Content-Type', async () => {
     await loginAsServiceUser();
-    const response = await fetchDeleteWithStore(Settings.QN_DEVICE_REGISTRATION_URL, { deviceId: 'nobody' });
+    const response = await requestWithToken('DELETE', Settings.QN_DEVICE_REGISTRATION_URL, {
+      body: { deviceId: 'nobody' },
+    });
     expect(response.status).toBe(404);
     const [request] = sent();
     expect(request.method).toBe('DELETE');
@@ -108,7 +109,7 @@ describe('bearer requests', () => {
     const tokens = await loginAsServiceUser();
     await service.advanceClock(601); // the access token has expired, the refresh token has not
     const before = Date.now();
-    const response = await fetchGetWithStore(Settings.QN_CHECK_ACCESS);
+    const response = await requestWithToken('GET', Settings.QN_CHECK_ACCESS);
     expect(response.status).toBe(200);
 
     const checks = sentTo('/qn/orders/check_access');
@@ -138,7 +139,7 @@ describe('bearer requests', () => {
     app.dispatch(saveTokens('stale-access', 'stale-refresh', 5, null));
     await app.platform.secureStorage.setSecret('tokens.access', 'stale-access');
     await app.platform.secureStorage.setSecret('tokens.refresh', 'stale-refresh');
-    const response = await fetchGetWithStore(Settings.QN_CHECK_ACCESS);
+    const response = await requestWithToken('GET', Settings.QN_CHECK_ACCESS);
     expect(response.status).toBe(401);
     expect(sentTo('/qn/orders/check_access')).toHaveLength(1);
     expect(sentTo('/auth/oauth/token')).toHaveLength(1);
@@ -152,7 +153,7 @@ describe('bearer requests', () => {
     const tokens = await loginAsServiceUser();
     app.dispatch(saveTokens(tokens.access_token, null, null, null));
     await service.setFault({ path: '/qn/orders/check_access', status: 401, times: 1 });
-    expect((await fetchGetWithStore(Settings.QN_CHECK_ACCESS)).status).toBe(401);
+    expect((await requestWithToken('GET', Settings.QN_CHECK_ACCESS)).status).toBe(401);
     expect(sentTo('/auth/oauth/token')).toHaveLength(0);
     expect(user().accessToken).toBeNull();
     expect(app.messages()).toEqual(['Your session has ended. Please log in again.']);
@@ -166,17 +167,17 @@ describe('bearer requests', () => {
     const tokens = await loginAsServiceUser();
     await service.advanceClock(601);
     await service.setFault({ path: '/auth/oauth/token', ...fault, times: 1 });
-    await expect(fetchGetWithStore(Settings.QN_CHECK_ACCESS)).rejects.toThrow();
+    await expect(requestWithToken('GET', Settings.QN_CHECK_ACCESS)).rejects.toThrow();
     expect(user()).toMatchObject({ accessToken: tokens.access_token, refreshToken: tokens.refresh_token });
     expect(app.messages()).toEqual([]);
     // The next request tries again.
-    expect((await fetchGetWithStore(Settings.QN_CHECK_ACCESS)).status).toBe(200);
+    expect((await requestWithToken('GET', Settings.QN_CHECK_ACCESS)).status).toBe(200);
   });
 
   it('a 401 after the refresh is returned as it is, with no further refresh', async () => {
     await loginAsServiceUser();
     await service.setFault({ path: '/qn/orders/check_access', status: 401, times: 2 });
-    const response = await fetchGetWithStore(Settings.QN_CHECK_ACCESS);
+    const response = await requestWithToken('GET', Settings.QN_CHECK_ACCESS);
     expect(response.status).toBe(401);
     expect(sentTo('/qn/orders/check_access')).toHaveLength(2);
     expect(sentTo('/auth/oauth/token')).toHaveLength(1);
@@ -185,22 +186,18 @@ describe('bearer requests', () => {
   it('with the retry flag off a 401 is returned without a refresh', async () => {
     await loginAsServiceUser();
     await service.setFault({ path: '/qn/orders/check_access', status: 401, times: 1 });
-    const response = await fetchGetWithStore(Settings.QN_CHECK_ACCESS, {}, {}, false);
+    const response = await requestWithToken('GET', Settings.QN_CHECK_ACCESS, { retry: false });
     expect(response.status).toBe(401);
     expect(sentTo('/auth/oauth/token')).toHaveLength(0);
   });
 
   it("a passed token is sent instead of the state's; the repetition after a 401 uses the refreshed one", async () => {
     const tokens = await loginAsServiceUser();
-    const response = await fetchPostWithStore(
-      Settings.QN_DEVICE_REGISTRATION_URL,
-      { deviceId: 'dev-1' },
-      {},
-      {},
-      true,
-      50000,
-      'passed-but-unknown',
-    );
+    const response = await requestWithToken('POST', Settings.QN_DEVICE_REGISTRATION_URL, {
+      body: { deviceId: 'dev-1' },
+      timeout: 50000,
+      accessToken: 'passed-but-unknown',
+    });
     expect(response.status).toBe(201);
     const posts = sentTo('/qn/notification/mobile/registration');
     expect(posts.map((p) => p.headers.Authorization)).toEqual([
@@ -214,7 +211,7 @@ describe('bearer requests', () => {
     await loginAsServiceUser();
     app.dispatch(saveAzureAuthType(null));
     await service.setFault({ path: '/qn/orders/check_access', status: 401, times: 1 });
-    const response = await fetchGetWithStore(Settings.QN_CHECK_ACCESS);
+    const response = await requestWithToken('GET', Settings.QN_CHECK_ACCESS);
     expect(response.status).toBe(200);
     expect(sentTo('/qn/orders/check_access')[0].headers.IS_AZURE).toBe('null');
     expect(sentTo('/auth/oauth/token')).toHaveLength(1);
@@ -225,8 +222,8 @@ describe('bearer requests', () => {
     await loginAsServiceUser();
     await service.setFault({ path: '/qn/orders/check_access', status: 401, times: 2 });
     const [first, second] = await Promise.all([
-      fetchGetWithStore(Settings.QN_CHECK_ACCESS),
-      fetchGetWithStore(Settings.QN_CHECK_ACCESS),
+      requestWithToken('GET', Settings.QN_CHECK_ACCESS),
+      requestWithToken('GET', Settings.QN_CHECK_ACCESS),
     ]);
     expect([first.status, second.status]).toEqual([200, 200]);
     expect(sentTo('/auth/oauth/token')).toHaveLength(1);
@@ -240,7 +237,7 @@ describe('bearer requests', () => {
   it('a transport failure of the request fails the operation', async () => {
     await loginAsServiceUser();
     await service.setFault({ path: '/qn/orders/check_access', drop: true, times: 1 });
-    await expect(fetchGetWithStore(Settings.QN_CHECK_ACCESS)).rejects.toThrow();
+    await expect(requestWithToken('GET', Settings.QN_CHECK_ACCESS)).rejects.toThrow();
   });
 });
 
@@ -263,7 +260,7 @@ describe('bearer requests of an organisation account', () => {
     await service.setFault({ path: '/qn/orders/check_access', status: 401, times: 1 });
     fetchSpy.mockClear();
 
-    const response = await fetchGetWithStore(Settings.QN_CHECK_ACCESS);
+    const response = await requestWithToken('GET', Settings.QN_CHECK_ACCESS);
     expect(response.status).toBe(200);
     expect(app.azure.record.refreshRequests).toEqual([
       { refreshToken: signedIn.refreshToken, scope: 'offline_access' },
@@ -282,7 +279,7 @@ describe('bearer requests of an organisation account', () => {
   it('an organisation refresh refused for good ends the session; an unreachable provider keeps it', async () => {
     const signedIn = await loginAsAzureUser();
     await service.setFault({ path: '/qn/orders/check_access', status: 401, times: 1 });
-    const refused = await fetchGetWithStore(Settings.QN_CHECK_ACCESS);
+    const refused = await requestWithToken('GET', Settings.QN_CHECK_ACCESS);
     expect(refused.status).toBe(401);
     expect(user().accessToken).toBeNull();
     expect(app.messages()).toEqual(['Your session has ended. Please log in again.']);
@@ -298,7 +295,7 @@ describe('bearer requests of an organisation account', () => {
     app.dispatch(saveAzureAuthType(true));
     app.dispatch(saveTokens(signedIn.accessToken, signedIn.refreshToken, 1, null));
     await service.setFault({ path: '/qn/orders/check_access', status: 401, times: 1 });
-    await expect(fetchGetWithStore(Settings.QN_CHECK_ACCESS)).rejects.toThrow('Network request failed');
+    await expect(requestWithToken('GET', Settings.QN_CHECK_ACCESS)).rejects.toThrow('Network request failed');
     expect(user()).toMatchObject({ accessToken: signedIn.accessToken, refreshToken: signedIn.refreshToken });
     expect(app.messages()).toEqual([]);
   });
@@ -311,7 +308,7 @@ describe('bearer requests of an organisation account', () => {
     app.dispatch(saveAzureAuthType(true));
     app.dispatch(saveTokens(signedIn.accessToken, signedIn.refreshToken, 1, null));
     await service.setFault({ path: '/qn/orders/check_access', status: 401, times: 1 });
-    expect((await fetchGetWithStore(Settings.QN_CHECK_ACCESS)).status).toBe(200);
+    expect((await requestWithToken('GET', Settings.QN_CHECK_ACCESS)).status).toBe(200);
     expect(user()).toMatchObject({ accessToken: renewed.accessToken, refreshToken: 'rotated+/=' });
     expect(app.platform.secureStorage.dump()).toEqual({
       'tokens.access': renewed.accessToken,
@@ -337,7 +334,7 @@ describe('bearer requests with a service that rotates refresh tokens', () => {
     fetchSpy.mockClear();
 
     await rotating.advanceClock(601);
-    expect((await fetchGetWithStore(Settings.QN_CHECK_ACCESS)).status).toBe(200);
+    expect((await requestWithToken('GET', Settings.QN_CHECK_ACCESS)).status).toBe(200);
     const rotated = user().refreshToken!;
     expect(rotated).not.toBe(tokens.refresh_token);
     expect(rotated).toMatch(/\+/);
@@ -345,7 +342,7 @@ describe('bearer requests with a service that rotates refresh tokens', () => {
     expect(app.platform.secureStorage.dump()['tokens.refresh']).toBe(rotated);
 
     await rotating.advanceClock(601);
-    expect((await fetchGetWithStore(Settings.QN_CHECK_ACCESS)).status).toBe(200);
+    expect((await requestWithToken('GET', Settings.QN_CHECK_ACCESS)).status).toBe(200);
     const refreshes = sentTo('/auth/oauth/token');
     expect(refreshes.map((r) => r.body)).toEqual([
       `refresh_token=${tokens.refresh_token}`,

@@ -10,18 +10,10 @@ import { createAzureLoginClient, RefreshRefusedError, type AzureTokenRecord } fr
 import { expiryFromExpiresIn, storeTokens } from './tokenStorage';
 import { clearCredentialsFromState, saveTokens } from './sessionActions';
 import { percentEncode } from '../../services/base64';
-import {
-  fetchDeleteWithBody,
-  fetchGet,
-  fetchPost,
-  fetchPostForm,
-  fetchPut,
-  type HeaderRecord,
-  type Parameters,
-} from '../../services/http';
+import { fetchPostForm, request, type Method, type RequestOptions } from '../../services/http';
 import { informUser } from '../flows/inform';
 import { log } from '../../services/log';
-import { DEFAULT_TIMEOUT, Settings } from '../../services/settings';
+import { Settings } from '../../services/settings';
 
 export const MISSING_ACCESS_TOKEN = 'Missing access token';
 /** The scope asked for when an organisation account's token is refreshed. */
@@ -202,96 +194,33 @@ export async function refreshAccessToken(isAzureAuthType: boolean | null): Promi
   return decision !== 'ended';
 }
 
-type Send = (headers: Record<string, string>) => Promise<Response>;
+/** What a request with the user's token sends besides its method and address. */
+export interface TokenRequestOptions extends Omit<RequestOptions, 'asServiceAccount'> {
+  /** On a 401, refresh the token once and repeat the request (default true). */
+  retry?: boolean;
+  /** The token to send instead of the state's (a login that has not reached the state yet). */
+  accessToken?: string | null;
+}
 
-async function withBearer(
-  send: Send,
-  headers: HeaderRecord,
-  retry: boolean,
-  passedToken: string | null | undefined,
-  repeat: () => Promise<Response>,
+/**
+ * One request with the user's access token as a bearer token; on a 401 (unless `retry` is
+ * false) one token refresh and one repetition with the renewed token.
+ */
+export async function requestWithToken(
+  method: Method,
+  url: string,
+  options: TokenRequestOptions = {},
 ): Promise<Response> {
+  const { retry = true, accessToken: passedToken, headers = {}, ...rest } = options;
   const tokens = readTokens();
   const accessToken = passedToken || tokens.accessToken;
   if (!accessToken) throw new Error(MISSING_ACCESS_TOKEN);
   const isAzure = tokens.isAzureAuthType;
-  const response = await send({
-    Authorization: `Bearer ${accessToken}`,
-    IS_AZURE: String(isAzure),
-    ...headers,
+  const response = await request(method, url, {
+    ...rest,
+    headers: { Authorization: `Bearer ${accessToken}`, IS_AZURE: String(isAzure), ...headers },
   });
   if (response.status !== 401 || !retry) return response;
   const renew = await refreshAccessToken(isAzure);
-  return renew ? repeat() : response;
-}
-
-export async function fetchGetWithStore(
-  url: string,
-  parameters: Parameters = {},
-  headers: HeaderRecord = {},
-  retry: boolean = true,
-  timeout: number = DEFAULT_TIMEOUT,
-  accessToken?: string | null,
-): Promise<Response> {
-  return withBearer(
-    (all) => fetchGet(url, parameters, false, all, timeout),
-    headers,
-    retry,
-    accessToken,
-    () => fetchGetWithStore(url, parameters, headers, false, timeout),
-  );
-}
-
-export async function fetchPutWithStore(
-  url: string,
-  body: unknown,
-  parameters: Parameters = {},
-  headers: HeaderRecord = {},
-  retry: boolean = true,
-  timeout: number = DEFAULT_TIMEOUT,
-  accessToken?: string | null,
-): Promise<Response> {
-  return withBearer(
-    (all) => fetchPut(url, body, parameters, false, all, timeout),
-    headers,
-    retry,
-    accessToken,
-    () => fetchPutWithStore(url, body, parameters, headers, false, timeout),
-  );
-}
-
-export async function fetchPostWithStore(
-  url: string,
-  body: unknown,
-  parameters: Parameters = {},
-  headers: HeaderRecord = {},
-  retry: boolean = true,
-  timeout: number = DEFAULT_TIMEOUT,
-  accessToken?: string | null,
-): Promise<Response> {
-  return withBearer(
-    (all) => fetchPost(url, body, parameters, false, all, timeout),
-    headers,
-    retry,
-    accessToken,
-    () => fetchPostWithStore(url, body, parameters, headers, false, timeout),
-  );
-}
-
-export async function fetchDeleteWithStore(
-  url: string,
-  body?: unknown,
-  parameters: Parameters = {},
-  headers: HeaderRecord = {},
-  retry: boolean = true,
-  timeout: number = DEFAULT_TIMEOUT,
-  accessToken?: string | null,
-): Promise<Response> {
-  return withBearer(
-    (all) => fetchDeleteWithBody(url, body, parameters, false, all, timeout),
-    headers,
-    retry,
-    accessToken,
-    () => fetchDeleteWithStore(url, body, parameters, headers, false, timeout),
-  );
+  return renew ? requestWithToken(method, url, { ...rest, headers, retry: false }) : response;
 }

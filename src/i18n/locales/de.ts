@@ -255,4 +255,18 @@ export const de = {
     NotFound: 'Zustellnachweis nicht gefunden',
     ExternalLink: 'Externe URL {{index}}',
   },
+  Watched: {
+    Title: 'Beobachtete Aufträge',
+    Watch: 'Auftrag beobachten',
+    StopWatching: 'Nicht mehr beobachten',
+    Updated: 'Aktualisiert',
+    LimitReached:
+      'Sie können höchstens {{max}} Aufträge beobachten. Beenden Sie die Beobachtung eines Auftrags, um einen weiteren hinzuzufügen.',
+    LastUpdated: 'Zuletzt aktualisiert {{time}}',
+    RefreshFailed: 'Aktualisierung fehlgeschlagen. Zuletzt aktualisiert {{time}}',
+    NeverRefreshed: 'Die beobachteten Aufträge konnten nicht aktualisiert werden.',
+    Refresh: 'Beobachtete Aufträge aktualisieren',
+    Offline: 'Offline – Stand {{time}}',
+    NeedsConnection: 'Dafür ist eine Verbindung zum Dienst nötig.',
+  },
 } as const satisfies Translation;

@@ -259,6 +259,19 @@ export const en = {
     NotFound: 'Proof of Delivery not found',
     ExternalLink: 'External URL {{index}}',
   },
+  Watched: {
+    Title: 'Watched orders',
+    Watch: 'Watch order',
+    StopWatching: 'Stop watching',
+    Updated: 'Updated',
+    LimitReached: 'You can watch at most {{max}} orders. Stop watching one to add another.',
+    LastUpdated: 'Last updated {{time}}',
+    RefreshFailed: 'Could not refresh. Last updated {{time}}',
+    NeverRefreshed: 'Could not refresh the watched orders.',
+    Refresh: 'Refresh watched orders',
+    Offline: 'Offline – shown as of {{time}}',
+    NeedsConnection: 'This needs a connection to the service.',
+  },
 } as const satisfies LocaleTable;
 
 type English = typeof en;

@@ -260,4 +260,17 @@ export const es = {
     NotFound: 'No se encontró la prueba de entrega',
     ExternalLink: 'URL externa {{index}}',
   },
+  Watched: {
+    Title: 'Pedidos seguidos',
+    Watch: 'Seguir pedido',
+    StopWatching: 'Dejar de seguir',
+    Updated: 'Actualizado',
+    LimitReached: 'Puede seguir como máximo {{max}} pedidos. Deje de seguir uno para añadir otro.',
+    LastUpdated: 'Última actualización {{time}}',
+    RefreshFailed: 'No se pudo actualizar. Última actualización {{time}}',
+    NeverRefreshed: 'No se pudieron actualizar los pedidos seguidos.',
+    Refresh: 'Actualizar pedidos seguidos',
+    Offline: 'Sin conexión – mostrado a las {{time}}',
+    NeedsConnection: 'Esto necesita una conexión con el servicio.',
+  },
 } as const satisfies Translation;

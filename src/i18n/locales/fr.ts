@@ -249,4 +249,17 @@ export const fr = {
     SelectFromCamera: 'Prendre une nouvelle photo',
     SelectFromGallery: 'Choisir dans la galerie',
   },
+  Watched: {
+    Title: 'Commandes suivies',
+    Watch: 'Suivre la commande',
+    StopWatching: 'Ne plus suivre',
+    Updated: 'Mis à jour',
+    LimitReached: 'Vous pouvez suivre au plus {{max}} commandes. Arrêtez d’en suivre une pour en ajouter une autre.',
+    LastUpdated: 'Dernière mise à jour {{time}}',
+    RefreshFailed: 'Mise à jour impossible. Dernière mise à jour {{time}}',
+    NeverRefreshed: 'Les commandes suivies n’ont pas pu être mises à jour.',
+    Refresh: 'Mettre à jour les commandes suivies',
+    Offline: 'Hors ligne – affiché tel qu’au {{time}}',
+    NeedsConnection: 'Cette action nécessite une connexion au service.',
+  },
 } as const satisfies Translation;

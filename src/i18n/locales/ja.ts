@@ -254,4 +254,17 @@ export const ja = {
     NotFound: '配達証明が見つかりません',
     ExternalLink: '外部URL {{index}}',
   },
+  Watched: {
+    Title: 'ウォッチ中の注文',
+    Watch: '注文をウォッチ',
+    StopWatching: 'ウォッチを解除',
+    Updated: '更新あり',
+    LimitReached: 'ウォッチできる注文は最大{{max}}件です。追加するには、いずれかのウォッチを解除してください。',
+    LastUpdated: '最終更新 {{time}}',
+    RefreshFailed: '更新できませんでした。最終更新 {{time}}',
+    NeverRefreshed: 'ウォッチ中の注文を更新できませんでした。',
+    Refresh: 'ウォッチ中の注文を更新',
+    Offline: 'オフライン – {{time}} 時点の表示',
+    NeedsConnection: 'この操作にはサービスへの接続が必要です。',
+  },
 } as const satisfies Translation;

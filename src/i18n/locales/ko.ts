@@ -254,4 +254,17 @@ export const ko = {
     NotFound: '배송 증명을 찾을 수 없습니다',
     ExternalLink: '외부 URL {{index}}',
   },
+  Watched: {
+    Title: '관심 주문',
+    Watch: '주문 관심 등록',
+    StopWatching: '관심 해제',
+    Updated: '업데이트됨',
+    LimitReached: '최대 {{max}}개의 주문만 관심 등록할 수 있습니다. 다른 주문을 추가하려면 하나를 해제하세요.',
+    LastUpdated: '마지막 업데이트 {{time}}',
+    RefreshFailed: '새로 고칠 수 없습니다. 마지막 업데이트 {{time}}',
+    NeverRefreshed: '관심 주문을 새로 고칠 수 없습니다.',
+    Refresh: '관심 주문 새로 고침',
+    Offline: '오프라인 – {{time}} 기준 표시',
+    NeedsConnection: '이 작업에는 서비스 연결이 필요합니다.',
+  },
 } as const satisfies Translation;

@@ -260,4 +260,17 @@ export const pt = {
     NotFound: 'Comprovante de entrega não encontrado',
     ExternalLink: 'URL externa {{index}}',
   },
+  Watched: {
+    Title: 'Pedidos acompanhados',
+    Watch: 'Acompanhar pedido',
+    StopWatching: 'Deixar de acompanhar',
+    Updated: 'Atualizado',
+    LimitReached: 'Pode acompanhar no máximo {{max}} pedidos. Deixe de acompanhar um para adicionar outro.',
+    LastUpdated: 'Última atualização {{time}}',
+    RefreshFailed: 'Não foi possível atualizar. Última atualização {{time}}',
+    NeverRefreshed: 'Não foi possível atualizar os pedidos acompanhados.',
+    Refresh: 'Atualizar pedidos acompanhados',
+    Offline: 'Offline – mostrado como em {{time}}',
+    NeedsConnection: 'Isto precisa de uma ligação ao serviço.',
+  },
 } as const satisfies Translation;

@@ -259,4 +259,17 @@ export const th = {
     NotFound: 'ไม่พบหลักฐานการส่งมอบ',
     ExternalLink: 'URL ภายนอก {{index}}',
   },
+  Watched: {
+    Title: 'คำสั่งซื้อที่ติดตาม',
+    Watch: 'ติดตามคำสั่งซื้อ',
+    StopWatching: 'เลิกติดตาม',
+    Updated: 'อัปเดตแล้ว',
+    LimitReached: 'คุณติดตามคำสั่งซื้อได้สูงสุด {{max}} รายการ เลิกติดตามหนึ่งรายการเพื่อเพิ่มรายการใหม่',
+    LastUpdated: 'อัปเดตล่าสุด {{time}}',
+    RefreshFailed: 'รีเฟรชไม่สำเร็จ อัปเดตล่าสุด {{time}}',
+    NeverRefreshed: 'ไม่สามารถรีเฟรชคำสั่งซื้อที่ติดตามได้',
+    Refresh: 'รีเฟรชคำสั่งซื้อที่ติดตาม',
+    Offline: 'ออฟไลน์ – แสดงข้อมูล ณ {{time}}',
+    NeedsConnection: 'การดำเนินการนี้ต้องเชื่อมต่อกับบริการ',
+  },
 } as const satisfies Translation;

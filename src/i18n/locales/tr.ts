@@ -244,4 +244,17 @@ export const tr = {
     SelectFromCamera: 'Yeni fotoğraf çek',
     SelectFromGallery: 'Galeriden seç',
   },
+  Watched: {
+    Title: 'İzlenen siparişler',
+    Watch: 'Siparişi izle',
+    StopWatching: 'İzlemeyi bırak',
+    Updated: 'Güncellendi',
+    LimitReached: 'En fazla {{max}} sipariş izleyebilirsiniz. Başka bir sipariş eklemek için birini izlemeyi bırakın.',
+    LastUpdated: 'Son güncelleme {{time}}',
+    RefreshFailed: 'Yenilenemedi. Son güncelleme {{time}}',
+    NeverRefreshed: 'İzlenen siparişler yenilenemedi.',
+    Refresh: 'İzlenen siparişleri yenile',
+    Offline: 'Çevrimdışı – {{time}} itibarıyla gösteriliyor',
+    NeedsConnection: 'Bunun için hizmete bağlantı gerekir.',
+  },
 } as const satisfies Translation;

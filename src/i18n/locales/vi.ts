@@ -244,4 +244,17 @@ export const vi = {
     SelectFromCamera: 'Chụp ảnh mới',
     SelectFromGallery: 'Chọn từ thư viện',
   },
+  Watched: {
+    Title: 'Đơn hàng đang theo dõi',
+    Watch: 'Theo dõi đơn hàng',
+    StopWatching: 'Ngừng theo dõi',
+    Updated: 'Đã cập nhật',
+    LimitReached: 'Bạn chỉ có thể theo dõi tối đa {{max}} đơn hàng. Hãy ngừng theo dõi một đơn để thêm đơn khác.',
+    LastUpdated: 'Cập nhật lần cuối {{time}}',
+    RefreshFailed: 'Không thể làm mới. Cập nhật lần cuối {{time}}',
+    NeverRefreshed: 'Không thể làm mới các đơn hàng đang theo dõi.',
+    Refresh: 'Làm mới đơn hàng đang theo dõi',
+    Offline: 'Ngoại tuyến – hiển thị như lúc {{time}}',
+    NeedsConnection: 'Thao tác này cần kết nối với dịch vụ.',
+  },
 } as const satisfies Translation;

@@ -244,4 +244,17 @@ export const zh = {
     SelectFromCamera: '拍摄新照片',
     SelectFromGallery: '从相册选择',
   },
+  Watched: {
+    Title: '关注的订单',
+    Watch: '关注订单',
+    StopWatching: '取消关注',
+    Updated: '已更新',
+    LimitReached: '最多可关注 {{max}} 个订单。请先取消关注一个订单再添加。',
+    LastUpdated: '最后更新 {{time}}',
+    RefreshFailed: '无法刷新。最后更新 {{time}}',
+    NeverRefreshed: '无法刷新关注的订单。',
+    Refresh: '刷新关注的订单',
+    Offline: '离线 – 显示 {{time}} 时的内容',
+    NeedsConnection: '此操作需要连接到服务。',
+  },
 } as const satisfies Translation;

@@ -3,9 +3,9 @@ import { Switch } from 'react-native';
 
 import * as A from '../../base/actionTypes';
 import { notificationsDefaults } from '../notificationsReducer';
-import { changeText, press, renderScreen, reportLayouts, screen, stopScreen } from '../../search/testing/renderScreen';
-import type { SliceOverrides } from '../../app/header/testing/appHarness';
-import { renderWithStorage, stopStorageScreen } from '../testing/renderWithStorage';
+import { changeText, press, renderScreen, reportLayouts, screen, stopScreen } from '../../app/testing/renderScreen';
+import type { SliceOverrides } from '../../app/testing/appHarness';
+import { renderWithStorage, stopStorageScreen } from '../../app/testing/renderWithStorage';
 import { CommonNotificationSettingsScreen } from './CommonNotificationSettingsScreen';
 import {
   CommonNotificationSettingsEtaScreen,
@@ -132,6 +132,16 @@ describe('order rule status tab', () => {
     expect(slice(app)).toMatchObject({ notification: { eventTypes: [] }, statusAll: false });
   });
 
+  it('"All" off from a rule that holds a code no longer offered clears that code too', async () => {
+    const app = renderScreen(
+      NotificationSettingsStatusScreen,
+      notifications({ statuses: STATUSES, statusAll: true, notification: { eventTypes: ['S1', 'OLD', 'S2'] } }),
+    );
+    expect(switchOf('All').props.value).toBe(true);
+    await flip('All');
+    expect(slice(app)).toMatchObject({ notification: { eventTypes: [] }, statusAll: false });
+  });
+
   it('switching every status on one by one turns "All" on, one off again turns it off', async () => {
     renderScreen(NotificationSettingsStatusScreen, notifications({ statuses: STATUSES, notification: {} }));
     await flip('Created');
@@ -240,6 +250,22 @@ describe('rule lists', () => {
       { type: A.NOTIFICATIONS__STORE_EDIT_NOTIFICATION, payload: RULES[0] },
       { type: A.NOTIFICATIONS__START_UNSUBSCRIBE_FLOW, payload: { back: false } },
     ]);
+  });
+
+  it("a common rule's row menu unsubscribes that common rule, not an order rule of the same id", async () => {
+    const rule = { id: 1, name: 'Mine', statuses: ['S1'], expiryDate: '2027-01-01T00:00:00Z' };
+    const app = renderScreen(
+      MyCommonNotificationsScreen,
+      notifications({ myNotifications: [RULES[0]], myCommonNotifications: [rule] }),
+    );
+    const before = app.seen.length;
+    await press(screen.getByLabelText('Unsubscribe: Mine'));
+    await reportLayouts();
+    await press(screen.getByLabelText('Unsubscribe'));
+    const started = app.actionsSince(before).filter((a) => a.type === A.NOTIFICATIONS__START_UNSUBSCRIBE_FLOW);
+    expect(started).toHaveLength(1);
+    expect(started[0].payload).toMatchObject({ common: true });
+    expect(slice(app).commonNotification).toEqual(rule);
   });
 });
 

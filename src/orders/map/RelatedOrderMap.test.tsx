@@ -6,10 +6,10 @@ import { Provider } from 'react-redux';
 
 import { setGlobalStore } from '../../base/storeRef';
 import { installMemoryPlatform } from '../../platform';
-import { type DemoService, startService } from '../../search/testing/harness';
+import { type DemoService, startService } from '../../app/testing/flowKit';
 import { setLogSink } from '../../services/log';
 import { resetDeploymentSettings } from '../../services/settings';
-import { createTestStore, type TestApp } from '../../app/header/testing/appHarness';
+import { createTestStore, type TestApp } from '../../app/testing/appHarness';
 import type { RelatedItemRecord } from '../orderRecords';
 import { RelatedOrderCard } from '../RelatedOrderCard';
 import { relatedItem } from '../testing/orderDetailFixtures';

@@ -3,6 +3,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { getCurrentLocale, t } from '../../i18n';
 import { originsOf, PageView } from '../../platform/webView';
 import { log } from '../../services/log';
+import { mapPagePolicy } from '../../services/contentSecurityPolicy.js';
 import { Settings } from '../../services/settings';
 import { LoadingView } from '../../ui/components/LoadingView';
 import type { OrderDetailRecord } from '../orderRecords';
@@ -28,11 +29,17 @@ interface Props {
   decorative?: boolean;
 }
 
-function mapSettings(): { renderer: MapRenderer; controlUrl: string; tileUrl: string } {
+function mapSettings(): { renderer: MapRenderer; controlUrl: string; tileUrl: string; policy: string } {
   return {
     renderer: Settings.MAP_PROVIDER === 'leaflet' ? 'leaflet' : 'mapcontrol',
     controlUrl: Settings.MAP_CONTROL_URL,
     tileUrl: Settings.MAP_TILE_URL,
+    policy: mapPagePolicy({
+      QN_BASE_URL: Settings.QN_BASE_URL,
+      MAP_CONTROL_URL: Settings.MAP_CONTROL_URL,
+      MAP_TILE_URL: Settings.MAP_TILE_URL,
+      MAP_PROVIDER: Settings.MAP_PROVIDER,
+    }),
   };
 }
 

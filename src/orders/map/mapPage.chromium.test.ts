@@ -4,6 +4,7 @@
 // The map page itself, in Chromium, against the demo service's stand-in map control:
 // lines, markers, geocoding, routing and the information box, then the same order on
 // Leaflet with the stand-in tiles.
+import { mapPagePolicy } from '../../services/contentSecurityPolicy.js';
 import { LEAFLET_ASSETS } from './leaflet';
 import { buildMapPage, type MapPageOptions } from './mapPage';
 import {
@@ -271,6 +272,70 @@ describe('the map', () => {
     const box = await page.locator('#mapCanvas').boundingBox();
     expect(box).toEqual({ x: 39, y: 70, width: 312, height: 560 });
     await context.close();
+  });
+});
+
+describe("the page's own policy, as in the phone's web view", () => {
+  const policyOf = (provider: 'mapcontrol' | 'leaflet') =>
+    mapPagePolicy({
+      QN_BASE_URL: bench.baseUrl,
+      MAP_CONTROL_URL: options.controlUrl,
+      MAP_TILE_URL: options.tileUrl,
+      MAP_PROVIDER: provider,
+    });
+
+  /** Opens the page; Chromium reports every refusal of the policy on the console. */
+  async function openWithPolicy(html: string) {
+    const page = await bench.browser.newPage({ viewport: { width: 390, height: 700 } });
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy/.test(message.text())) refused.push(message.text());
+    });
+    await page.setContent(html);
+    return { page, refused };
+  }
+
+  it('lets the map control draw, and nothing else run', async () => {
+    const order = mapOrder(THREE_POINTS);
+    const { page, refused } = await openWithPolicy(
+      buildMapPage(order, [], null, { ...options, policy: policyOf('mapcontrol') }),
+    );
+    await page.waitForFunction(() => (window as any).MapStandIn?.calls.some((c: any) => c.name === 'layers.insert'));
+    expect(refused).toEqual([]);
+    // Another script of the control's host, and a script written into the page, are refused.
+    await page.evaluate((base) => {
+      const other = document.createElement('script');
+      other.src = `${base}/stand-in/tiles/1/1/1.svg`;
+      document.head.appendChild(other);
+      const inline = document.createElement('script');
+      inline.textContent = 'window.ran = true';
+      document.body.appendChild(inline);
+    }, bench.baseUrl);
+    await until(() => refused.length === 2);
+    expect(refused).toEqual([
+      expect.stringMatching(/^Loading the script 'http:\/\/127\.0\.0\.1:\d+\/stand-in\/tiles\/1\/1\/1\.svg' violates/),
+      expect.stringMatching(/^Executing inline script violates/),
+    ]);
+    expect(await page.evaluate(() => (window as any).ran)).toBeUndefined();
+    await page.close();
+  });
+
+  it('lets Leaflet draw with its tiles', async () => {
+    const { page, refused } = await openWithPolicy(
+      buildMapPage(mapOrder(FOUR_POINTS), [], null, {
+        ...options,
+        renderer: 'leaflet',
+        leaflet: LEAFLET_ASSETS,
+        policy: policyOf('leaflet'),
+      }),
+    );
+    try {
+      await until(async () => (await page.locator('.leaflet-marker-icon.pointMarker').count()) === 5);
+      await until(async () => (await page.locator('.leaflet-tile-loaded').count()) > 0);
+    } finally {
+      expect(refused).toEqual([]);
+    }
+    await page.close();
   });
 });
 

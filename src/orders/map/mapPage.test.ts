@@ -188,4 +188,13 @@ describe('the page under the Content-Security-Policy', () => {
     ).toBe(true);
     expect(LEAFLET_SCRIPT_HASH).toBe(hash(LEAFLET_ASSETS.script));
   });
+
+  it('carries its own policy first in its head, before any script', () => {
+    const policy = "default-src 'none'; script-src https://maps.example.test/mapcontrol 'sha256-x\"'";
+    const page = buildMapPage(mapOrder(FOUR_POINTS), [], null, { ...CONTROL, policy });
+    expect(page).toMatch(
+      /^<html lang="en"><head><meta charset="utf-8"><meta http-equiv="Content-Security-Policy" content="default-src 'none'; script-src https:\/\/maps\.example\.test\/mapcontrol 'sha256-x&quot;'">/,
+    );
+    expect(buildMapPage(mapOrder(FOUR_POINTS), [], null, CONTROL)).not.toContain('Content-Security-Policy');
+  });
 });

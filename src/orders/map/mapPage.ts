@@ -22,6 +22,11 @@ export interface MapPageOptions {
   tileUrl: string;
   /** Needed by the Leaflet renderer. */
   leaflet?: LeafletAssets | null;
+  /**
+   * The page's own Content-Security-Policy (mapPagePolicy of the deployment settings): on
+   * the phone the web view's page inherits no policy from the app.
+   */
+  policy?: string;
   /** Language of the page (the app's locale) and its title, for screen readers. */
   lang?: string;
   title?: string;
@@ -109,7 +114,10 @@ const PAGE_STYLE =
   '#mapPlaces button:focus-visible { outline: 2px solid #D40511; outline-offset: -2px; }';
 
 function head(options: MapPageOptions): string {
-  const parts = ['<meta charset="utf-8">', '<meta name="viewport" content="width=device-width, initial-scale=1">'];
+  const parts = ['<meta charset="utf-8">'];
+  // First after the character set, so that it covers every element that follows.
+  if (options.policy) parts.push(`<meta http-equiv="Content-Security-Policy" content="${attribute(options.policy)}">`);
+  parts.push('<meta name="viewport" content="width=device-width, initial-scale=1">');
   if (options.title) parts.push(`<title>${attribute(options.title)}</title>`);
   if (options.renderer === 'leaflet') {
     if (!options.leaflet) throw new Error('The Leaflet map page needs the Leaflet script and styles.');

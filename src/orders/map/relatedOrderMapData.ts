@@ -1,13 +1,10 @@
-// The detail record behind a related order card's small map: requested once for each
-// record the card is given, public or private as the user is logged in.
+// The detail record behind a related order card's small map: asked of its flow once for
+// each record the card is given.
 import { useEffect, useState } from 'react';
-import { useStore } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
-import type { RootState } from '../../base/state';
-
-import { getOrderDetail, getOrderDetailPrivate } from '../orderDetailRequests';
-import { logError } from '../../services/log';
 import type { RelatedItemRecord } from '../orderRecords';
+import { loadRelatedOrderMap } from '../orderActions';
 
 /**
  * The related order's detail (the body read as JSON whatever the status), or null while
@@ -15,7 +12,7 @@ import type { RelatedItemRecord } from '../orderRecords';
  * (written to the error log).
  */
 export function useRelatedOrderMapData(item: RelatedItemRecord): unknown {
-  const store = useStore<RootState>();
+  const dispatch = useDispatch();
   const [loaded, setLoaded] = useState<{ item: RelatedItemRecord; data: unknown } | null>(null);
 
   useEffect(() => {
@@ -23,18 +20,11 @@ export function useRelatedOrderMapData(item: RelatedItemRecord): unknown {
     if (id === null || id === undefined || id === '') return undefined;
     let live = true;
     // Logged in or not when the record arrives; logging in later does not ask again.
-    const loggedIn = Boolean(store.getState().userReducer.accessToken);
-    const request = loggedIn ? getOrderDetailPrivate(id) : getOrderDetail(id);
-    request
-      .then((response) => response.json())
-      .then(
-        (data: unknown) => live && setLoaded({ item, data }),
-        (error: unknown) => logError("Could not load the related order's map:", error),
-      );
+    dispatch(loadRelatedOrderMap({ orderId: id, reply: (data) => live && setLoaded({ item, data }) }));
     return () => {
       live = false;
     };
-  }, [item, store]);
+  }, [item, dispatch]);
 
   // A new record forgets the data of the last one at once.
   return loaded && loaded.item === item ? loaded.data : null;

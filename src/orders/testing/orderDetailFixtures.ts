@@ -2,7 +2,8 @@
 // service's AUTR260121, AUCO260102 and AUWH260111. Dates are in UTC with their
 // offsets switched off, so they render the same everywhere: 2026-12-16T04:41:00Z is
 // "12/16/2026 4:41 AM" in English.
-import type { OrderDetailRecord, OrderRecord, RelatedItemRecord, StatusRecord } from '../orderRecords';
+import type { OrderDetailRecord, OrderRecord, RelatedItemRecord } from '../orderRecords';
+import type { StatusRecord } from '../statusRecords';
 
 export function dated(name: string, date: string | null): Record<string, unknown> {
   return { [name]: date, [`${name}Tz`]: null, [`${name}TzSpecified`]: false };

@@ -1,7 +1,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { PHOTO_OPTIONS, fittedSize, type PhotoPicker, type PickedPhoto } from './types';
+import { PHOTO_OPTIONS, fittedSize, type PhotoPicker, type PickedPhoto, type PickResult } from './types';
 
 const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = {
   mediaTypes: ['images'],
@@ -20,9 +20,9 @@ async function toPhoto(asset: ImagePicker.ImagePickerAsset): Promise<PickedPhoto
   return { mime: 'image/jpeg', data: saved.base64, width: saved.width, height: saved.height };
 }
 
-async function photosOf(result: ImagePicker.ImagePickerResult): Promise<PickedPhoto[]> {
-  if (result.canceled || !result.assets) return [];
-  return Promise.all(result.assets.map(toPhoto));
+async function photosOf(result: ImagePicker.ImagePickerResult): Promise<PickResult> {
+  if (result.canceled || !result.assets) return { photos: [], refused: [] };
+  return { photos: await Promise.all(result.assets.map(toPhoto)), refused: [] };
 }
 
 export function createPlatformPhotoPicker(): PhotoPicker {

@@ -1,14 +1,24 @@
 // The web's photo picker: the browser's file chooser (on a phone's browser, "take
-// photo" opens its camera). Each file is read as a data URI, drawn to fit 1024 x 1024
-// on a canvas and handed back as JPEG in Base64. Files that are no readable image are
-// left out.
-import { PHOTO_OPTIONS, fittedSize, type PhotoPicker, type PickedPhoto } from './types';
+// photo" opens its camera). A file is checked by its type and size before anything of
+// it is read; one that passes is decoded by the browser from a blob address (never read
+// into the page as text), drawn to fit 1024 x 1024 on a canvas and handed back as JPEG
+// in Base64. Files that are refused, or that are no readable image, are named in the
+// result so that the form can say so.
+import {
+  PHOTO_OPTIONS,
+  fittedSize,
+  refusalOf,
+  WEB_PHOTO_TYPES,
+  type PhotoPicker,
+  type PickedPhoto,
+  type PickResult,
+} from './types';
 
 function chooseFiles(options: { multiple: boolean; capture: boolean }): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = 'image/*';
+    input.accept = WEB_PHOTO_TYPES.join(',');
     input.multiple = options.multiple;
     if (options.capture) input.setAttribute('capture', 'environment');
     input.style.display = 'none';
@@ -27,16 +37,6 @@ function chooseFiles(options: { multiple: boolean; capture: boolean }): Promise<
   });
 }
 
-function readAsDataUri(file: File): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () =>
-      typeof reader.result === 'string' ? resolve(reader.result) : reject(new Error('unreadable'));
-    reader.onerror = () => reject(reader.error ?? new Error('unreadable'));
-    reader.readAsDataURL(file);
-  });
-}
-
 function loadImage(source: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const image = new Image();
@@ -47,8 +47,9 @@ function loadImage(source: string): Promise<HTMLImageElement> {
 }
 
 async function toPhoto(file: File): Promise<PickedPhoto | null> {
+  const address = URL.createObjectURL(file);
   try {
-    const image = await loadImage(await readAsDataUri(file));
+    const image = await loadImage(address);
     const size = fittedSize(image.naturalWidth, image.naturalHeight);
     if (size.width === 0) return null;
     const canvas = document.createElement('canvas');
@@ -64,18 +65,26 @@ async function toPhoto(file: File): Promise<PickedPhoto | null> {
     return { mime: 'image/jpeg', data: uri.slice(uri.indexOf(',') + 1), ...size };
   } catch {
     return null;
+  } finally {
+    URL.revokeObjectURL(address);
   }
 }
 
 // One file at a time: a full-size image and its canvas are large, and a user may pick
 // dozens of photos at once (the screen keeps the first that fit and says so).
-async function photosOf(files: File[]): Promise<PickedPhoto[]> {
-  const photos: PickedPhoto[] = [];
+async function photosOf(files: File[]): Promise<PickResult> {
+  const result: PickResult = { photos: [], refused: [] };
   for (const file of files) {
+    const refusal = refusalOf(file);
+    if (refusal) {
+      result.refused.push({ name: file.name, reason: refusal });
+      continue;
+    }
     const photo = await toPhoto(file);
-    if (photo) photos.push(photo);
+    if (photo) result.photos.push(photo);
+    else result.refused.push({ name: file.name, reason: 'unreadable' });
   }
-  return photos;
+  return result;
 }
 
 export function createPlatformPhotoPicker(): PhotoPicker {

@@ -1,9 +1,17 @@
 // The photo picker: a photo from the camera or several from the library, each handed
 // back as Base64 data with its media type and size, no larger than 1024 x 1024.
 import { createPlatformPhotoPicker } from './impl';
-import type { PhotoPicker, PickedPhoto } from './types';
+import type { PhotoPicker, PickResult } from './types';
 
-export { PHOTO_OPTIONS, fittedSize, type PhotoPicker, type PickedPhoto } from './types';
+export {
+  PHOTO_OPTIONS,
+  WEB_PHOTO_MAX_BYTES,
+  fittedSize,
+  type PhotoPicker,
+  type PickedPhoto,
+  type PickResult,
+  type RefusedPhoto,
+} from './types';
 
 let adapter: PhotoPicker | null = null;
 
@@ -17,5 +25,5 @@ export function setPhotoPickerAdapter(next: PhotoPicker): void {
   adapter = next;
 }
 
-export const takePhoto = (): Promise<PickedPhoto[]> => current().takePhoto();
-export const choosePhotos = (limit: number): Promise<PickedPhoto[]> => current().choosePhotos(limit);
+export const takePhoto = (): Promise<PickResult> => current().takePhoto();
+export const choosePhotos = (limit: number): Promise<PickResult> => current().choosePhotos(limit);

@@ -1,4 +1,4 @@
-import type { PhotoPicker, PickedPhoto } from './types';
+import type { PhotoPicker, PickedPhoto, PickResult } from './types';
 
 export interface PickerCall {
   source: 'camera' | 'library';
@@ -7,18 +7,20 @@ export interface PickerCall {
 
 /**
  * A photo picker for tests: every call is recorded and answered with the next queued
- * answer (photos, or an Error to fail with); with nothing queued the user cancels.
+ * answer (photos, photos with refused files, or an Error to fail with); with nothing
+ * queued the user cancels.
  */
 export function createMemoryPhotoPicker(): PhotoPicker & {
   calls: PickerCall[];
-  answer(next: PickedPhoto[] | Error): void;
+  answer(next: PickedPhoto[] | PickResult | Error): void;
 } {
   const calls: PickerCall[] = [];
-  const answers: (PickedPhoto[] | Error)[] = [];
-  const next = async (): Promise<PickedPhoto[]> => {
+  const answers: (PickedPhoto[] | PickResult | Error)[] = [];
+  const next = async (): Promise<PickResult> => {
     const answer = answers.shift() ?? [];
     if (answer instanceof Error) throw answer;
-    return answer.map((photo) => ({ ...photo }));
+    const result = Array.isArray(answer) ? { photos: answer, refused: [] } : answer;
+    return { photos: result.photos.map((photo) => ({ ...photo })), refused: [...result.refused] };
   };
   return {
     calls,

@@ -54,7 +54,8 @@ test.each([
   manipulator.manipulate.mockReturnValue(context);
   picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [asset(width, height)] });
 
-  const photos = await createPlatformPhotoPicker().choosePhotos(3);
+  const { photos, refused } = await createPlatformPhotoPicker().choosePhotos(3);
+  expect(refused).toEqual([]);
 
   expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith(
     expect.objectContaining({ mediaTypes: ['images'], allowsMultipleSelection: true, selectionLimit: 3, exif: false }),
@@ -71,8 +72,8 @@ test('a cancelled picker or camera gives no photo', async () => {
   picker.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null });
   picker.launchCameraAsync.mockResolvedValue({ canceled: true, assets: null });
   const photos = createPlatformPhotoPicker();
-  await expect(photos.choosePhotos(5)).resolves.toEqual([]);
-  await expect(photos.takePhoto()).resolves.toEqual([]);
+  await expect(photos.choosePhotos(5)).resolves.toEqual({ photos: [], refused: [] });
+  await expect(photos.takePhoto()).resolves.toEqual({ photos: [], refused: [] });
   expect(manipulator.manipulate).not.toHaveBeenCalled();
 });
 
@@ -80,7 +81,7 @@ test('the camera is used only once its permission is granted', async () => {
   const { context } = nativeImage(3000, 4000);
   manipulator.manipulate.mockReturnValue(context);
   picker.launchCameraAsync.mockResolvedValue({ canceled: false, assets: [asset(3000, 4000)] });
-  const photos = await createPlatformPhotoPicker().takePhoto();
+  const { photos } = await createPlatformPhotoPicker().takePhoto();
   expect(photos).toEqual([expect.objectContaining({ mime: 'image/jpeg', width: 768, height: 1024 })]);
 
   picker.launchCameraAsync.mockClear();

@@ -8,7 +8,7 @@ import { setDeviceAdapter } from '../../platform/device';
 import { createMemoryLocale } from '../../platform/locale.memory';
 import { setLocaleAdapter } from '../../platform/locale';
 import { setLogSink } from '../../services/log';
-import { type TestApp, dispatchAndSettle, pressButton, renderApp } from '../../app/header/testing/appHarness';
+import { type TestApp, dispatchAndSettle, pressButton, renderApp } from '../../app/testing/appHarness';
 import { formatReleaseDate, parseReleaseDate } from './releaseDate';
 
 describe('release date', () => {

@@ -11,7 +11,7 @@ import type { Action } from '../../base/actionTypes';
 import type { ScreenComponent, ScreenProps } from '../../base/navigation/types';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform';
 import { setLogSink } from '../../services/log';
-import { type SliceOverrides, type TestApp, createTestStore } from '../../app/header/testing/appHarness';
+import { type SliceOverrides, type TestApp, createTestStore } from './appHarness';
 
 export interface ScreenTest extends TestApp {
   platform: MemoryPlatform;

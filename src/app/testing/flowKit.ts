@@ -1,22 +1,30 @@
-// Flow test kit: the demo service over real HTTP, the real root flow on a real store,
-// and in-memory platform adapters.
+// The flow test kit: the demo service with its sample data over real HTTP, the real root
+// flows on a real store, in-memory platform adapters (the organisation login's included),
+// a record of every action and of every request the app sent, and the logins of the
+// sample accounts.
 import * as crypto from 'node:crypto';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { take } from 'redux-saga/effects';
 
 import type { Action } from '../../base/actionTypes';
-import { ROOT_FLOWS } from '../../app/flows/allFlows';
-import { createAppStore, type AppStore } from '../../app/store';
+import { ROOT_FLOWS } from '../flows/allFlows';
+import { createAppStore, type AppStore } from '../store';
 import { setGlobalStore } from '../../base/storeRef';
+import { getCurrentRoute } from '../../base/navigation/navState';
+import { installMemoryPlatform, type MemoryPlatform } from '../../platform';
 import { setAzureLoginFactory } from '../../platform/azureLogin';
 import { createMemoryAzureLogin, type MemoryAzureLoginOptions } from '../../platform/azureLogin.memory';
-import { installMemoryPlatform, type MemoryPlatform } from '../../platform';
 import { setSecureStorageAdapter } from '../../platform/secureStorage';
 import { setStorageAdapter } from '../../platform/storage';
+import { createMemoryStorage } from '../../platform/storage.memory';
 import { setLogSink } from '../../services/log';
 import { configureDeploymentSettings } from '../../services/settings';
-import { forgetSessionLoginClientForTests } from '../sessionLoginClient';
+import { saveTokens } from '../../base/session/sessionActions';
+import { saveUsername } from '../../user/userActions';
+import type { SearchState } from '../../search/searchReducer';
+import { forgetSessionLoginClientForTests } from '../../user/sessionLoginClient';
+import { forgetLogoutRunsForTests } from '../../user/pendingLogouts';
 
 export interface DemoService {
   baseUrl: string;
@@ -32,9 +40,12 @@ export interface DemoService {
     times?: number;
   }): Promise<unknown>;
   clearFaults(): Promise<unknown>;
-  getState(): Promise<any>;
   resetState(): Promise<unknown>;
+  getState(): Promise<any>;
+  /** Moves the service's clock forward, so tokens expire without waiting. */
   advanceClock(seconds: number): Promise<unknown>;
+  /** The service's recent output lines (its request log). */
+  output(): string[];
 }
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -67,7 +78,7 @@ export function refdataFixture(name: string): any {
 export const USER = ACCOUNTS.users[0];
 export const AZURE_USER = ACCOUNTS.azure.users[0];
 
-/** Starts the demo service and points the app's settings at it. */
+/** Starts the demo service with its sample data and points the app's settings at it. */
 export async function startService(
   options: { tokenLifetimeSeconds?: number; extraArgs?: string[] } = {},
 ): Promise<DemoService> {
@@ -76,12 +87,21 @@ export async function startService(
   return service;
 }
 
+export interface SentRequest {
+  method: string;
+  /** The path under the base address, with its query. */
+  path: string;
+  query: URLSearchParams;
+  headers: Record<string, string>;
+  body: string | undefined;
+}
+
 export interface LogLine {
   level: string;
   line: string;
 }
 
-export interface Launched {
+export interface App {
   store: AppStore;
   platform: MemoryPlatform;
   azure: ReturnType<typeof createMemoryAzureLogin>;
@@ -90,26 +110,51 @@ export interface Launched {
   logs: LogLine[];
   /** Alerts (their titles) and toasts shown, in order. */
   messages(): string[];
+  /** Requests the app sent to the service, in order. */
+  requests: SentRequest[];
   dispatch(action: Action): void;
+  search(): SearchState;
+  types(): string[];
+  route(): string;
+  /** The requests to one path (without the query). */
+  sent(path: string, method?: string): SentRequest[];
   stop(): void;
+}
+
+// Node's own fetch, which the test environment puts in place before any test file loads.
+const nodeFetch = globalThis.fetch;
+
+function headerRecord(headers: HeadersInit | undefined): Record<string, string> {
+  const result: Record<string, string> = {};
+  new Headers(headers).forEach((value, name) => (result[name] = value));
+  return result;
 }
 
 export interface LaunchOptions {
   storage?: Record<string, string>;
   secrets?: Record<string, string>;
+  /** The device's time zone (default UTC) and locales (default en-US). */
   timeZone?: string;
+  locales?: string[];
+  /** A storage whose every call fails. */
+  failingStorage?: boolean;
   azure?: MemoryAzureLoginOptions;
   /** Storage of an earlier launch (a restart keeps the device's storage). */
-  reuse?: Launched;
+  reuse?: App;
 }
 
 /** Creates the store with the real root flows on fresh (or reused) in-memory adapters. */
-export function launch(options: LaunchOptions = {}): Launched {
+export function launch(options: LaunchOptions = {}): App {
   const platform = installMemoryPlatform({
     storage: options.storage,
     secrets: options.secrets,
-    timeZone: options.timeZone ?? 'Europe/Berlin',
+    locales: options.locales ?? ['en-US'],
+    timeZone: options.timeZone ?? 'UTC',
   });
+  if (options.failingStorage) {
+    platform.storage = createMemoryStorage(options.storage, { failing: true });
+    setStorageAdapter(platform.storage);
+  }
   if (options.reuse) {
     platform.storage = options.reuse.platform.storage;
     platform.secureStorage = options.reuse.platform.secureStorage;
@@ -119,9 +164,25 @@ export function launch(options: LaunchOptions = {}): Launched {
   const azure = createMemoryAzureLogin(options.azure);
   setAzureLoginFactory(azure.factory);
   forgetSessionLoginClientForTests();
+  forgetLogoutRunsForTests();
 
   const logs: LogLine[] = [];
   setLogSink((level, line) => logs.push({ level, line }));
+
+  const requests: SentRequest[] = [];
+  // A test may spy on fetch itself (jest hands it this same spy) and launch again: the
+  // spy stays in place when the app stops and records for the newest launch.
+  const spy = jest.spyOn(globalThis, 'fetch').mockImplementation((input: any, init?: RequestInit) => {
+    const url = new URL(String(input));
+    requests.push({
+      method: init?.method ?? 'GET',
+      path: url.pathname + url.search,
+      query: url.searchParams,
+      headers: headerRecord(init?.headers),
+      body: typeof init?.body === 'string' ? init.body : undefined,
+    });
+    return nodeFetch(input, init);
+  });
 
   const actions: Action[] = [];
   function* recorder(): Generator<any, void, any> {
@@ -138,55 +199,76 @@ export function launch(options: LaunchOptions = {}): Launched {
     azure,
     actions,
     logs,
+    requests,
     messages: () => [...platform.alerts.alerts.map((alert) => alert.title), ...platform.alerts.toasts],
-    dispatch: (action) => {
-      store.dispatch(action as any);
-    },
+    dispatch: (action) => void store.dispatch(action as any),
+    search: () => store.getState().searchReducer,
+    types: () => actions.map((action) => action.type),
+    route: () => getCurrentRoute(store.getState().nav),
+    sent: (path, method) =>
+      requests.filter((r) => r.path.split('?')[0] === path && (method === undefined || r.method === method)),
     stop: () => {
       rootTask.cancel();
+      spy.mockImplementation(nodeFetch);
       setGlobalStore(null);
       setLogSink(null);
     },
   };
 }
 
-/** Waits (real time) until the check passes; fails with the last state when it never does. */
-export async function waitFor(check: () => boolean, what: string, timeoutMs = 8000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
+function nowMs(): number {
+  // Not faked by jest's timers, unlike Date and setTimeout.
+  return Number(process.hrtime.bigint() / 1000000n);
+}
+
+/**
+ * Lets requests and flows run (real I/O and promise callbacks, no fake timer advanced) until
+ * the check passes: for tests on real and on fake timers alike.
+ */
+export async function until(check: () => boolean, what: string, timeoutMs = 8000): Promise<void> {
+  const deadline = nowMs() + timeoutMs;
   while (!check()) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    if (nowMs() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setImmediate(resolve));
   }
+}
+
+/** Lets pending promise callbacks and I/O run a little longer. */
+export async function settle(rounds = 30): Promise<void> {
+  for (let i = 0; i < rounds; i += 1) await new Promise((resolve) => setImmediate(resolve));
 }
 
 /** Waits (real time) until the asynchronous check passes. */
 export async function eventually(check: () => Promise<boolean>, what: string, timeoutMs = 8000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
+  const deadline = nowMs() + timeoutMs;
   while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
-/** Lets pending promise callbacks and I/O run without advancing any (fake) timer. */
-export async function settle(rounds = 20): Promise<void> {
-  for (let i = 0; i < rounds; i += 1) await new Promise((resolve) => setImmediate(resolve));
-}
-
-/**
- * Waits until the check passes, letting I/O and promise callbacks run but no (fake)
- * timer: for tests on fake timers, whose clock does not move by itself.
- */
-export async function settleUntil(check: () => boolean, what: string, timeoutMs = 8000): Promise<void> {
-  const deadline = process.hrtime.bigint() + BigInt(timeoutMs) * 1000000n;
-  while (!check()) {
-    if (process.hrtime.bigint() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    if (nowMs() > deadline) throw new Error(`Timed out waiting for ${what}`);
     await new Promise((resolve) => setImmediate(resolve));
   }
 }
 
 export function typesOf(actions: Action[]): string[] {
   return actions.map((action) => action.type);
+}
+
+/** Dispatches the action and waits until `count` more actions of the type `endType` were processed. */
+export async function runUntil(app: App, action: Action, endType: string, what = endType, count = 1): Promise<void> {
+  const before = app.actions.length;
+  app.dispatch(action);
+  await until(() => app.actions.slice(before).filter((a) => a.type === endType).length >= count, what);
+  await settle();
+}
+
+/**
+ * A service account login (the first sample account unless another is named): a password
+ * grant at the demo token endpoint, tokens into the state.
+ */
+export async function logIn(app: App, baseUrl: string, account = USER): Promise<string> {
+  const tokens = await passwordTokens(baseUrl, account);
+  app.dispatch(saveUsername(account.username));
+  app.dispatch(saveTokens(tokens.access_token, tokens.refresh_token));
+  app.requests.length = 0;
+  return tokens.access_token;
 }
 
 /** A password grant at the service's token endpoint, as the login would do it. */

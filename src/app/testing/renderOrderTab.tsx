@@ -4,11 +4,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import type { OrderDetailRecord } from '../orderRecords';
+import type { OrderDetailRecord } from '../../orders/orderRecords';
 import type { ScreenComponent } from '../../base/navigation/types';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform';
 import { setLogSink } from '../../services/log';
-import { type SliceOverrides, type TestApp, createTestStore } from '../../app/header/testing/appHarness';
+import { type SliceOverrides, type TestApp, createTestStore } from './appHarness';
 
 export interface TabTest extends TestApp {
   platform: MemoryPlatform;

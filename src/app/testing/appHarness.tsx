@@ -3,17 +3,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
-import { MenuProvider } from '../../../ui/popupMenu/provider';
+import { MenuProvider } from '../../ui/popupMenu/provider';
 import { Provider } from 'react-redux';
 import { type Middleware, applyMiddleware, legacy_createStore as createStore } from 'redux';
 import createSagaMiddleware from 'redux-saga';
+import { all, call } from 'redux-saga/effects';
 
-import type { Action } from '../../../base/actionTypes';
-import { allGuiFlows } from '../../flows/navigationController';
-import { AppNavigator } from '../../navigation/AppNavigator';
-import { navigMiddleware } from '../../navigation/navigMiddleware';
-import { type RootState, rootReducer } from '../../rootReducer';
-import type { AppStore } from '../../store';
+import type { Action } from '../../base/actionTypes';
+import { relatedOrderMapWatcher } from '../../orders/relatedOrderMapFlow';
+import { allGuiFlows } from '../flows/navigationController';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { navigMiddleware } from '../navigation/navigMiddleware';
+import { type RootState, rootReducer } from '../rootReducer';
+import type { AppStore } from '../store';
 
 export type SliceOverrides = { [K in keyof RootState]?: Partial<RootState[K]> };
 
@@ -26,7 +28,10 @@ export interface TestApp {
   stop(): void;
 }
 
-/** A store with the default slices, the given fields replaced, and the navigation controller running. */
+/**
+ * A store with the default slices, the given fields replaced, and the navigation controller
+ * and the related order maps' flow running.
+ */
 export function createTestStore(overrides: SliceOverrides = {}): TestApp {
   const seen: Action[] = [];
   const recorder: Middleware = () => (next) => (action) => {
@@ -44,7 +49,9 @@ export function createTestStore(overrides: SliceOverrides = {}): TestApp {
     preloaded as RootState,
     applyMiddleware(recorder, flows, navigMiddleware),
   ) as AppStore;
-  const task = flows.run(allGuiFlows);
+  const task = flows.run(function* testFlows() {
+    yield all([call(allGuiFlows), call(relatedOrderMapWatcher)]);
+  });
   return { store, seen, types: () => seen.map((action) => action.type), stop: () => task.cancel() };
 }
 

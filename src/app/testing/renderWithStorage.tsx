@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import type { ScreenComponent, ScreenProps } from '../../base/navigation/types';
 import { installMemoryPlatform } from '../../platform';
-import { type SliceOverrides, type TestApp, createTestStore } from '../../app/header/testing/appHarness';
+import { type SliceOverrides, type TestApp, createTestStore } from './appHarness';
 
 let current: TestApp | null = null;
 

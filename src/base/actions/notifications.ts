@@ -1,0 +1,49 @@
+// The notification rules' action types: order rules, common rules, templates and the push token.
+
+export const NOTIFICATIONS__STORE_SWITCH_CHANGE = 'notifications__store_switch_change';
+export const NOTIFICATIONS__STORE_EMPTY_NOTIFICATION = 'notifications__store_empty_notification';
+export const NOTIFICATIONS__STORE_EDIT_NOTIFICATION = 'notifications__store_edit_notification';
+export const NOTIFICATIONS__STORE_SELECTED_ORDER = 'notifications__store_selected_order';
+export const NOTIFICATIONS__STORE_STATUSES = 'notifications__store_statuses';
+export const NOTIFICATIONS__STORE_EVENT_CODES = 'notifications__store_event_codes';
+export const NOTIFICATIONS__STORE_ETA_LIST = 'notifications__store_eta_list';
+export const NOTIFICATIONS__STORE_CLEAN_NOTIFICATIONS_LIST = 'notifications__store_clean_notifications_list';
+export const NOTIFICATIONS__STORE_REMOVE_NOTIFICATION = 'notifications__store_remove_notification';
+export const NOTIFICATIONS__STORE_MY_NOTIFICATIONS = 'notifications__store_my_notifications';
+export const NOTIFICATIONS__STORE_MY_COMMON_NOTIFICATIONS = 'notifications__store_my_common_notifications';
+export const NOTIFICATIONS__STORE_ALL_SWITCH_CHANGE = 'notifications__store_all_switch_change';
+export const NOTIFICATIONS__STORE_ALL_SWITCH_INIT = 'notifications__store_all_switch_init';
+export const NOTIFICATIONS__STORE_LOADING = 'notifications__store_loading';
+export const NOTIFICATIONS__STORE_LOADING_DONE = 'notifications__store_loading_done';
+export const NOTIFICATIONS__STORE_UNSUBSCRIBE_LOADING = 'notifications__store_unsubscribe_loading';
+export const NOTIFICATIONS__STORE_SUBSCRIBE_LOADING = 'notifications__store_subscribe_loading';
+export const NOTIFICATIONS__STORE_UNSUBSCRIBE_ALL_LOADING = 'notifications__store_unsubcsribe_all_loading';
+export const NOTIFICATIONS__STORE_COMMON_LOADING = 'notifications__store_common_loading';
+export const NOTIFICATIONS__STORE_COMMON_ERROR = 'notifications__store_common_error';
+export const NOTIFICATIONS__STORE_COMMON_TEMPLATES_LOADING = 'notifications__store_common_templates_loading';
+export const NOTIFICATIONS__STORE_REMOVE_COMMON_NOTIFICATION = 'notifications__store_remove_common_notification';
+export const NOTIFICATIONS__STORE_COMMON_TEMPLATES = 'notifications__store_common_templates';
+export const NOTIFICATIONS__STORE_COMMON_NOTIFICATION_UPDATE = 'notifications__store_common_notification_update';
+export const NOTIFICATIONS__STORE_COMMON_NOTIFICATION = 'notifications__store_common_notification';
+export const NOTIFICATIONS__STORE_COMMON_DATA = 'notifications__store_common_data';
+export const NOTIFICATIONS__STORE_COMMON_ALL_SWITCH_CHANGE = 'notifications__store_common_all_switch_change';
+export const NOTIFICATIONS__STORE_COMMON_ALL_SWITCH_INIT = 'notifications__store_common_all_switch_init';
+export const NOTIFICATIONS__STORE_COMMON_SWITCH_CHANGE = 'notifications__store_common_switch_change';
+export const NOTIFICATIONS__STORE_COMMON_TEMPLATE = 'notifications__store_common_template';
+export const NOTIFICATIONS__START_CREATE_NOTIFICATION_FLOW = 'notifications__start_create_notification_flow';
+export const NOTIFICATIONS__START_EDIT_NOTIFICATION_FLOW = 'notifications__start_edit_notification_flow';
+export const NOTIFICATIONS__START_UNSUBSCRIBE_ALL_FLOW = 'notifications__start_unsubscribe_all_flow';
+export const NOTIFICATIONS__START_UNSUBSCRIBE_FLOW = 'notifications__start_unsubscribe_flow';
+export const NOTIFICATIONS__START_SAVE_FLOW = 'notifications__start_save_flow';
+export const NOTIFICATIONS__START_SUBSCRIBE_FLOW = 'notifications__start_subscribe_flow';
+export const NOTIFICATIONS__START_SHOW_NOTIFICATIONS_LIST_FLOW = 'notifications__start_get_notifications_list_flow';
+export const NOTIFICATIONS__START_TOKEN_REFRESH_FLOW = 'notifications__start_token_refresh_flow';
+export const NOTIFICATIONS__START_COMMON_NOTIFICATION_FLOW = 'notifications__start_common_notification_flow';
+export const NOTIFICATIONS__START_SELECT_COMMON_TEMPLATE_FLOW = 'notifications__start_select_common_template_flow';
+export const NOTIFICATIONS__START_CREATE_COMMON_NOTIFICATION_FLOW = 'notifications__create_common_notification_flow';
+export const NOTIFICATIONS__START_CREATE_COMMON_NOTIFICATION_NEXT_FLOW =
+  'notifications__create_common_notification_next_flow';
+export const NOTIFICATIONS__START_EDIT_COMMON_NOTIFICATION_FLOW = 'notifications__start_edit_common_notification_flow';
+export const NOTIFICATIONS__START_EDIT_COMMON_NOTIFICATION_NEXT_FLOW =
+  'notifications__edit_common_notification_next_flow';
+export const NOTIFICATIONS__START_COMMON_SUBSCRIBE_FLOW = 'notifications__start_common_subscribe_flow';
