@@ -14,9 +14,14 @@ const app = {
   },
   setupFiles: ['<rootDir>/test/setup.js'],
   setupFilesAfterEnv: ['<rootDir>/test/afterEnv.js'],
-  // The tests read the locales' tables from their modules, as the web build does; the phone's
-  // reading of them from files is tested on its own (src/i18n/localeLoaders.native.test.ts).
-  moduleNameMapper: { '^\\./localeLoaders$': '<rootDir>/src/i18n/localeLoaders.ts' },
+  // The tests read the locales' tables, with their extra texts, and the date formats from
+  // their modules, as the web build does; the phone's reading of them from files is tested on
+  // its own (src/i18n/localeLoaders.native.test.ts, src/display/dateLocales.native.test.ts).
+  moduleNameMapper: {
+    '^\\./localeLoaders$': '<rootDir>/src/i18n/localeLoaders.ts',
+    '^\\./extras$': '<rootDir>/src/i18n/extras.ts',
+    '^(\\.|.*/display)/dateLocales$': '<rootDir>/src/display/dateLocales.ts',
+  },
   roots: ['<rootDir>/src', '<rootDir>/tools'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx', '<rootDir>/tools/**/*.test.js'],
   testPathIgnorePatterns: ['/node_modules/', '\\.phone\\.test\\.tsx?$'],

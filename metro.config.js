@@ -19,7 +19,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { contentSecurityPolicyMeta, frameGuardHtml } = require('./src/services/contentSecurityPolicy.js');
 const { ensureIconSubsets } = require('./tools/iconFonts.js');
-const { ensureLocaleTexts } = require('./tools/localeTexts.js');
+const { ENGLISH_EXTRAS, dateAssetKey, ensureLocaleTexts } = require('./tools/localeTexts.js');
 const { arrangeWebArtifacts } = require('./tools/webBundles.js');
 
 const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true });
@@ -67,7 +67,8 @@ function forWebExport(serializer, meta, baseUrl) {
 // when it builds each bundle, after loading this file. It is safe while no module meets an
 // import cycle or an export assigned again later, which the lint rules of eslint.config.js
 // refuse in the app's own code. Builds for a phone (a native platform named on the command
-// line) keep Expo's default: they run in no browser test here.
+// line) keep Expo's default for the libraries, whose import cycles nothing here checks; the
+// app's own modules get plain exports there too (tools/plainExportsTransformer.js).
 const NATIVE_BUILD = /(^|\s)(run:(android|ios)|(--platform|-p)[= ](android|ios))(\s|$)/;
 if (!NATIVE_BUILD.test(process.argv.slice(2).join(' '))) process.env.EXPO_UNSTABLE_LIVE_BINDINGS ??= 'false';
 
@@ -126,11 +127,23 @@ const ICON_SUBSETS = ensureIconSubsets();
 const LOCALE_TEXTS = ensureLocaleTexts();
 const LOCALE_ASSETS = path.join(__dirname, 'src', 'i18n', 'localeAssets.native.ts');
 const LOCALE_TEXT_NAME = /^\.\/locales\/([A-Za-z-]+)\.texts$/;
+// The date formats of the device's locale too (src/display/dateLocaleAssets.native.ts).
+const DATE_ASSETS = path.join(__dirname, 'src', 'display', 'dateLocaleAssets.native.ts');
+const DATE_TEXT_NAME = /^\.\/dates\/([a-z-]+)\.texts$/;
+// The extra texts of every feature come with each locale's file; the bundle keeps English's.
+const PHONE_EXTRAS = path.join(__dirname, 'src', 'i18n', 'extras.native.ts');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const next = resolveBefore ?? context.resolveRequest;
   const localeText = LOCALE_TEXT_NAME.exec(moduleName);
   if (localeText && context.originModulePath === LOCALE_ASSETS && LOCALE_TEXTS.has(localeText[1])) {
     return { type: 'assetFiles', filePaths: [LOCALE_TEXTS.get(localeText[1])] };
+  }
+  const dateText = DATE_TEXT_NAME.exec(moduleName);
+  if (dateText && context.originModulePath === DATE_ASSETS && LOCALE_TEXTS.has(dateAssetKey(dateText[1]))) {
+    return { type: 'assetFiles', filePaths: [LOCALE_TEXTS.get(dateAssetKey(dateText[1]))] };
+  }
+  if (moduleName === `./${ENGLISH_EXTRAS}` && context.originModulePath === PHONE_EXTRAS) {
+    return { type: 'sourceFile', filePath: LOCALE_TEXTS.get(ENGLISH_EXTRAS) };
   }
   if (SAGA_PACKAGE.test(moduleName)) {
     const conditions = [...new Set([...SAGA_CONDITIONS, ...context.unstable_conditionNames])];
@@ -154,7 +167,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return resolution;
 };
-config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsHash()}`;
+// On the phone the app's own modules get plain exports too (tools/plainExportsTransformer.js).
+config.transformerPath = require.resolve('./tools/plainExportsTransformer.js');
+config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsHash()}:own-plain-exports`;
 config.serializer.customSerializer = forWebExport(
   config.serializer.customSerializer,
   contentSecurityPolicyMeta(exp.extra?.settings ?? {}) + frameGuardHtml(),

@@ -125,13 +125,23 @@ test(
     const [bundle] = filesUnder(path.join(outDir, '_expo'), '.hbc').map((file) => readFileSync(file));
     assert.ok(bundle.includes('Order Number Reference'), 'the English texts are in the bundle');
     assert.ok(!bundle.includes('Auftragsnummer / Referenz'), 'the German texts are in the bundle');
+    // The features' extra texts too: English's in the bundle, the others' in their locale's file.
+    assert.ok(bundle.includes('Remove photo {{index}}'), "English's extra texts are in the bundle");
+    assert.ok(!bundle.includes('Zeitzone'), "German's extra texts are in the bundle");
     const { assets } = JSON.parse(readFileSync(path.join(outDir, 'metadata.json'), 'utf8')).fileMetadata.android;
     const texts = assets
       .filter((asset) => asset.ext === 'texts')
       .map((asset) => readFileSync(path.join(outDir, asset.path), 'utf8'));
-    assert.equal(texts.length, 12);
+    // Twelve locales' texts and twelve locales' date formats.
+    assert.equal(texts.length, 24);
+    assert.equal(texts.filter((text) => JSON.parse(text).formats?.L === 'DD.MM.YYYY').length, 2, 'de and tr');
+    assert.ok(!bundle.includes('Donnerstag'), "the date library's German locale is in the bundle");
     assert.ok(
-      texts.some((text) => JSON.parse(text).TransportOrderSearch.OrderNumberReference === 'Auftragsnummer / Referenz'),
+      texts.some(
+        (text) =>
+          JSON.parse(text).TransportOrderSearch.OrderNumberReference === 'Auftragsnummer / Referenz' &&
+          JSON.parse(text).Settings.TimezoneField === 'Zeitzone',
+      ),
     );
     for (const font of assets.filter((asset) => asset.ext === 'ttf')) {
       assert.ok(statSync(path.join(outDir, font.path)).size < 10000, `${font.path} is cut to the app's glyphs`);

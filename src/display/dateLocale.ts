@@ -1,7 +1,8 @@
 // The locale in which dates are written: dayjs with the date formats of the app's
 // locales, chosen from the device's most preferred locale. The formats of the locales
-// other than English are in a file of their own (dateLocales.ts), loaded before the first
-// screen when the device needs them, and otherwise when the browser is idle.
+// other than English are in a file of their own (dateLocales.ts; on the phone, files of
+// their own read for the device's locale), loaded before the first screen when the device
+// needs them, and otherwise when the browser is idle.
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import utc from 'dayjs/plugin/utc';
@@ -18,13 +19,12 @@ let datesLoaded: Promise<void> | null = null;
 
 /** Loads the date formats of the app's locales other than English (once; again after a failure). */
 export function loadDateLocales(): Promise<void> {
-  datesLoaded ??= import('./dateLocales').then(
-    () => undefined,
-    (error: unknown) => {
+  datesLoaded ??= import('./dateLocales')
+    .then((dates) => dates.registerDateLocales())
+    .catch((error: unknown) => {
       datesLoaded = null;
       throw error;
-    },
-  );
+    });
   return datesLoaded;
 }
 prefetchWhenIdle(loadDateLocales, 'later');

@@ -13,4 +13,7 @@ import 'dayjs/locale/tr';
 import 'dayjs/locale/vi';
 import 'dayjs/locale/zh';
 
-export const DATE_LOCALES_LOADED = true;
+/** The formats are registered when this file loads; the phone's form reads them (dateLocales.native.ts). */
+export function registerDateLocales(): Promise<void> {
+  return Promise.resolve();
+}

@@ -1,13 +1,17 @@
 // The phone reads the other locales' tables from files that ship with the app: the files the
-// build writes (tools/localeTexts.js) hold the tables of the modules, and the lookup falls
-// back through the language to English as it does on the web.
+// build writes (tools/localeTexts.js) hold the tables of the modules with the locale's extra
+// texts, the bundle holds English's alone, and the lookup falls back through the language to
+// English as it does on the web.
 import { createMemoryAssetText } from '../platform/assetText.memory';
-import { CATALOGUE_TABLES } from './tables';
+import { ENGLISH_EXTRAS } from './englishExtras';
+import { withExtras } from './extras';
+import { LOCALE_TABLES } from './tables';
 import { LOCALE_TAGS, type OtherTag } from './tags';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { LOCALES, localeTableText } = require('../../tools/localeTexts.js') as {
+const { LOCALES, englishExtrasModule, localeTableText } = require('../../tools/localeTexts.js') as {
   LOCALES: string[];
+  englishExtrasModule(): string;
   localeTableText(tag: string): string;
 };
 
@@ -23,6 +27,13 @@ jest.mock('./localeAssets', () => ({
 
 afterEach(() => jest.restoreAllMocks());
 
+/** The module the build writes in place of englishExtras.ts, run. */
+function phoneEnglishExtras(): { ENGLISH_EXTRAS?: unknown } {
+  const module = { exports: {} };
+  new Function('module', englishExtrasModule())(module);
+  return module.exports;
+}
+
 /** Fresh modules whose lookup reads the tables as the phone does, from these file texts. */
 function phoneI18n(texts: Partial<Record<OtherTag, string>>) {
   const reader = createMemoryAssetText(
@@ -32,6 +43,9 @@ function phoneI18n(texts: Partial<Record<OtherTag, string>>) {
   let i18n: typeof import('./index') | undefined;
   jest.isolateModules(() => {
     jest.doMock('./localeLoaders', () => jest.requireActual('./localeLoaders.native'));
+    // As in the phone's build: English's extra texts from the module the build writes.
+    jest.doMock('./englishExtras', () => phoneEnglishExtras());
+    jest.doMock('./extras', () => jest.requireActual('./extras.native'));
     /* eslint-disable @typescript-eslint/no-require-imports */
     require('./localeLoaders').setLocaleAssetReader(reader.read);
     require('../services/log').setLogSink((_level: string, line: string) => lines.push(line));
@@ -42,9 +56,22 @@ function phoneI18n(texts: Partial<Record<OtherTag, string>>) {
 }
 
 describe('the other locales on the phone', () => {
-  it('the build writes a file for every locale but English, holding its module table', () => {
+  it('the build writes a file for every locale but English, holding its module table and extra texts', () => {
     expect([...LOCALES].sort()).toEqual([...OTHER_TAGS].sort());
-    for (const tag of OTHER_TAGS) expect([tag, JSON.parse(localeTableText(tag))]).toEqual([tag, CATALOGUE_TABLES[tag]]);
+    for (const tag of OTHER_TAGS) expect([tag, JSON.parse(localeTableText(tag))]).toEqual([tag, LOCALE_TABLES[tag]]);
+    // The bundle's English extra texts are the web's.
+    expect(ENGLISH_EXTRAS).toEqual(withExtras('en', {}));
+    expect(phoneEnglishExtras().ENGLISH_EXTRAS).toEqual(ENGLISH_EXTRAS);
+    expect(ENGLISH_EXTRAS).toMatchObject({ TransportOrderSearch: { CountryField: 'Country' } });
+  });
+
+  it('shows the extra texts of the chosen locale from its file, and English ones before', async () => {
+    const { i18n } = phoneI18n({ de: localeTableText('de') });
+    i18n.initLocale(['de-DE']);
+    expect(i18n.t('TransportOrderSearch.CountryField')).toBe('Country');
+    await i18n.loadChosenLocale();
+    expect(i18n.t('TransportOrderSearch.CountryField')).toBe('Land');
+    expect(i18n.t('Settings.TimezoneField')).toBe('Zeitzone');
   });
 
   it('reads the chosen locale from its file, with the fallback to its language and to English', async () => {

@@ -211,7 +211,8 @@ export function launch(options: LaunchOptions = {}): App {
       rootTask.cancel();
       spy.mockImplementation(nodeFetch);
       setGlobalStore(null);
-      setLogSink(null);
+      // the log sink stays: work the app started in the background (a logout's requests
+      // to the service) may still log after the test is over, into this app's lines
     },
   };
 }
