@@ -59,6 +59,11 @@ async function expectFocusOnHeading(page, title) {
   );
 }
 
+/** The text field of the screen shown (covered screens stay mounted, hidden). */
+function visibleField(page) {
+  return page.locator('input').filter({ visible: true }).last();
+}
+
 /** Opens the header menu with Enter and moves down its entries to `entry`, then chooses it. */
 async function chooseFromMenu(page, entry) {
   await tabTo(page, 'Menu');
@@ -116,6 +121,11 @@ test('search, order, history, back, a notification rule, login and a rating, by 
   await chooseFromMenu(page, 'Create Notification');
   await waitForRoute(page, 'notificationSettingsNavigator');
   await expectFocusOnHeading(page, 'Create Notification');
+  // the screen's file may still be loading under its heading: Tab waits for the switches
+  await page
+    .getByRole('switch', { name: 'Delivered', exact: true })
+    .filter({ visible: true })
+    .waitFor({ timeout: 15000 });
   await tabTo(page, 'Delivered');
   assert.equal((await focused(page)).role, 'switch');
   await page.keyboard.press('Space');
@@ -129,10 +139,12 @@ test('search, order, history, back, a notification rule, login and a rating, by 
   await chooseFromMenu(page, 'Login');
   await waitForRoute(page, 'loginScreen');
   await expectFocusOnHeading(page, 'Login');
+  await visibleField(page).waitFor({ timeout: 15000 });
   await tabTo(page, (control) => control.tag === 'INPUT');
   await page.keyboard.type(USER.username);
   await page.keyboard.press('Enter');
   await waitForRoute(page, 'passwordScreen');
+  await visibleField(page).waitFor({ timeout: 15000 });
   await tabTo(page, (control) => control.tag === 'INPUT');
   await page.keyboard.type(USER.password);
   await page.keyboard.press('Enter');
@@ -149,6 +161,10 @@ test('search, order, history, back, a notification rule, login and a rating, by 
   await page.keyboard.press('Enter');
   await waitForRoute(page, 'rateOrderScreen');
   // the stars are one stop; with none chosen yet the first has the focus
+  await page
+    .getByRole('radio', { name: '1 of 5 stars', exact: true })
+    .filter({ visible: true })
+    .waitFor({ timeout: 15000 });
   await tabTo(page, '1 of 5 stars');
   for (let star = 1; star < 4; star += 1) await page.keyboard.press('ArrowRight');
   assert.deepEqual(await focused(page), { role: 'radio', name: '4 of 5 stars', tag: 'DIV', level: null });
@@ -203,5 +219,28 @@ test('the error dialog takes the focus, keeps it, closes with Escape and gives t
   await page.keyboard.press('Tab');
   await page.getByRole('button', { name: 'About', exact: true }).waitFor({ state: 'hidden' });
   assert.match((await focused(page)).name, /Order Number/);
+  await context.close();
+});
+
+test('arrow keys pressed while the menu is still being placed move the focus for good', async () => {
+  const { page, context } = await openApp(browser);
+  await page.getByTestId('search-content').waitFor({ timeout: 30000 });
+  // a slow phone: the menu is drawn aside to be measured, then drawn again in its place,
+  // and the keys come between the two
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 20 });
+  await tabTo(page, 'Menu');
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: 'About', exact: true }).waitFor();
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await page
+    .waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'My Notifications', null, {
+      timeout: 2000,
+    })
+    .catch(() => {});
+  await page.waitForTimeout(1000);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  assert.equal((await focused(page)).name, 'My Notifications');
   await context.close();
 });

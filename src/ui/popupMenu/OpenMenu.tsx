@@ -99,13 +99,27 @@ function useMenuKeyboard(
 
 /**
  * The first entry takes the focus as soon as the options are drawn (on the web), unless the
- * focus is already on one of them.
+ * focus is already on one of them. The menu host draws the options twice, once aside to
+ * measure them and then in their place, which draws them anew: an entry the arrow keys
+ * moved to in the first drawing (`keep`, its place in the list) takes the focus again in
+ * the second, where the first entry would have taken it back from the user.
  */
-function focusFirstEntry(element: unknown): void {
+function focusEntry(element: unknown, keep: number): void {
   if (Platform.OS !== 'web' || typeof document === 'undefined') return;
   const list = element as (MenuElement & { contains(other: unknown): boolean }) | null;
   if (!list?.querySelectorAll || list.contains(document.activeElement)) return;
-  list.querySelectorAll('[role="button"]')[0]?.focus();
+  const entries = list.querySelectorAll('[role="button"]');
+  (entries[keep] ?? entries[0])?.focus();
+}
+
+/** The place in the list of the entry that has the focus, or -1. */
+function focusedEntry(element: unknown): number {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return -1;
+  const list = element as MenuElement | null;
+  if (!list?.querySelectorAll) return -1;
+  return Array.from(list.querySelectorAll('[role="button"]')).indexOf(
+    document.activeElement as unknown as { focus(): void },
+  );
 }
 
 export function OpenMenu({
@@ -120,6 +134,7 @@ export function OpenMenu({
 }: OpenMenuProps) {
   const content = useRef<View>(null);
   const options = useRef<View>(null);
+  const focusKept = useRef(-1);
   useMenuKeyboard(options, content, onClose);
   return (
     <Menu opened onBackdropPress={onClose} onClose={onClose}>
@@ -140,8 +155,10 @@ export function OpenMenu({
         <View
           ref={(element) => {
             if (element === options.current) return;
+            // the drawing that goes still holds the focus when its ref is let go
+            if (!element) focusKept.current = focusedEntry(options.current);
             options.current = element;
-            focusFirstEntry(element);
+            if (element) focusEntry(element, focusKept.current);
           }}
         >
           {entries.map((entry) => (
