@@ -1,5 +1,5 @@
 import { installOrderAddOns } from '../base/addOns';
-import { press, renderScreen, reportLayouts, screen, stopScreen } from '../app/testing/renderScreen';
+import { chooseMenuEntry, press, renderScreen, reportLayouts, screen, stopScreen } from '../app/testing/renderScreen';
 import { TransportOrderSearchScreen } from '../search/TransportOrderSearchScreen';
 import { WATCHED__START_OPEN, WATCHED__START_REFRESH, WATCHED__START_UNWATCH } from './watchedActions';
 import { WATCHED_ADD_ONS } from './addOns';
@@ -83,7 +83,7 @@ describe('the watched orders on the search screen', () => {
     await press(screen.getByLabelText('Refresh watched orders'));
     await press(screen.getByLabelText('AUTR260123: menu'));
     await reportLayouts();
-    await press(screen.getByText('Stop watching'));
+    await chooseMenuEntry('Stop watching');
     const asked = app.actionsSince(start).filter((a) => a.type.startsWith('watched__start'));
     expect(asked.map((a) => [a.type, a.type === WATCHED__START_OPEN ? a.payload.orderNumber : a.payload])).toEqual([
       [WATCHED__START_OPEN, 'AUTR260121'],

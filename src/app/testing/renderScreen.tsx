@@ -78,6 +78,35 @@ export async function dispatch(app: TestApp, type: string, payload?: unknown): P
   });
 }
 
+/**
+ * Chooses the entry of an open pop-up menu named (or labelled) `name`, and lets the menu
+ * finish closing: the menu host removes the menu when its closing animation ends, and the
+ * list under it redraws its cells a moment later, so both happen here, inside act, and not
+ * after the test has ended.
+ */
+export async function chooseMenuEntry(name: string, timeoutMs = 3000): Promise<void> {
+  const shown = () => screen.queryAllByLabelText(name).length + screen.queryAllByText(name).length > 0;
+  await press(screen.queryAllByLabelText(name)[0] ?? screen.getByText(name));
+  const deadline = Date.now() + timeoutMs;
+  do {
+    if (Date.now() > deadline) throw new Error(`the pop-up menu with "${name}" did not close`);
+    await settleLists();
+  } while (shown());
+}
+
+/**
+ * Lets the lists of the screen redraw their cells, inside act: a list batches that redraw
+ * for 50 ms after each update, and a test that ended sooner would see it land outside act.
+ */
+export async function settleLists(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, LIST_BATCH_MS));
+  });
+}
+
+/** A little longer than a list waits before it redraws its cells after an update (50 ms). */
+const LIST_BATCH_MS = 60;
+
 const WINDOW = { x: 0, y: 0, width: 390, height: 844 };
 
 /**

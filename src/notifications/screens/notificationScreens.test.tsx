@@ -3,7 +3,16 @@ import { Switch } from 'react-native';
 
 import * as A from '../../base/actionTypes';
 import { notificationsDefaults } from '../notificationsReducer';
-import { changeText, press, renderScreen, reportLayouts, screen, stopScreen } from '../../app/testing/renderScreen';
+import {
+  changeText,
+  chooseMenuEntry,
+  press,
+  renderScreen,
+  reportLayouts,
+  screen,
+  settleLists,
+  stopScreen,
+} from '../../app/testing/renderScreen';
 import type { SliceOverrides } from '../../app/testing/appHarness';
 import { renderWithStorage, stopStorageScreen } from '../../app/testing/renderWithStorage';
 import { CommonNotificationSettingsScreen } from './CommonNotificationSettingsScreen';
@@ -31,6 +40,7 @@ const flip = async (label: string) => {
   await act(async () => {
     fireEvent(switchOf(label), 'valueChange', !switchOf(label).props.value);
   });
+  await settleLists();
 };
 const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 const NO_PUSH = 'This device receives no push messages until push notifications are allowed.';
@@ -245,7 +255,7 @@ describe('rule lists', () => {
     const before = app.seen.length;
     await press(screen.getByLabelText('Unsubscribe: EARLY'));
     await reportLayouts();
-    await press(screen.getByLabelText('Unsubscribe'));
+    await chooseMenuEntry('Unsubscribe');
     expect(app.actionsSince(before)).toEqual([
       { type: A.NOTIFICATIONS__STORE_EDIT_NOTIFICATION, payload: RULES[0] },
       { type: A.NOTIFICATIONS__START_UNSUBSCRIBE_FLOW, payload: { back: false } },
@@ -261,7 +271,7 @@ describe('rule lists', () => {
     const before = app.seen.length;
     await press(screen.getByLabelText('Unsubscribe: Mine'));
     await reportLayouts();
-    await press(screen.getByLabelText('Unsubscribe'));
+    await chooseMenuEntry('Unsubscribe');
     const started = app.actionsSince(before).filter((a) => a.type === A.NOTIFICATIONS__START_UNSUBSCRIBE_FLOW);
     expect(started).toHaveLength(1);
     expect(started[0].payload).toMatchObject({ common: true });
