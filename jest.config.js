@@ -26,7 +26,7 @@ const app = {
   testMatch: ['**/*.test.ts', '**/*.test.tsx', '<rootDir>/tools/**/*.test.js'],
   testPathIgnorePatterns: ['/node_modules/', '\\.phone\\.test\\.tsx?$'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-redux|redux|redux-saga|@redux-saga|immer|react-native-popup-menu|react-native-modal|react-native-animatable|react-native-tab-view|@react-native-picker|@react-native-firebase))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-redux|redux|redux-saga|@redux-saga|immer|react-native-popup-menu|react-native-tab-view|@react-native-picker|@react-native-firebase))',
   ],
 };
 

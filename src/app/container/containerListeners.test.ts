@@ -4,6 +4,7 @@ import * as A from '../../base/actionTypes';
 import { setLinksAdapter } from '../../platform/links';
 import { createMemoryLinks } from '../../platform/links.memory';
 import { setPushMessagingAdapter } from '../../platform/pushMessaging';
+import { setLogSink } from '../../services/log';
 import { createMemoryPushMessaging, type MemoryPushOptions } from '../../platform/pushMessaging.memory';
 import { launch, settle, startService, until, type App, type DemoService } from '../testing/flowKit';
 import { registerContainerListeners } from './containerListeners';
@@ -65,7 +66,17 @@ describe('reading tokens, push data and links', () => {
     ],
   ])('a link with %s', (_n, url, info) => {
     const dispatched: A.Action[] = [];
-    const opened = openPublicLink((action) => (dispatched.push(action as A.Action), action), url);
+    const lines: string[] = [];
+    const previous = setLogSink((_level, line) => lines.push(line));
+    let opened: boolean;
+    try {
+      opened = openPublicLink((action) => (dispatched.push(action as A.Action), action), url);
+    } finally {
+      setLogSink(previous);
+    }
+    // The log gets the link's address, never its members.
+    if (url.startsWith('http')) expect(lines).toEqual([`public url: ${url.split(/[?#]/)[0]}`]);
+    else expect(lines).toEqual([]);
     expect(opened).toBe(info !== null);
     if (info === null) {
       expect(dispatched).toEqual([]);

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Platform } from 'react-native';
-import ReactNativeModal from 'react-native-modal';
+import { Platform, StyleSheet } from 'react-native';
 
 import { loadModal } from './LazyModal';
 import { SelectField, SelectFieldAndroid, SelectFieldIOS } from './SelectField';
@@ -241,12 +240,14 @@ describe('SelectField, wheel form (iOS)', () => {
   it('closes on a tap on the backdrop like on Done', () => {
     const { onValueChange } = renderWheel();
     fireEvent.press(screen.getByTestId('select-field'));
-    const modal = screen.UNSAFE_getByType(ReactNativeModal);
-    expect(modal.props.isVisible).toBe(true);
-    expect(modal.props.backdropOpacity).toBe(0);
-    act(() => modal.props.onBackdropPress());
+    expect(screen.getByTestId('select-field-panel')).toBeTruthy();
+    // The wheel's backdrop is clear, but a tap on it still closes.
+    expect(
+      StyleSheet.flatten(screen.getByTestId('modal-backdrop', { includeHiddenElements: true }).props.style).opacity,
+    ).toBe(0);
+    fireEvent.press(screen.getByTestId('modal-backdrop', { includeHiddenElements: true }));
     expect(onValueChange).toHaveBeenCalledWith('a');
-    expect(screen.UNSAFE_getByType(ReactNativeModal).props.isVisible).toBe(false);
+    expect(screen.queryByTestId('select-field-panel')).toBeNull();
   });
 });
 

@@ -16,7 +16,7 @@ interface Animatable {
 }
 
 /**
- * A dialog over a dimmed screen on the web, drawn as react-native-modal draws it (the
+ * A dialog over a dimmed screen on the web, drawn as the phone's dialog (PhoneModal.tsx) is (the
  * dialog slides up from the bottom while the screen behind dims, and back down on closing),
  * with react-native-web's Modal underneath, which keeps the keyboard focus inside the dialog
  * and closes it with the Escape key. The slides are the browser's own animations.

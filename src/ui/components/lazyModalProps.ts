@@ -1,7 +1,7 @@
 import type React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-/** What the app's dialogs ask of their modal (react-native-modal's names). */
+/** What the app's dialogs ask of their modal (the names the dialogs have always used). */
 export interface LazyModalProps {
   isVisible: boolean;
   children: React.ReactNode;

@@ -37,12 +37,15 @@ export const STYLES: Record<'brands' | 'regular' | 'solid', readonly Glyph[]> = 
   ],
 };
 
-// The family's own font files (bundler assets); the free family has no light style.
+// The family's own font files (bundler assets); the free family has no light style. The app
+// draws no brand icon, so the brands style has no font: its font cut down to no glyph is no
+// font a browser accepts, and the page would fetch it for nothing. To draw a brand icon, give
+// Brand its font file (FontAwesome5_Brands.ttf) again.
 const FONTS = {
   Regular: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
   Light: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
   Solid: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
-  Brand: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Brands.ttf'),
+  Brand: null,
 };
 
 type Props = Omit<ComponentProps<typeof FullFontAwesome5>, 'name'> & { name: Glyph };
