@@ -1,13 +1,14 @@
 // Text at twice its size on a 320 px wide screen, in the browser: the busiest screens
 // (the search with tags, the result list, an order's status and details tabs, a new
-// notification rule and the rating form) neither scroll sideways nor cut a text short.
+// notification rule and the rating form) neither scroll sideways nor cut a text short,
+// and the header's title breaks no word.
 // With E2E_SCREENSHOT_DIR set, each screen is photographed there.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
 import { launchBrowser, openApp } from '../support/browser.mjs';
-import { enlargeText, layoutFaults } from '../support/textSize.mjs';
+import { brokenWords, enlargeText, layoutFaults } from '../support/textSize.mjs';
 
 const accounts = JSON.parse(
   readFileSync(new URL('../../demo-service/fixtures/accounts.json', import.meta.url), 'utf8'),
@@ -52,7 +53,8 @@ test('at 200% text and 320 px the busiest screens neither scroll sideways nor cu
     if (process.env.E2E_SCREENSHOT_DIR) {
       await page.screenshot({ path: `${process.env.E2E_SCREENSHOT_DIR}/${name}.png` });
     }
-    const found = await layoutFaults(page);
+    // the header's title wraps between words only, never inside the order number
+    const found = [...(await layoutFaults(page)), ...(await brokenWords(page, '[data-testid="header-title"]'))];
     if (found.length) faults.push(`${name}:`, ...found.map((line) => `  ${line}`));
   };
 

@@ -59,3 +59,29 @@ export async function layoutFaults(page) {
     return faults;
   });
 }
+
+/**
+ * Words of the shown texts under `selector` that are split over two lines (a text too
+ * narrow for a word breaks inside it), each as a line naming the word. A word is a run
+ * of letters between spaces and hyphens.
+ */
+export async function brokenWords(page, selector) {
+  return page.evaluate((within) => {
+    const faults = [];
+    const range = document.createRange();
+    for (const root of document.querySelectorAll(within)) {
+      if (root.closest('[aria-hidden="true"], [inert]')) continue;
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        for (const word of node.data.matchAll(/[^\s\-\u2010-\u2015]+/g)) {
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const rects = [...range.getClientRects()].filter((rect) => rect.width > 0);
+          const lines = new Set(rects.map((rect) => Math.round(rect.top))).size;
+          if (lines > 1) faults.push(`word broken over ${lines} lines: "${word[0].slice(0, 60)}"`);
+        }
+      }
+    }
+    return faults;
+  }, selector);
+}

@@ -123,12 +123,13 @@ describe('AppNavigator', () => {
     open('ORD-3');
     open('ORD-4');
     // the two covered ones draw nothing; all four stay on the stack
+    // hidden ones too: each header also holds an unseen copy of its title's words, to measure them
     const all = { includeHiddenElements: true };
     expect(screen.getAllByTestId('route-orderDetailScreen', all)).toHaveLength(2);
     expect(store.getState().nav.routes.filter((r) => r.routeName === 'orderDetailScreen')).toHaveLength(4);
     expect(screen.queryByText('ORD-1', all)).toBeNull();
     expect(screen.queryByText('ORD-2', all)).toBeNull();
-    expect(screen.getByText('ORD-3', all)).toBeTruthy();
+    expect(screen.getAllByText('ORD-3', all).length).toBeGreaterThan(0);
     expect(screen.getByText('ORD-4')).toBeTruthy();
     const back = () =>
       act(() => {
@@ -137,7 +138,7 @@ describe('AppNavigator', () => {
     back();
     back();
     // ORD-1 is drawn again under ORD-2, and keeps the tab the user had chosen
-    expect(screen.getByText('ORD-1', all)).toBeTruthy();
+    expect(screen.getAllByText('ORD-1', all).length).toBeGreaterThan(0);
     back();
     expect(screen.getByText('ORD-1')).toBeTruthy();
     expect(store.getState().nav.routes[1].index).toBe(1);

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ShareButton } from '../../orders/ShareButton';
@@ -6,7 +6,7 @@ import { HeaderBackButton } from '../header/HeaderBackButton';
 import { HeaderMenu } from '../header/HeaderMenu';
 import { OrderTypeHeaderIcon, useOrderTypeIconDrawn } from '../header/OrderTypeHeaderIcon';
 import { headerColor, headerFontSize, textFontColor, textFontFamily } from '../../ui/styles';
-import { headerButtonCount, titleWidth } from './headerLayout';
+import { headerButtonCount, titleNeedsOwnRow, titleWidth } from './headerLayout';
 import type { RouteFlags } from '../../base/navigation/routes';
 
 export const HEADER_HEIGHT = Platform.OS === 'ios' ? 44 : 56;
@@ -27,20 +27,39 @@ export function Header({ flags, title, routeName }: Props) {
   const iconDrawn = useOrderTypeIconDrawn() && withIcon;
   // the title narrows for the header buttons shown, the order type icon only while it is drawn
   const buttons = headerButtonCount(flags, { share: true, menu: true, orderTypeIcon: iconDrawn });
+  const room = titleWidth(width, buttons);
+  // the widest word of the title as drawn (large text makes it wider than the room)
+  const [widestWord, setWidestWord] = useState(0);
+  const ownRow = titleNeedsOwnRow(widestWord, room);
+  const words = title.split(/\s+/).filter(Boolean);
   return (
     <View
-      style={[styles.header, flags.border ? styles.border : styles.noBorder]}
+      style={[styles.header, flags.border ? styles.border : styles.noBorder, ownRow ? styles.stacked : null]}
       testID={`header-${routeName}`}
       role="banner"
     >
-      <View style={styles.left}>
+      {words.length ? (
+        <View
+          style={styles.measureBox}
+          pointerEvents="none"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <View style={styles.measureRow}>
+            <Text style={styles.title} onLayout={(event) => setWidestWord(Math.ceil(event.nativeEvent.layout.width))}>
+              {words.join('\n')}
+            </Text>
+          </View>
+        </View>
+      ) : null}
+      <View style={[styles.left, ownRow ? styles.leftOnTop : null]}>
         {flags.back ? <HeaderBackButton /> : null}
         {withIcon ? <OrderTypeHeaderIcon /> : null}
       </View>
-      {/* beside the buttons, not under them: a long title or a large text wraps and the bar grows */}
-      <View pointerEvents="none" style={styles.titleBox}>
+      {/* beside the buttons, where its words fit there; otherwise in a row of its own under them */}
+      <View pointerEvents="none" style={[styles.titleBox, ownRow ? styles.titleRow : null]}>
         <Text
-          style={[styles.title, { width: titleWidth(width, buttons) }, styles.fit]}
+          style={[styles.title, { width: ownRow ? titleWidth(width, 0) : room }, styles.fit]}
           testID="header-title"
           // a screen without a title (the search screen) has its heading in its body
           role={title ? 'heading' : undefined}
@@ -49,7 +68,7 @@ export function Header({ flags, title, routeName }: Props) {
           {title}
         </Text>
       </View>
-      <View style={styles.right}>
+      <View style={[styles.right, ownRow ? styles.rightOnTop : null]}>
         {flags.right === 'shareAndMenu' ? <ShareButton isList={flags.sharesList === true} /> : null}
         {flags.right !== 'none' ? <HeaderMenu routeName={routeName} /> : null}
       </View>
@@ -74,6 +93,14 @@ const styles = StyleSheet.create({
     elevation: 0,
     shadowOpacity: 0,
   },
+  // the title under the buttons: the buttons keep the top row, the title follows in the flow
+  stacked: { flexDirection: 'column', alignItems: 'stretch' },
+  leftOnTop: { position: 'absolute', top: 0, left: 0, height: HEADER_HEIGHT },
+  rightOnTop: { position: 'absolute', top: 0, right: 0, height: HEADER_HEIGHT },
+  titleRow: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', marginTop: HEADER_HEIGHT, paddingBottom: 8 },
+  // draws the title's words one under another, unseen and without width limit, to learn the widest
+  measureBox: { position: 'absolute', top: 0, left: 0, right: 0, height: 0, overflow: 'hidden', opacity: 0 },
+  measureRow: { position: 'absolute', top: 0, left: 0, width: 10000, flexDirection: 'row', alignItems: 'flex-start' },
   left: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   right: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   titleBox: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },

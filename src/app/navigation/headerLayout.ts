@@ -19,3 +19,11 @@ export function headerButtonCount(
 export function titleWidth(windowWidth: number, buttons: number): number {
   return Math.max(0, windowWidth - 10 - HEADER_BUTTON_WIDTH * buttons);
 }
+
+/**
+ * A title whose widest word is wider than the room between the buttons would break inside
+ * that word there (large text, a long order number): it takes a row of its own under them.
+ */
+export function titleNeedsOwnRow(widestWord: number, room: number): boolean {
+  return widestWord > room;
+}
