@@ -10,7 +10,7 @@ import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
 import { seriousA11yFindings } from '../support/a11y.mjs';
-import { launchBrowser, openApp } from '../support/browser.mjs';
+import { launchBrowser, openApp, waitForRoute } from '../support/browser.mjs';
 
 const accounts = JSON.parse(
   readFileSync(new URL('../../demo-service/fixtures/accounts.json', import.meta.url), 'utf8'),
@@ -27,10 +27,8 @@ after(async () => {
 
 const visible = (locator) => locator.filter({ visible: true });
 
-async function waitForRoute(page, routeName) {
-  await visible(page.getByTestId(`header-${routeName}`))
-    .last()
-    .waitFor({ timeout: 30000 });
+async function waitForScreen(page, routeName) {
+  await waitForRoute(page, routeName);
   // the screen it slid over is put away
   await page.waitForTimeout(350);
 }
@@ -115,7 +113,7 @@ test('search, results, menus, an order with its tabs and sub-screens, and sharin
   await page.getByRole('button', { name: 'About', exact: true }).waitFor({ state: 'hidden' });
 
   await visible(page.getByTestId('search-button')).click();
-  await waitForRoute(page, 'searchResultScreen');
+  await waitForScreen(page, 'searchResultScreen');
   await visible(page.getByTestId('order-result')).first().waitFor();
   await audit.check('the result list by order type');
   await visible(page.getByRole('radio', { name: 'Status', exact: true })).click();
@@ -133,7 +131,7 @@ test('search, results, menus, an order with its tabs and sub-screens, and sharin
   await audit.check('the result list shared');
 
   await visible(page.getByTestId('order-result')).getByText('AUTR260121').click();
-  await waitForRoute(page, 'orderDetailScreen');
+  await waitForScreen(page, 'orderDetailScreen');
   await visible(page.getByTestId('order-status')).waitFor();
   await audit.check("an order's status tab");
   await visible(page.getByRole('tab', { name: 'Details' })).click();
@@ -146,36 +144,36 @@ test('search, results, menus, an order with its tabs and sub-screens, and sharin
     ['TRANSPORT STOPS', 'transportDetailScreen'],
   ]) {
     await button(name).click();
-    await waitForRoute(page, route);
+    await waitForScreen(page, route);
     await audit.check(route);
     await back(page);
-    await waitForRoute(page, 'orderDetailScreen');
+    await waitForScreen(page, 'orderDetailScreen');
   }
   await visible(page.getByTestId('transport-details'))
     .getByText(/\d+ Units?$/)
     .first()
     .click();
-  await waitForRoute(page, 'unitsDetailScreen');
+  await waitForScreen(page, 'unitsDetailScreen');
   await visible(page.getByTestId('unit-row')).first().waitFor();
   await audit.check('the units');
   await back(page);
-  await waitForRoute(page, 'orderDetailScreen');
+  await waitForScreen(page, 'orderDetailScreen');
   await visible(page.getByTestId('transport-details')).getByText('Related Items', { exact: true }).click();
-  await waitForRoute(page, 'relatedItemsScreen');
+  await waitForScreen(page, 'relatedItemsScreen');
   await visible(page.getByTestId('related-order-card')).first().waitFor();
   await audit.check('the related items');
   await back(page);
-  await waitForRoute(page, 'orderDetailScreen');
+  await waitForScreen(page, 'orderDetailScreen');
   await back(page);
-  await waitForRoute(page, 'searchResultScreen');
+  await waitForScreen(page, 'searchResultScreen');
 
   await visible(page.getByTestId('order-result')).getByText('AUCO260101').click();
-  await waitForRoute(page, 'orderDetailScreen');
+  await waitForScreen(page, 'orderDetailScreen');
   await visible(page.getByTestId('order-status'))
     .getByText(/Order Lines?$/)
     .first()
     .click();
-  await waitForRoute(page, 'orderLinesScreen');
+  await waitForScreen(page, 'orderLinesScreen');
   await visible(page.getByTestId('order-line')).first().waitFor();
   await audit.check('the order lines');
   assert.equal(audit.titles['historyScreen'], 'History Timeline – AUTR260121 – Tessara');
@@ -191,17 +189,17 @@ test('login steps, profile, settings, about, notifications and their dialogs, th
   const audit = auditor(page);
   await visible(page.getByTestId('search-content')).waitFor({ timeout: 30000 });
   await choose(page, 'About');
-  await waitForRoute(page, 'aboutScreen');
+  await waitForScreen(page, 'aboutScreen');
   await audit.check('the about screen');
   await choose(page, 'Settings');
-  await waitForRoute(page, 'settingsScreen');
+  await waitForScreen(page, 'settingsScreen');
   await audit.check('the settings');
   await choose(page, 'Login');
-  await waitForRoute(page, 'loginScreen');
+  await waitForScreen(page, 'loginScreen');
   await audit.check('the login screen');
   await page.getByTestId('login-name-input').fill(USER.username);
   await page.getByRole('button', { name: 'Next', exact: true }).click();
-  await waitForRoute(page, 'passwordScreen');
+  await waitForScreen(page, 'passwordScreen');
   await audit.check('the password screen');
   await page.getByTestId('password-input').fill('not the password');
   await page.getByRole('button', { name: 'Login', exact: true }).click();
@@ -212,23 +210,23 @@ test('login steps, profile, settings, about, notifications and their dialogs, th
   await page.waitForTimeout(1100);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   // the login goes back where it was opened from
-  await waitForRoute(page, 'settingsScreen');
+  await waitForScreen(page, 'settingsScreen');
   await choose(page, 'User Profile');
-  await waitForRoute(page, 'userProfileScreen');
+  await waitForScreen(page, 'userProfileScreen');
   await audit.check('the user profile');
   await back(page);
-  await waitForRoute(page, 'settingsScreen');
+  await waitForScreen(page, 'settingsScreen');
   await back(page);
-  await waitForRoute(page, 'aboutScreen');
+  await waitForScreen(page, 'aboutScreen');
   await back(page);
-  await waitForRoute(page, 'transportOrderSearchScreen');
+  await waitForScreen(page, 'transportOrderSearchScreen');
 
   // An order rule from the order's menu, its tabs, then My Notifications and its dialog.
   await search(page, 'AUTR260121');
-  await waitForRoute(page, 'orderDetailScreen');
+  await waitForScreen(page, 'orderDetailScreen');
   await visible(page.getByTestId('order-status')).waitFor();
   await choose(page, 'Create Notification');
-  await waitForRoute(page, 'notificationSettingsNavigator');
+  await waitForScreen(page, 'notificationSettingsNavigator');
   for (const tab of ['Status', 'Event Code', 'ETA']) {
     await visible(page.getByRole('tab', { name: tab })).click();
     await page.waitForTimeout(400);
@@ -237,9 +235,9 @@ test('login steps, profile, settings, about, notifications and their dialogs, th
   await visible(page.getByRole('switch')).first().click();
   await page.waitForTimeout(1100);
   await visible(page.getByRole('button', { name: 'Subscribe', exact: true })).click();
-  await waitForRoute(page, 'orderDetailScreen');
+  await waitForScreen(page, 'orderDetailScreen');
   await choose(page, 'My Notifications');
-  await waitForRoute(page, 'myNotificationsScreenNavigator');
+  await waitForScreen(page, 'myNotificationsScreenNavigator');
   await visible(page.getByTestId('notification-rule')).first().waitFor();
   await audit.check('my order rules');
   await visible(page.getByRole('button', { name: /^Unsubscribe: / }))
@@ -254,11 +252,11 @@ test('login steps, profile, settings, about, notifications and their dialogs, th
   await page.waitForTimeout(400);
   await audit.check('my common rules');
   await visible(page.getByRole('button', { name: 'New Common Notification', exact: true })).click();
-  await waitForRoute(page, 'myNotificationsTemplateScreen');
+  await waitForScreen(page, 'myNotificationsTemplateScreen');
   await visible(page.getByRole('button', { name: 'Generic Template' })).waitFor();
   await audit.check('the templates');
   await visible(page.getByRole('button', { name: 'Generic Template' })).click();
-  await waitForRoute(page, 'notificationsCommonSettingsScreen');
+  await waitForScreen(page, 'notificationsCommonSettingsScreen');
   await page.waitForTimeout(400);
   await audit.check('the common rule form');
   const firstField = visible(page.getByRole('textbox')).first();
@@ -269,9 +267,9 @@ test('login steps, profile, settings, about, notifications and their dialogs, th
   await back(page);
   await back(page);
   await back(page);
-  await waitForRoute(page, 'orderDetailScreen');
+  await waitForScreen(page, 'orderDetailScreen');
   await visible(page.getByTestId('rate-order-button')).click();
-  await waitForRoute(page, 'rateOrderScreen');
+  await waitForScreen(page, 'rateOrderScreen');
   await visible(page.getByRole('radio', { name: '4 of 5 stars', exact: true })).click();
   await audit.check('the rating form with four stars');
   await visible(page.getByTestId('rating-add-photo')).click();
@@ -280,10 +278,10 @@ test('login steps, profile, settings, about, notifications and their dialogs, th
   await audit.check('the photo sheet');
   await page.keyboard.press('Escape');
   await back(page);
-  await waitForRoute(page, 'orderDetailScreen');
+  await waitForScreen(page, 'orderDetailScreen');
   await visible(page.getByRole('tab', { name: 'Details' })).click();
   await visible(page.getByTestId('transport-details')).getByText('Proof of Delivery', { exact: true }).click();
-  await waitForRoute(page, 'podScreen');
+  await waitForScreen(page, 'podScreen');
   await visible(page.getByTestId('pod-row-document')).first().waitFor({ timeout: 15000 });
   await audit.check('the proof of delivery');
   assert.equal(audit.titles['the user profile'], 'User Profile – Tessara');

@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { after, afterEach, before, test } from 'node:test';
 
 import { expectNoSeriousA11yFindings } from '../support/a11y.mjs';
-import { launchBrowser, openApp } from '../support/browser.mjs';
+import { demoControl, launchBrowser, openApp, waitForRoute } from '../support/browser.mjs';
 
 const accounts = JSON.parse(
   readFileSync(new URL('../../demo-service/fixtures/accounts.json', import.meta.url), 'utf8'),
@@ -28,14 +28,7 @@ afterEach(async () => {
   await control('DELETE', '/__demo/faults');
 });
 
-async function control(method, path, body) {
-  const response = await fetch(`${process.env.E2E_SERVICE_URL}${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.ok(response.ok, `${method} ${path} answered ${response.status}`);
-}
+const control = demoControl;
 
 const visible = (locator) => locator.filter({ visible: true });
 
@@ -45,8 +38,8 @@ async function start(options = {}) {
   return opened;
 }
 
-async function waitForRoute(page, routeName) {
-  await visible(page.getByTestId(`header-${routeName}`)).waitFor({ timeout: 15000 });
+async function waitForScreen(page, routeName) {
+  await waitForRoute(page, routeName, 15000);
 }
 
 async function choose(page, entry) {
@@ -74,7 +67,7 @@ async function searchAndBack(page, text) {
     .first()
     .waitFor({ timeout: 15000 });
   await back(page);
-  await waitForRoute(page, 'transportOrderSearchScreen');
+  await waitForScreen(page, 'transportOrderSearchScreen');
 }
 
 async function toast(page, text) {
@@ -92,21 +85,21 @@ async function share(page, context, route) {
 
 async function logIn(page, user) {
   await choose(page, 'Login');
-  await waitForRoute(page, 'loginScreen');
+  await waitForScreen(page, 'loginScreen');
   await page.getByTestId('login-name-input').fill(user.username);
   await page.getByRole('button', { name: 'Next', exact: true }).click();
-  await waitForRoute(page, 'passwordScreen');
+  await waitForScreen(page, 'passwordScreen');
   await page.getByTestId('password-input').fill(user.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await waitForRoute(page, 'transportOrderSearchScreen');
+  await waitForScreen(page, 'transportOrderSearchScreen');
 }
 
 async function logOut(page) {
   await choose(page, 'User Profile');
-  await waitForRoute(page, 'userProfileScreen');
+  await waitForScreen(page, 'userProfileScreen');
   await page.getByRole('button', { name: 'Logout', exact: true }).click();
   await toast(page, 'You have been logged off.');
-  await waitForRoute(page, 'transportOrderSearchScreen');
+  await waitForScreen(page, 'transportOrderSearchScreen');
 }
 
 /** The "Status Datetime" of an order's block in a share text, without the offset after it. */
@@ -123,7 +116,7 @@ function sharedStatusDate(text, number) {
 test('with the device in Sydney and New York chosen, one event has one time on every screen and in every text', async () => {
   const { page, context, errors } = await start({ timezoneId: 'Australia/Sydney' });
   await choose(page, 'Settings');
-  await waitForRoute(page, 'settingsScreen');
+  await waitForScreen(page, 'settingsScreen');
   const picker = page.getByTestId('settings-timezone').getByTestId('select-field-picker');
   await page.waitForFunction(
     () =>
@@ -132,11 +125,11 @@ test('with the device in Sydney and New York chosen, one event has one time on e
   );
   await picker.selectOption({ label: NEW_YORK });
   await back(page);
-  await waitForRoute(page, 'transportOrderSearchScreen');
+  await waitForScreen(page, 'transportOrderSearchScreen');
 
   const searchedAt = Date.now();
   await search(page, 'PO-4500187342');
-  await waitForRoute(page, 'searchResultScreen');
+  await waitForScreen(page, 'searchResultScreen');
   const row = visible(page.getByTestId('order-result')).filter({ hasText: 'AUTR260121' });
   const rowDate = (await row.innerText()).match(DATE_TIME)?.[0];
   assert.ok(rowDate, 'the result row shows the status date');
@@ -147,7 +140,7 @@ test('with the device in Sydney and New York chosen, one event has one time on e
   assert.match(listed.offset, /^UTC-0[45]:00$/, 'New York time, named as such');
 
   await row.getByTestId('order-result-open').click();
-  await waitForRoute(page, 'orderDetailScreen');
+  await waitForScreen(page, 'orderDetailScreen');
   const status = visible(page.getByTestId('order-status')).last();
   await status.waitFor({ timeout: 15000 });
   assert.ok((await status.innerText()).includes(rowDate), `the status tab shows ${rowDate}`);
@@ -157,7 +150,7 @@ test('with the device in Sydney and New York chosen, one event has one time on e
   // The search itself is listed in the chosen zone's time (New York), not in UTC or Sydney's.
   await back(page);
   await back(page);
-  await waitForRoute(page, 'transportOrderSearchScreen');
+  await waitForScreen(page, 'transportOrderSearchScreen');
   const recent = await visible(page.getByTestId('recent-query')).first().innerText();
   const inNewYork = [searchedAt, searchedAt + 60000].map((instant) =>
     new Intl.DateTimeFormat('en-US', {
@@ -181,7 +174,7 @@ test('with the device in Sydney and New York chosen, one event has one time on e
 
 test('a link names the order it loaded, and only the query of a link counts', async () => {
   const { page, context } = await openApp(browser, { path: '/?id=7301590&c=AU&num=AUTR999999' });
-  await waitForRoute(page, 'orderDetailScreen');
+  await waitForScreen(page, 'orderDetailScreen');
   await visible(page.getByTestId('order-status')).last().waitFor({ timeout: 15000 });
   await visible(page.getByTestId('header-title')).filter({ hasText: 'AUTR260121' }).waitFor({ timeout: 15000 });
   assert.equal(await page.getByText('AUTR999999').count(), 0, 'the number of the link is shown nowhere');
@@ -233,7 +226,7 @@ test('My Notifications answered 503 shows the error on both tabs, and a subscrib
   await control('POST', '/__demo/faults', { path: '/qn/notification/mobile/rules', method: 'GET', status: 503 });
   await control('POST', '/__demo/faults', { path: '/qn/notification/mobile/common/rules', method: 'GET', status: 503 });
   await choose(page, 'My Notifications');
-  await waitForRoute(page, 'myNotificationsScreenNavigator');
+  await waitForScreen(page, 'myNotificationsScreenNavigator');
   for (const kind of ['order', 'common']) {
     await page.getByTestId(`${kind}-rule-list`).getByText(NETWORK_ERROR).waitFor({ timeout: 15000 });
     assert.equal(await page.getByTestId(`${kind}-rule-list`).getByText('No rules found.').count(), 0);
@@ -243,9 +236,9 @@ test('My Notifications answered 503 shows the error on both tabs, and a subscrib
 
   await control('POST', '/__demo/faults', { path: '/qn/notification/mobile/rules', method: 'POST', status: 503 });
   await search(page, 'AUTR260121');
-  await waitForRoute(page, 'orderDetailScreen');
+  await waitForScreen(page, 'orderDetailScreen');
   await choose(page, 'Create Notification');
-  await waitForRoute(page, 'notificationSettingsNavigator');
+  await waitForScreen(page, 'notificationSettingsNavigator');
   // A tap on a row's label switches it, as a tap on its switch does.
   const delivered = visible(page.getByRole('switch', { name: 'Delivered', exact: true }));
   await delivered.waitFor({ timeout: 15000 });
@@ -261,7 +254,7 @@ test('My Notifications answered 503 shows the error on both tabs, and a subscrib
   assert.equal(labelStops, 0);
   await visible(page.getByRole('button', { name: 'Subscribe', exact: true })).click();
   await toast(page, 'Error happened during subscription');
-  await waitForRoute(page, 'notificationSettingsNavigator');
+  await waitForScreen(page, 'notificationSettingsNavigator');
   await logOutFrom(page);
   await context.close();
 });
@@ -270,7 +263,7 @@ test('My Notifications answered 503 shows the error on both tabs, and a subscrib
 async function logOutFrom(page) {
   await back(page);
   await back(page);
-  await waitForRoute(page, 'transportOrderSearchScreen');
+  await waitForScreen(page, 'transportOrderSearchScreen');
   await logOut(page);
 }
 
@@ -289,7 +282,7 @@ test('"A, B" pasted and searched gives two tags and one search', async () => {
   await field.fill('AUTR260121, AUCO260101');
   assert.deepEqual(await tags(page), ['AUTR260121']);
   await visible(page.getByTestId('search-button')).click();
-  await waitForRoute(page, 'searchResultScreen');
+  await waitForScreen(page, 'searchResultScreen');
   await visible(page.getByTestId('order-result')).nth(1).waitFor({ timeout: 15000 });
   assert.equal(searches.length, 1, searches.join('\n'));
   assert.equal(new URL(searches[0]).searchParams.get('query'), 'AUTR260121,AUCO260101');
@@ -301,11 +294,11 @@ test('"A, B" pasted and searched gives two tags and one search', async () => {
 test('no dead taps: Next on an empty login, "Rate this app" without a store, the signature picture', async () => {
   const { page, context } = await start();
   await choose(page, 'Login');
-  await waitForRoute(page, 'loginScreen');
+  await waitForScreen(page, 'loginScreen');
   await page.getByTestId('login-name-input').fill('');
   await page.getByRole('button', { name: 'Next', exact: true }).click();
   await toast(page, 'Please enter your login.');
-  await waitForRoute(page, 'loginScreen');
+  await waitForScreen(page, 'loginScreen');
   await back(page);
 
   await choose(page, 'Rate this app');
@@ -313,7 +306,7 @@ test('no dead taps: Next on an empty login, "Rate this app" without a store, the
 
   // The signature of a delivered transport order is a picture, not a control.
   await search(page, 'AUTR260121');
-  await waitForRoute(page, 'orderDetailScreen');
+  await waitForScreen(page, 'orderDetailScreen');
   await visible(page.getByRole('tab', { name: 'Details' })).click();
   const icon = visible(page.getByTestId('signature-icon'));
   await icon.waitFor({ timeout: 15000 });

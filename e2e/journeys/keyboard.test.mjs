@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
-import { launchBrowser, openApp } from '../support/browser.mjs';
+import { launchBrowser, openApp, waitForRoute } from '../support/browser.mjs';
 
 const accounts = JSON.parse(
   readFileSync(new URL('../../demo-service/fixtures/accounts.json', import.meta.url), 'utf8'),
@@ -41,10 +41,6 @@ async function tabTo(page, name, { backwards = false, limit = 60 } = {}) {
     if (matches(await focused(page))) return;
   }
   throw new Error(`${limit} presses of Tab did not reach "${name}"`);
-}
-
-async function waitForRoute(page, routeName) {
-  await page.getByTestId(`header-${routeName}`).filter({ visible: true }).last().waitFor({ timeout: 30000 });
 }
 
 /** A newly shown screen has the focus on its first-level heading. */

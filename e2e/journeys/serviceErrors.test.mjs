@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
 
-import { launchBrowser, openApp } from '../support/browser.mjs';
+import { demoControl, launchBrowser, openApp } from '../support/browser.mjs';
 
 const NETWORK_ERROR = 'An error occurred. Please check your internet connection and try again.';
 const SEARCH_PATH = '/qn/orders/pub';
@@ -20,14 +20,7 @@ afterEach(async () => {
   await control('DELETE', '/__demo/faults');
 });
 
-async function control(method, path, body) {
-  const response = await fetch(`${process.env.E2E_SERVICE_URL}${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.ok(response.ok, `${method} ${path} answered ${response.status}`);
-}
+const control = demoControl;
 
 async function start() {
   const opened = await openApp(browser);

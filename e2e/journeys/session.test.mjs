@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
 import { expectNoSeriousA11yFindings } from '../support/a11y.mjs';
-import { launchBrowser, openApp, waitForRoute } from '../support/browser.mjs';
+import { demoControl, launchBrowser, openApp, waitForRoute } from '../support/browser.mjs';
 
 const accounts = JSON.parse(
   readFileSync(new URL('../../demo-service/fixtures/accounts.json', import.meta.url), 'utf8'),
@@ -188,13 +188,7 @@ test('the header menu and the about screen it opens', async () => {
 });
 
 async function control(method, path, body) {
-  const response = await fetch(`${process.env.E2E_SERVICE_URL}${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.ok(response.ok, `${method} ${path} answered ${response.status}`);
-  return response.json();
+  return (await demoControl(method, path, body)).json();
 }
 
 /** The service's count of live refresh tokens, and the user's device registrations. */

@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
-import { launchBrowser, openApp } from '../support/browser.mjs';
+import { launchBrowser, openApp, waitForRoute } from '../support/browser.mjs';
 import { brokenWords, enlargeText, layoutFaults } from '../support/textSize.mjs';
 
 const accounts = JSON.parse(
@@ -26,10 +26,8 @@ after(async () => {
 
 const visible = (locator) => locator.filter({ visible: true });
 
-async function waitForRoute(page, routeName) {
-  await visible(page.getByTestId(`header-${routeName}`))
-    .last()
-    .waitFor({ timeout: 30000 });
+async function waitForScreen(page, routeName) {
+  await waitForRoute(page, routeName);
   await page.waitForTimeout(400);
 }
 
@@ -59,13 +57,13 @@ test('at 200% text and 320 px the busiest screens neither scroll sideways nor cu
   };
 
   await choose(page, 'Login');
-  await waitForRoute(page, 'loginScreen');
+  await waitForScreen(page, 'loginScreen');
   await page.getByTestId('login-name-input').fill(USER.username);
   await page.getByRole('button', { name: 'Next', exact: true }).click();
-  await waitForRoute(page, 'passwordScreen');
+  await waitForScreen(page, 'passwordScreen');
   await page.getByTestId('password-input').fill(USER.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await waitForRoute(page, 'transportOrderSearchScreen');
+  await waitForScreen(page, 'transportOrderSearchScreen');
 
   for (const number of ['AUTR260121', 'AUCO260101']) {
     await visible(page.getByTestId('tag-input-text')).fill(`${number},`);
@@ -73,26 +71,26 @@ test('at 200% text and 320 px the busiest screens neither scroll sideways nor cu
   }
   await look('search');
   await visible(page.getByTestId('search-button')).click();
-  await waitForRoute(page, 'searchResultScreen');
+  await waitForScreen(page, 'searchResultScreen');
   await visible(page.getByTestId('order-result')).first().waitFor();
   await look('results');
   await visible(page.getByTestId('order-result')).getByText('AUTR260121').click();
-  await waitForRoute(page, 'orderDetailScreen');
+  await waitForScreen(page, 'orderDetailScreen');
   await visible(page.getByTestId('order-status')).waitFor();
   await look('order-status');
   await visible(page.getByRole('tab', { name: 'Details' })).click();
   await visible(page.getByTestId('transport-details')).waitFor();
   await look('order-details');
   await choose(page, 'Create Notification');
-  await waitForRoute(page, 'notificationSettingsNavigator');
+  await waitForScreen(page, 'notificationSettingsNavigator');
   await look('notification-settings');
   await visible(page.getByRole('button', { name: 'Back', exact: true }))
     .last()
     .click();
-  await waitForRoute(page, 'orderDetailScreen');
+  await waitForScreen(page, 'orderDetailScreen');
   await visible(page.getByRole('tab', { name: 'Status' })).click();
   await visible(page.getByTestId('rate-order-button')).click();
-  await waitForRoute(page, 'rateOrderScreen');
+  await waitForScreen(page, 'rateOrderScreen');
   await look('rating');
   assert.deepEqual(faults, [], `layout faults at 200% text:\n${faults.join('\n')}`);
   await context.close();

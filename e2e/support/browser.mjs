@@ -97,3 +97,14 @@ export async function openApp(
 export async function waitForRoute(page, routeName, timeout = 30000) {
   await page.getByTestId(`header-${routeName}`).filter({ visible: true }).last().waitFor({ timeout });
 }
+
+/** A request to the demo service's control endpoints (faults, state, reset); fails the test unless it is answered 2xx. */
+export async function demoControl(method, path, body) {
+  const response = await fetch(`${process.env.E2E_SERVICE_URL}${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
+  return response;
+}
