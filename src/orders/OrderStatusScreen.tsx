@@ -60,12 +60,17 @@ function RelatedOrders({ detail }: { detail: OrderDetailRecord }) {
     () => getRelatedItems(detail.customerOrders, detail.warehouseOrders, detail.transportOrders, orderId),
     [detail.customerOrders, detail.warehouseOrders, detail.transportOrders, orderId],
   );
-  // The order on display goes onto the order stack first, so that back returns to it.
-  const open = (item: RelatedItemRecord, show: typeof showOrder) => {
-    dispatch(pushOrder());
-    dispatch(setSelectedOrder(item));
-    dispatch(show());
-  };
+  // The order on display goes onto the order stack first, so that back returns to it. The
+  // presses are made once per list of items, so that a card draws again only when its own
+  // item, the means of transport or the time zone change.
+  const presses = useMemo(() => {
+    const open = (item: RelatedItemRecord, show: typeof showOrder) => {
+      dispatch(pushOrder());
+      dispatch(setSelectedOrder(item));
+      dispatch(show());
+    };
+    return items.map((item) => ({ order: () => open(item, showOrder), map: () => open(item, showOrderMap) }));
+  }, [items, dispatch]);
   const keys = relatedItemKeys(items);
   return (
     <>
@@ -75,8 +80,8 @@ function RelatedOrders({ detail }: { detail: OrderDetailRecord }) {
           item={item}
           mots={mots}
           showMap
-          onPress={() => open(item, showOrder)}
-          onTransportMapPress={() => open(item, showOrderMap)}
+          onPress={presses[index].order}
+          onTransportMapPress={presses[index].map}
         />
       ))}
     </>

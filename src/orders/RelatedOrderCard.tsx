@@ -67,7 +67,13 @@ function RelatedOrderMapArea({ item, mots, onPress }: { item: RelatedItemRecord;
 }
 
 /** A related order: its type icon, number, status, status date and ETA; transport orders with their map. */
-export function RelatedOrderCard({ item, mots, onPress, onTransportMapPress, showMap = false }: Props) {
+export const RelatedOrderCard = React.memo(function RelatedOrderCard({
+  item,
+  mots,
+  onPress,
+  onTransportMapPress,
+  showMap = false,
+}: Props) {
   const timezone = useTimezone();
   const number = textOf(item.number);
   const source = typeIcon(item, mots);
@@ -98,7 +104,7 @@ export function RelatedOrderCard({ item, mots, onPress, onTransportMapPress, sho
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

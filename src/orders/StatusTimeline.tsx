@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ValueList } from '../ui/components/ValueList';
 import { backgroundColor, boldLabelMedium, defaultRadius, headerColor, labelMedium } from '../ui/styles';
@@ -46,15 +46,18 @@ interface SegmentProps {
   line: boolean;
   /** Where the background strip of empty space sits, if any. */
   strip: 'top' | 'bottom' | null;
-  lineStyle: object;
+  lineStyle: StyleProp<ViewStyle>;
 }
 
+/**
+ * The half of the track above or below a dot: the line itself (the track centres it), or
+ * empty space of the same share of the row, with the background strip at its outer end.
+ */
 function TrackSegment({ line, strip, lineStyle }: SegmentProps) {
+  if (line) return <View style={lineStyle} testID="timeline-line" />;
   return (
-    <View style={styles.segment}>
-      {strip === 'top' ? <View style={styles.strip} testID="timeline-empty-strip" /> : null}
-      <View style={styles.segmentBody}>{line ? <View style={lineStyle} testID="timeline-line" /> : null}</View>
-      {strip === 'bottom' ? <View style={styles.strip} testID="timeline-empty-strip" /> : null}
+    <View style={strip === 'bottom' ? styles.spaceToBottom : styles.space}>
+      {strip ? <View style={styles.strip} testID="timeline-empty-strip" /> : null}
     </View>
   );
 }
@@ -67,13 +70,16 @@ function TrackSegment({ line, strip, lineStyle }: SegmentProps) {
 export function StatusTimeline({ items, lineProps, renderEmptySpace = true }: Props) {
   const timezone = useTimezone();
   const statuses = (Array.isArray(items) ? items : []).filter((item): item is StatusRecord => asRecord(item) !== null);
-  const lineStyle = {
-    width: 0,
-    flex: 1,
-    borderLeftWidth: lineProps?.thickness ?? 2,
-    borderColor: lineProps?.color ?? TIMELINE_GREY,
-    borderStyle: lineProps?.lineType ?? 'solid',
-  };
+  const lineStyle = lineProps
+    ? [
+        styles.line,
+        {
+          borderLeftWidth: lineProps.thickness ?? 2,
+          borderColor: lineProps.color ?? TIMELINE_GREY,
+          borderStyle: lineProps.lineType ?? 'solid',
+        },
+      ]
+    : styles.line;
 
   return (
     <View testID="status-timeline">
@@ -81,8 +87,6 @@ export function StatusTimeline({ items, lineProps, renderEmptySpace = true }: Pr
         const first = index === 0;
         const last = index === statuses.length - 1;
         const current = status.status_type === 'Current';
-        const rowColor = current ? headerColor : TIMELINE_GREY;
-        const dotSize = current ? CURRENT_DOT : OTHER_DOT;
         const place = first && current ? eventPlace(status) : null;
         return (
           <View key={index} style={styles.row} testID="timeline-row">
@@ -90,17 +94,12 @@ export function StatusTimeline({ items, lineProps, renderEmptySpace = true }: Pr
               <TrackSegment line={!first} strip={first && renderEmptySpace ? 'top' : null} lineStyle={lineStyle} />
               <View
                 testID="timeline-dot"
-                style={{
-                  width: dotSize,
-                  height: dotSize,
-                  borderRadius: dotSize / 2,
-                  backgroundColor: dotColor(status),
-                }}
+                style={[current ? styles.currentDot : styles.otherDot, { backgroundColor: dotColor(status) }]}
               />
               <TrackSegment line={!last} strip={last && renderEmptySpace ? 'bottom' : null} lineStyle={lineStyle} />
             </View>
-            <View style={[styles.pointer, { borderRightColor: rowColor }]} testID="timeline-pointer" />
-            <View style={[styles.info, { backgroundColor: rowColor }]} testID="timeline-info">
+            <View style={current ? styles.currentPointer : styles.pointer} testID="timeline-pointer" />
+            <View style={current ? styles.currentInfo : styles.info} testID="timeline-info">
               <Text style={boldLabelMedium}>{textOf(status.status_name)}</Text>
               <Text style={labelMedium}>{formatDated(status, 'status_datetime', timezone, 'snake')}</Text>
               {place ? <ValueList values={place} /> : null}
@@ -112,27 +111,36 @@ export function StatusTimeline({ items, lineProps, renderEmptySpace = true }: Pr
   );
 }
 
+const pointer = {
+  width: 0,
+  height: 0,
+  marginLeft: 6,
+  borderTopWidth: 10,
+  borderBottomWidth: 10,
+  borderRightWidth: 10,
+  borderTopColor: 'transparent',
+  borderBottomColor: 'transparent',
+} as const;
+const info = {
+  flex: 1,
+  marginVertical: 6,
+  paddingVertical: 8,
+  paddingRight: 8,
+  borderRadius: defaultRadius,
+} as const;
+
+// Every style the rows share is made once here; only a dot's colour comes from the status.
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 80 },
   track: { width: TRACK_WIDTH, alignSelf: 'stretch', alignItems: 'center', backgroundColor: '#fff' },
-  segment: { flex: 1, alignSelf: 'stretch', alignItems: 'center' },
-  segmentBody: { flex: 1, alignItems: 'center' },
+  line: { width: 0, flex: 1, borderLeftWidth: 2, borderColor: TIMELINE_GREY, borderStyle: 'solid' },
+  space: { flex: 1, alignSelf: 'stretch' },
+  spaceToBottom: { flex: 1, alignSelf: 'stretch', justifyContent: 'flex-end' },
   strip: { height: EMPTY_SPACE_STRIP, alignSelf: 'stretch', backgroundColor },
-  pointer: {
-    width: 0,
-    height: 0,
-    marginLeft: 6,
-    borderTopWidth: 10,
-    borderBottomWidth: 10,
-    borderRightWidth: 10,
-    borderTopColor: 'transparent',
-    borderBottomColor: 'transparent',
-  },
-  info: {
-    flex: 1,
-    marginVertical: 6,
-    paddingVertical: 8,
-    paddingRight: 8,
-    borderRadius: defaultRadius,
-  },
+  currentDot: { width: CURRENT_DOT, height: CURRENT_DOT, borderRadius: CURRENT_DOT / 2 },
+  otherDot: { width: OTHER_DOT, height: OTHER_DOT, borderRadius: OTHER_DOT / 2 },
+  pointer: { ...pointer, borderRightColor: TIMELINE_GREY },
+  currentPointer: { ...pointer, borderRightColor: headerColor },
+  info: { ...info, backgroundColor: TIMELINE_GREY },
+  currentInfo: { ...info, backgroundColor: headerColor },
 });
