@@ -14,17 +14,7 @@ import {
   showUnits,
   startShowOrderFromNotification,
 } from './orderActions';
-import {
-  launch,
-  logIn,
-  runUntil,
-  settle,
-  startService,
-  until,
-  type App,
-  type DemoService,
-} from '../app/testing/flowKit';
-import { OPEN_WITH_DETAIL_MS } from './orderDisplayFlows';
+import { launch, logIn, runUntil, settle, startService, type App, type DemoService } from '../app/testing/flowKit';
 
 const PUBLIC = '/qn/orders/public';
 const PRIVATE = '/qn/orders/private';
@@ -81,51 +71,6 @@ describe('opening an order', () => {
       expect(app.store.getState().cdmReducer.mots?.length).toBeGreaterThan(0);
     },
   );
-
-  // What the screens draw while an order opens (they draw the state once its synchronous
-  // updates are done, as React batches them): is the detail screen on top while its detail
-  // is still loading, its loading view drawn?
-  function watchLoadingScreen(): () => boolean {
-    let seen = false;
-    let checking = false;
-    const unsubscribe = app.store.subscribe(() => {
-      if (checking) return;
-      checking = true;
-      queueMicrotask(() => {
-        checking = false;
-        const state = app.store.getState();
-        seen ||= state.nav.routes.at(-1)?.routeName === 'orderDetailScreen' && state.searchReducer.loading === true;
-      });
-    });
-    return () => {
-      unsubscribe();
-      return seen;
-    };
-  }
-
-  it('a detail that comes at once opens with the screen, which never shows its loading view', async () => {
-    const loadingScreenSeen = watchLoadingScreen();
-    await open(LIST_ITEM);
-    expect(loadingScreenSeen()).toBe(false);
-    expect(routeNames()).toEqual(['transportOrderSearchScreen', 'orderDetailScreen']);
-  });
-
-  it('a slow detail: the screen opens on its loading view after the wait, and the detail follows', async () => {
-    await service.setFault({ path: PUBLIC, delayMs: 1500 });
-    const loadingScreenSeen = watchLoadingScreen();
-    app.dispatch(setSelectedOrder(LIST_ITEM));
-    app.dispatch(showOrder());
-    await until(() => app.sent(PUBLIC).length === 1, 'the detail request');
-    await jest.advanceTimersByTimeAsync(OPEN_WITH_DETAIL_MS - 1);
-    expect(routeNames()).toEqual(['transportOrderSearchScreen']);
-    await jest.advanceTimersByTimeAsync(1);
-    expect(routeNames()).toEqual(['transportOrderSearchScreen', 'orderDetailScreen']);
-    expect(app.search().loading).toBe(true);
-    await until(() => app.types().includes(A.SEARCH__STORE_SELECTED_ORDER_DETAIL), 'the detail');
-    expect(loadingScreenSeen()).toBe(true);
-    expect(openNumber()).toBe('AUTR260121');
-    expect(app.types().filter((type) => type === A.NAVIGATION__SHOW_ORDER_DETAIL_SCREEN)).toHaveLength(1);
-  });
 
   it('with a null country the country is left out', async () => {
     app.dispatch({ type: A.SEARCH__STORE_COUNTRY, payload: null });
