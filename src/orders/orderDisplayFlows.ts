@@ -1,8 +1,6 @@
 // Opening an order: its detail is loaded from the service (private when logged in,
-// public otherwise) and stored as the open order. The detail screen opens with the detail
-// when it comes at once, else on its loading view.
-import { call, delay, fork, join, put, race, select } from 'redux-saga/effects';
-import type { Task } from 'redux-saga';
+// public otherwise) and stored as the open order; the detail screen opens first.
+import { call, put, select } from 'redux-saga/effects';
 
 import {
   NAVIGATION__SHOW_ORDER_DETAIL_MAP_SCREEN,
@@ -93,21 +91,6 @@ export function* loadOrderDetail(orderId: unknown, country: string | null | unde
 }
 
 /**
- * How long the detail screen waits for the order's detail before it opens on its loading
- * view. A detail that comes sooner is drawn with the screen in one go, instead of a loading
- * view drawn and replaced at once; the search form shows that it is loading meanwhile.
- */
-export const OPEN_WITH_DETAIL_MS = 300;
-
-/** The means of transport, then the order's detail (or the kept copy), as the screen shows it. */
-function* loadShownDetail(orderId: unknown, country: string | null | undefined): Generator<any, ShownDetail, any> {
-  yield call(ensureMots);
-  const outcome: DetailOutcome = yield call(loadOrderDetail, orderId, country);
-  const shown: ShownDetail = yield call(detailOrKeptCopy, orderId, outcome);
-  return shown;
-}
-
-/**
  * Opens an order: the detail screen (titled with the order number) unless told to stay
  * on the screen shown, the means of transport, then the order's detail.
  */
@@ -118,14 +101,14 @@ export function* showOrder(
   stayOnScreen: boolean = false,
 ): Generator<any, void, any> {
   yield put({ type: SEARCH__STORE_LOADING });
-  const loading: Task = yield fork(loadShownDetail, orderId, country);
   // The title is the number the order was opened with until the detail arrives; then the
   // loaded order's own number (a link may name another number than its id's order has).
   if (!stayOnScreen) {
-    yield race([join(loading), delay(OPEN_WITH_DETAIL_MS)]);
     yield put({ type: NAVIGATION__SHOW_ORDER_DETAIL_SCREEN, payload: { title: orderNumber, orderId } });
   }
-  const shown: ShownDetail = yield join(loading);
+  yield call(ensureMots);
+  const outcome: DetailOutcome = yield call(loadOrderDetail, orderId, country);
+  const shown: ShownDetail = yield call(detailOrKeptCopy, orderId, outcome);
   yield put({ type: SEARCH__STORE_SELECTED_ORDER_DETAIL, payload: { ...shown, pod: null } });
 }
 
