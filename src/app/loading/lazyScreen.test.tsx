@@ -152,29 +152,6 @@ describe('prefetching', () => {
     expect(order).toEqual(['first 1', 'soon 1', 'later 1']);
   });
 
-  it('a hold starts the queued first loads at once, not in idle slots, and the others after the release', async () => {
-    const order: string[] = [];
-    const step = (name: string) => () => {
-      order.push(name);
-      return Promise.resolve();
-    };
-    prefetchWhenIdle(step('soon 1'));
-    prefetchWhenIdle(step('first 1'), 'first');
-    prefetchWhenIdle(step('first 2'), 'first');
-    startPrefetching();
-    const release = holdPrefetching();
-    // No timer runs here, so no idle slot comes: only the hold can have started them.
-    await act(async () => {
-      await Promise.resolve();
-    });
-    expect(order).toEqual(['first 1', 'first 2']);
-    release();
-    await act(async () => {
-      await jest.runAllTimersAsync();
-    });
-    expect(order).toEqual(['first 1', 'first 2', 'soon 1']);
-  });
-
   it('a screen prefetched before it is drawn renders directly, without a spinner', async () => {
     const load = jest.fn(() => Promise.resolve({ Probe }));
     const Lazy = lazyScreen(load, 'Probe');

@@ -76,17 +76,10 @@ export function prefetchWhenIdle(task: Task, order: PrefetchOrder = 'soon'): voi
 /**
  * Holds back the queued loads other than `first` ones (the order screens) until the returned
  * release is called: a search, from its request to its answer drawn, does not wait behind
- * the code of screens the user has not asked for. A load already running goes on. The
- * `first` loads still queued start at once, without waiting for an idle slot: the search
- * leads to them, and they load while its request is on the way.
+ * the code of screens the user has not asked for. A load already running goes on.
  */
 export function holdPrefetching(): () => void {
   holds += 1;
-  for (const task of first.splice(0)) {
-    void Promise.resolve()
-      .then(task)
-      .catch(() => undefined);
-  }
   let released = false;
   return () => {
     if (released) return;
