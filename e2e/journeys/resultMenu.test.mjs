@@ -62,9 +62,12 @@ test('a tap beside the menu while it is still being placed closes it', async () 
     // the tap comes the moment the menu's entries are drawn, not a poll later; where they
     // are drawn then is noted too
     await page.evaluate(() => {
+      // (the last round's menu may still be fading out)
+      const entries = () => document.querySelectorAll('[aria-label="Set Notification"]');
+      const old = new Set(entries());
       window.menuDrawn = new Promise((resolve) => {
         const observer = new MutationObserver(() => {
-          const entry = document.querySelector('[aria-label="Set Notification"]');
+          const entry = [...entries()].find((element) => !old.has(element));
           if (!entry) return;
           observer.disconnect();
           const { x, y, width, height } = entry.getBoundingClientRect();
