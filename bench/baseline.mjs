@@ -2,7 +2,8 @@
 // the commit's files are copied to a temporary folder that shares this clone's
 // node_modules, and exported there with the given app environment.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, rmSync, symlinkSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync, symlinkSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -24,7 +25,12 @@ export async function exportCommit(commit, appEnv) {
     cwd: copy,
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...appEnv },
   });
-  rmSync(copy, { recursive: true, force: true });
+  // The build is served as this clone's export is (scripts/lib.mjs exportWeb): with the
+  // offline shell of the commit's own tools, whose service worker loads its files at start.
+  const shellTool = path.join(copy, 'tools', 'offlineShell.js');
+  let shell = Promise.resolve();
+  if (code === 0 && existsSync(shellTool)) shell = createRequire(import.meta.url)(shellTool).addOfflineShell(outDir);
+  await shell.finally(() => rmSync(copy, { recursive: true, force: true }));
   if (code !== 0) throw new Error(`the export of ${commit} failed`);
   return outDir;
 }
