@@ -67,7 +67,11 @@ function recordInsertedRules(styleId) {
     return at;
   };
   // react-native-web's own reading of a rule's selector, which its hydration compares.
-  const selectorOf = (text) => text.split('{')[0].trim().replace(/\s*([,])\s*/g, '$1');
+  const selectorOf = (text) =>
+    text
+      .split('{')[0]
+      .trim()
+      .replace(/\s*([,])\s*/g, '$1');
   document.addEventListener(
     'DOMContentLoaded',
     () => {
