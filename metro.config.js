@@ -107,6 +107,12 @@ const WEB_PARTS = {
     __dirname,
     'src/ui/icons/webIconSet.tsx',
   ),
+  // react-native-web's StyleSheet, which takes the styles the exported page holds compiled
+  // (tools/webStyleSheet.js).
+  [path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'index.js')]: path.join(
+    __dirname,
+    'src/ui/webStylesheet.js',
+  ),
   [path.join('react-native-popup-menu', 'src', 'Backdrop.js')]: path.join(
     __dirname,
     'src/ui/popupMenu/WebBackdrop.tsx',

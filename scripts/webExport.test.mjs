@@ -124,7 +124,8 @@ test('two exports in a row each carry only their own settings', { timeout: 60000
  * is there: the rules of react-native-web's
  * sheet as the browser writes them, and the rules the app inserted, each with whether the
  * browser's text of it gives react-native-web's own reading of its selector (which its
- * reading of a page's sheet compares).
+ * reading of a page's sheet compares), the styles the app compiled with their rules, and
+ * the first screen's elements.
  */
 async function launchRules(browser, siteUrl, html) {
   const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 390, height: 844 } });
@@ -146,6 +147,8 @@ async function launchRules(browser, siteUrl, html) {
           .trim()
           .replace(/\s*([,])\s*/g, '$1');
       window.__inserted = [];
+      // The app's StyleSheet (src/ui/webStylesheet.js) hands every style it compiles here.
+      window.__entryStyleCapture = [];
       CSSStyleSheet.prototype.insertRule = function insertRule(text, index) {
         const at = insert.call(this, text, index);
         if (this.ownerNode?.id === 'react-native-stylesheet') {
@@ -161,6 +164,11 @@ async function launchRules(browser, siteUrl, html) {
     return await page.evaluate(() => ({
       sheet: [...document.getElementById('react-native-stylesheet').sheet.cssRules].map((rule) => rule.cssText),
       inserted: window.__inserted,
+      compiled: window.__entryStyleCapture.map(([key, , orderedRules]) => ({
+        key,
+        rules: orderedRules.flatMap(([rules]) => rules),
+      })),
+      drawn: document.getElementById('root').innerHTML,
     }));
   } finally {
     await context.close();
@@ -168,7 +176,7 @@ async function launchRules(browser, siteUrl, html) {
 }
 
 test(
-  'the page holds the style rules the app inserts at launch, and the app inserts none of them again',
+  'the page holds the style rules and compiled styles of the launch, and the app makes none of them again',
   {
     timeout: 180000,
   },
@@ -178,6 +186,10 @@ test(
     const page = readFileSync(path.join(outDir, 'index.html'), 'utf8');
     const element = /<style id="react-native-stylesheet">[^<]*<\/style>/.exec(page)?.[0];
     assert.ok(element, 'the page has no style element of react-native-web');
+    const compiledElement =
+      /<script type="application\/json" id="react-native-stylesheet-styles">([^<]*)<\/script>/.exec(page);
+    assert.ok(compiledElement, 'the page has no compiled styles');
+    const compiledKeys = new Set(JSON.parse(compiledElement[1]).map(([key]) => key));
     assert.ok(
       page.indexOf(element) > page.indexOf('http-equiv="Content-Security-Policy"'),
       'the element follows the policy',
@@ -186,7 +198,7 @@ test(
     const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, headless: true });
     try {
       const held = await launchRules(browser, site.url, page);
-      const own = await launchRules(browser, site.url, page.replace(element, ''));
+      const own = await launchRules(browser, site.url, page.replace(element, '').replace(compiledElement[0], ''));
       // Without the element the app inserts every rule itself.
       assert.ok(own.inserted.length > 100, `${own.inserted.length} rules`);
       // With it, the app inserts at launch only rules the page could not hand over (the
@@ -198,6 +210,17 @@ test(
       // And the sheet ends up with the same rules either way, none twice.
       assert.deepEqual([...held.sheet].sort(), [...own.sheet].sort());
       assert.equal(new Set(held.sheet).size, held.sheet.length, 'a rule is in the sheet twice');
+      // Without the page's compiled styles the app compiles them all; with them it compiles
+      // only styles with a rule the page could not hold, and none the page lists.
+      assert.ok(own.compiled.length > 100, `${own.compiled.length} styles`);
+      assert.ok(compiledKeys.size > own.compiled.length / 2, `${compiledKeys.size} of ${own.compiled.length}`);
+      const heldRules = new Set(element.slice(element.indexOf('>') + 1, -'</style>'.length).split('\n'));
+      const compiledAgain = held.compiled.filter(
+        (style) => compiledKeys.has(style.key) || style.rules.every((rule) => heldRules.has(rule)),
+      );
+      assert.deepEqual(compiledAgain, [], 'styles the page should hold compiled');
+      // The first screen is drawn with the same elements and class names either way.
+      assert.equal(held.drawn, own.drawn);
     } finally {
       await browser.close();
       await site.close();

@@ -28,6 +28,7 @@
 // page's inline <style> elements ('unsafe-inline', which react-native-web's own element
 // needs when the page has none); listing a hash there would switch 'unsafe-inline' off.
 const STYLE_ID = 'react-native-stylesheet';
+const COMPILED_STYLES_ID = 'react-native-stylesheet-styles';
 const ORIGIN = 'http://localhost';
 const CAPTURE_TIMEOUT_MS = 60000;
 const CHROMIUM_FLAGS = [
@@ -59,6 +60,8 @@ function chromiumPath() {
  * hold, with the count recorded and the sheet's own count (which must agree).
  */
 function recordInsertedRules(styleId) {
+  // src/ui/webStylesheet.js hands every style it compiles to this list.
+  window.__entryStyleCapture = [];
   const insert = CSSStyleSheet.prototype.insertRule;
   const rules = [];
   CSSStyleSheet.prototype.insertRule = function insertRule(text, index) {
@@ -80,12 +83,21 @@ function recordInsertedRules(styleId) {
       // A rule is of use in the page when the browser's text of it gives the same selector
       // (it does not for "a>*", which the browser writes "a > *"): the others would be
       // inserted again at launch, so they are left to that.
+      // A rule with a "$" is left to run time too: Expo's writing of the page would read it
+      // as a replacement pattern.
       const hydrated = rules.filter(
         (text, index) =>
           text.includes('stylesheet-group') ||
-          (index < sheetRules.length && selectorOf(text) === selectorOf(sheetRules[index].cssText)),
+          (!text.includes('$') &&
+            index < sheetRules.length &&
+            selectorOf(text) === selectorOf(sheetRules[index].cssText)),
       );
-      window.__entryStyleRules = { rules: hydrated, recorded: rules.length, count: sheetRules.length };
+      window.__entryStyleRules = {
+        rules: hydrated,
+        recorded: rules.length,
+        count: sheetRules.length,
+        styles: JSON.parse(JSON.stringify(window.__entryStyleCapture)),
+      };
     },
     { once: true },
   );
@@ -130,10 +142,36 @@ async function captureEntryRules({ files, scripts, headTags = [] }) {
     if (captured.recorded !== captured.count) {
       throw new Error(`the sheet holds ${captured.count} rules, ${captured.recorded} were recorded`);
     }
-    return captured.rules;
+    return { rules: captured.rules, styles: compiledStylesOf(captured.styles, captured.rules) };
   } finally {
     await browser.close();
   }
+}
+
+/**
+ * The [JSON text, compiled form] pairs of the styles that create() can take from the page:
+ * those whose rules the page holds, each once, in the order they were compiled. A JSON text
+ * that two styles of other compiled forms share (a value JSON cannot tell apart) is left out.
+ */
+function compiledStylesOf(styles, heldRules) {
+  const held = new Set(heldRules);
+  const compiled = new Map();
+  const refused = new Set();
+  for (const [key, style, orderedRules] of styles) {
+    const text = JSON.stringify(style);
+    const inPage = orderedRules.every(([rules]) => rules.every((rule) => held.has(rule)));
+    if (!inPage || (compiled.has(key) && compiled.get(key) !== text)) refused.add(key);
+    else compiled.set(key, text);
+  }
+  return [...compiled].filter(([key]) => !refused.has(key)).map(([key, text]) => [key, JSON.parse(text)]);
+}
+
+/** The page's <script type="application/json"> of the compiled styles (src/ui/webStylesheet.js). */
+function compiledStylesElement(pairs) {
+  // JSON's "\u003c" is "<", so nothing in it ends the element, and "\u0024" is "$", which
+  // Expo's writing of the page would read as a replacement pattern ("$$" gives "$").
+  const text = JSON.stringify(pairs).replace(/</g, '\\u003c').replace(/\$/g, '\\u0024');
+  return `<script type="application/json" id="${COMPILED_STYLES_ID}">${text}</script>`;
 }
 
 /** The page's <style> element of react-native-web's sheet with these rules. */
@@ -155,7 +193,7 @@ async function withEntryStyleRules(artifacts) {
   if (scripts.length === 0) return artifacts;
   scripts.sort((a, b) => Number(RUNTIME_FILE.test(b.filename)) - Number(RUNTIME_FILE.test(a.filename)));
   const headTags = artifacts.filter((asset) => asset.type === 'css-external').map((asset) => asset.source);
-  const rules = await captureEntryRules({
+  const { rules, styles } = await captureEntryRules({
     files: new Map(scripts.map((asset) => [asset.filename, asset.source])),
     scripts: scripts.map((asset) => asset.filename),
     headTags,
@@ -164,11 +202,19 @@ async function withEntryStyleRules(artifacts) {
     type: 'css-external',
     originFilename: 'tools/webStyleSheet.js',
     filename: STYLE_ID,
-    source: styleElement(rules),
+    source: styleElement(rules) + compiledStylesElement(styles),
     metadata: {},
   };
   const lastTag = artifacts.findLastIndex((asset) => asset.type === 'css-external');
   return [...artifacts.slice(0, lastTag + 1), element, ...artifacts.slice(lastTag + 1)];
 }
 
-module.exports = { STYLE_ID, captureEntryRules, capturePage, styleElement, withEntryStyleRules };
+module.exports = {
+  STYLE_ID,
+  COMPILED_STYLES_ID,
+  captureEntryRules,
+  capturePage,
+  compiledStylesOf,
+  styleElement,
+  withEntryStyleRules,
+};
