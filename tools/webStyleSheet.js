@@ -1,6 +1,7 @@
 'use strict';
 
-// The web export's page carries react-native-web's style rules of the entry's modules.
+// The web export's page carries react-native-web's style rules of the entry's modules, and
+// the compiled form of their styles.
 //
 // react-native-web compiles every StyleSheet.create() into atomic class rules and inserts
 // them one by one (CSSStyleSheet.insertRule) into its <style id="react-native-stylesheet">
@@ -11,6 +12,13 @@
 // modules insert, in the order they end up in the sheet: the browser parses them with the
 // page, and none is inserted one by one at launch.
 //
+// Compiling the styles (class names and rules from each style object) cost as much again, so
+// the page also carries each style's compiled form by its JSON text, in a
+// <script type="application/json" id="react-native-stylesheet-styles"> (data, never run), and
+// the app's StyleSheet (src/ui/webStylesheet.js, which metro.config.js puts in place of
+// react-native-web's on the web) takes a style's compiled form from there. Only styles whose
+// rules the page holds are listed, so a listed style needs no rule inserted.
+//
 // Where the rules come from: the export's own entry and runtime, run in Chromium
 // (playwright-core, the browser the tests drive; CHROMIUM_PATH or `chromium` on the PATH)
 // in a page like the exported one, served from memory, with every other request refused
@@ -20,11 +28,12 @@
 // scripts have run and the app has not drawn anything yet. Rules a module inserts later (an
 // on-demand screen's) are inserted at run time as before; a rule whose value depends on the
 // window (none does today) is just inserted again at run time if it differs. Rules Chromium
-// refuses are left out, so another browser that takes them still gets them at run time.
+// refuses are left out, so another browser that takes them still gets them at run time; so
+// are the styles that make them, which are compiled at run time.
 //
-// metro.config.js adds the element to the page's head beside the policy's meta tag, so that
+// metro.config.js adds the elements to the page's head after the policy's meta tag, so that
 // every way of exporting the web build (expo export, the scripts) gets it; the development
-// server keeps react-native-web's own insertion. The policy's style-src already allows the
+// server keeps react-native-web's own insertion and compiling. The policy's style-src allows the
 // page's inline <style> elements ('unsafe-inline', which react-native-web's own element
 // needs when the page has none); listing a hash there would switch 'unsafe-inline' off.
 const STYLE_ID = 'react-native-stylesheet';
@@ -114,8 +123,10 @@ function capturePage(headTags, scriptNames) {
 
 /**
  * The rules react-native-web inserts while the given scripts evaluate in Chromium, in the
- * sheet's order. `files` maps each served name to its text; `scripts` are the names the page
- * loads at start, in order. Fails when a script throws before the page is loaded.
+ * sheet's order (`rules`), and the styles compiled meanwhile that the page can carry
+ * (`styles`, see compiledStylesOf). `files` maps each served name to its text; `scripts` are
+ * the names the page loads at start, in order. Fails when a script throws before the page is
+ * loaded.
  */
 async function captureEntryRules({ files, scripts, headTags = [] }) {
   const { chromium } = require('playwright-core');
@@ -185,7 +196,7 @@ const RUNTIME_FILE = /(^|\/)__expo-metro-runtime-[0-9a-f]+\.js$/;
 
 /**
  * The web export's artifacts (as metro.config.js has laid them out) with the style element
- * of the entry's rules added after the head's other tags. The page's scripts are the files
+ * of the entry's rules and the compiled styles added after the head's other tags. The page's scripts are the files
  * not loaded on demand, the runtime first.
  */
 async function withEntryStyleRules(artifacts) {
