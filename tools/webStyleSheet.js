@@ -226,6 +226,7 @@ module.exports = {
   captureEntryRules,
   capturePage,
   compiledStylesOf,
+  compiledStylesElement,
   styleElement,
   withEntryStyleRules,
 };
