@@ -9,8 +9,9 @@
 // never meets a cached transform of another's.
 //
 // The web export's index.html gets the Content-Security-Policy meta tag of these
-// settings (src/services/contentSecurityPolicy.js), and its scripts are laid out for a
-// fast first screen (tools/webBundles.js).
+// settings (src/services/contentSecurityPolicy.js), its scripts are laid out for a fast
+// first screen (tools/webBundles.js), and it carries the style rules of the entry's
+// modules (tools/webStyleSheet.js).
 const crypto = require('node:crypto');
 const path = require('node:path');
 
@@ -21,6 +22,7 @@ const { contentSecurityPolicyMeta, frameGuardHtml } = require('./src/services/co
 const { ensureIconSubsets } = require('./tools/iconFonts.js');
 const { ENGLISH_EXTRAS, dateAssetKey, ensureLocaleTexts } = require('./tools/localeTexts.js');
 const { arrangeWebArtifacts } = require('./tools/webBundles.js');
+const { withEntryStyleRules } = require('./tools/webStyleSheet.js');
 
 const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true });
 
@@ -36,9 +38,10 @@ function settingsHash() {
 
 /**
  * Lays out the exported page's scripts (tools/webBundles.js) and adds the policy to its
- * head. Expo writes an asset of the kind 'css-external' into the head as it is (and writes
- * no file for it), so the meta tag rides along with the serializer's assets of the web
- * export.
+ * head, then react-native-web's rules of the entry's modules (tools/webStyleSheet.js).
+ * Expo writes an asset of the kind 'css-external' into the head as it is (and writes no file
+ * for it), so the meta tag and the style element ride along with the serializer's assets of
+ * the web export.
  */
 function forWebExport(serializer, meta, baseUrl) {
   const policyAsset = {
@@ -54,7 +57,7 @@ function forWebExport(serializer, meta, baseUrl) {
     if (graph?.transformOptions?.platform !== 'web' || !exporting) return output;
     const parsed = typeof output === 'string' ? JSON.parse(output) : output;
     if (!parsed || !Array.isArray(parsed.artifacts)) return output;
-    const artifacts = [policyAsset, ...arrangeWebArtifacts(parsed.artifacts, { baseUrl })];
+    const artifacts = await withEntryStyleRules([policyAsset, ...arrangeWebArtifacts(parsed.artifacts, { baseUrl })]);
     const arranged = { ...parsed, artifacts };
     return typeof output === 'string' ? JSON.stringify(arranged) : arranged;
   };
@@ -103,6 +106,12 @@ const WEB_PARTS = {
   [path.join('@expo', 'vector-icons', 'build', 'createIconSet.js')]: path.join(
     __dirname,
     'src/ui/icons/webIconSet.tsx',
+  ),
+  // react-native-web's StyleSheet, which takes the styles the exported page holds compiled
+  // (tools/webStyleSheet.js).
+  [path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'index.js')]: path.join(
+    __dirname,
+    'src/ui/webStylesheet.js',
   ),
   [path.join('react-native-popup-menu', 'src', 'Backdrop.js')]: path.join(
     __dirname,

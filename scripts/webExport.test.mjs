@@ -2,7 +2,8 @@
 // build's: two exports with different settings, one after the other and without
 // --clear (so Metro's cache is shared), each hold only their own, and their pages
 // carry the policy of their own settings; only a build whose maps Leaflet draws carries it. A build with an address that breaks the
-// https rule is refused.
+// https rule is refused. The page carries react-native-web's style rules that the app would
+// otherwise insert one by one at launch.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
@@ -12,8 +13,10 @@ import path from 'node:path';
 import { after, test } from 'node:test';
 
 import { EXPO_ENV, ROOT, require } from './lib.mjs';
+import { serveStatic } from '../e2e/support/staticServer.mjs';
 
 const { FRAME_GUARD_HASH, frameGuardHtml } = require('../src/services/contentSecurityPolicy.js');
+const { chromium } = require('playwright-core');
 
 const work = mkdtempSync(path.join(tmpdir(), 'tessara-export-'));
 after(() => rmSync(work, { recursive: true, force: true }));
@@ -114,6 +117,116 @@ test('two exports in a row each carry only their own settings', { timeout: 60000
     for (const font of fonts) assert.ok(statSync(font).size < 10000, `${font}: ${statSync(font).size} bytes`);
   }
 });
+
+/**
+ * Loads the exported page (as exported, or without the style element its head carries) in
+ * Chromium, with its own scripts and no on-demand file, and returns, once the search field
+ * is there: the rules of react-native-web's
+ * sheet as the browser writes them, and the rules the app inserted, each with whether the
+ * browser's text of it gives react-native-web's own reading of its selector (which its
+ * reading of a page's sheet compares), the styles the app compiled with their rules, and
+ * the first screen's elements.
+ */
+async function launchRules(browser, siteUrl, html) {
+  const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 390, height: 844 } });
+  try {
+    // The page's own scripts only: a screen file fetched ahead of need may insert its rules
+    // at any moment, and they are none of the page's.
+    const listed = new Set([...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]));
+    await context.route('**/*.js', (route) =>
+      listed.has(new URL(route.request().url()).pathname) ? route.continue() : route.abort(),
+    );
+    await context.route(`${siteUrl}/`, (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }),
+    );
+    await context.addInitScript(() => {
+      const insert = CSSStyleSheet.prototype.insertRule;
+      const selectorOf = (text) =>
+        text
+          .split('{')[0]
+          .trim()
+          .replace(/\s*([,])\s*/g, '$1');
+      window.__inserted = [];
+      // The app's StyleSheet (src/ui/webStylesheet.js) hands every style it compiles here.
+      window.__entryStyleCapture = [];
+      CSSStyleSheet.prototype.insertRule = function insertRule(text, index) {
+        const at = insert.call(this, text, index);
+        if (this.ownerNode?.id === 'react-native-stylesheet') {
+          const written = this.cssRules[at].cssText;
+          window.__inserted.push({ text, matches: selectorOf(written) === selectorOf(text) });
+        }
+        return at;
+      };
+    });
+    const page = await context.newPage();
+    await page.goto(`${siteUrl}/`);
+    await page.locator('[data-testid="tag-input-text"]').waitFor({ timeout: 60000 });
+    return await page.evaluate(() => ({
+      sheet: [...document.getElementById('react-native-stylesheet').sheet.cssRules].map((rule) => rule.cssText),
+      inserted: window.__inserted,
+      compiled: window.__entryStyleCapture.map(([key, , orderedRules]) => ({
+        key,
+        rules: orderedRules.flatMap(([rules]) => rules),
+      })),
+      drawn: document.getElementById('root').innerHTML,
+    }));
+  } finally {
+    await context.close();
+  }
+}
+
+test(
+  'the page holds the style rules and compiled styles of the launch, and the app makes none of them again',
+  {
+    timeout: 180000,
+  },
+  async () => {
+    // The first build of the test above.
+    const outDir = path.join(work, 'build-0');
+    const page = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+    const element = /<style id="react-native-stylesheet">[^<]*<\/style>/.exec(page)?.[0];
+    assert.ok(element, 'the page has no style element of react-native-web');
+    const compiledElement =
+      /<script type="application\/json" id="react-native-stylesheet-styles">([^<]*)<\/script>/.exec(page);
+    assert.ok(compiledElement, 'the page has no compiled styles');
+    const compiledKeys = new Set(JSON.parse(compiledElement[1]).map(([key]) => key));
+    assert.ok(
+      page.indexOf(element) > page.indexOf('http-equiv="Content-Security-Policy"'),
+      'the element follows the policy',
+    );
+    const site = await serveStatic(outDir);
+    const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, headless: true });
+    try {
+      const held = await launchRules(browser, site.url, page);
+      const own = await launchRules(browser, site.url, page.replace(element, '').replace(compiledElement[0], ''));
+      // Without the element the app inserts every rule itself.
+      assert.ok(own.inserted.length > 100, `${own.inserted.length} rules`);
+      // With it, the app inserts at launch only rules the page could not hand over (the
+      // browser writes "a>*" as "a > *"): a rule the page lacks, or one it holds that the app
+      // no longer makes, would show here.
+      const again = held.inserted.filter((rule) => rule.matches).map((rule) => rule.text);
+      assert.deepEqual(again, [], 'rules the page should hold');
+      assert.ok(held.inserted.length <= 5, held.inserted.map((rule) => rule.text).join('\n'));
+      // And the sheet ends up with the same rules either way, none twice.
+      assert.deepEqual([...held.sheet].sort(), [...own.sheet].sort());
+      assert.equal(new Set(held.sheet).size, held.sheet.length, 'a rule is in the sheet twice');
+      // Without the page's compiled styles the app compiles them all; with them it compiles
+      // only styles with a rule the page could not hold, and none the page lists.
+      assert.ok(own.compiled.length > 100, `${own.compiled.length} styles`);
+      assert.ok(compiledKeys.size > own.compiled.length / 2, `${compiledKeys.size} of ${own.compiled.length}`);
+      const heldRules = new Set(element.slice(element.indexOf('>') + 1, -'</style>'.length).split('\n'));
+      const compiledAgain = held.compiled.filter(
+        (style) => compiledKeys.has(style.key) || style.rules.every((rule) => heldRules.has(rule)),
+      );
+      assert.deepEqual(compiledAgain, [], 'styles the page should hold compiled');
+      // The first screen is drawn with the same elements and class names either way.
+      assert.equal(held.drawn, own.drawn);
+    } finally {
+      await browser.close();
+      await site.close();
+    }
+  },
+);
 
 test(
   'a phone bundle carries English alone, and the other locales as files of their own',
