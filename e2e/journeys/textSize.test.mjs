@@ -1,7 +1,7 @@
 // Text at twice its size on a 320 px wide screen, in the browser: the busiest screens
 // (the search with tags, the result list, an order's status and details tabs, a new
 // notification rule and the rating form) neither scroll sideways nor cut a text short,
-// and the header's title breaks no word.
+// and the header's title, the number chips and the status timeline's boxes break no word.
 // With E2E_SCREENSHOT_DIR set, each screen is photographed there.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
@@ -15,6 +15,7 @@ const accounts = JSON.parse(
 );
 const USER = accounts.users[0];
 const SMALL = { width: 320, height: 640 };
+const WHOLE_WORDS = ['header-title', 'tag', 'timeline-info'].map((id) => `[data-testid="${id}"]`).join(', ');
 
 let browser;
 before(async () => {
@@ -51,8 +52,8 @@ test('at 200% text and 320 px the busiest screens neither scroll sideways nor cu
     if (process.env.E2E_SCREENSHOT_DIR) {
       await page.screenshot({ path: `${process.env.E2E_SCREENSHOT_DIR}/${name}.png` });
     }
-    // the header's title wraps between words only, never inside the order number
-    const found = [...(await layoutFaults(page)), ...(await brokenWords(page, '[data-testid="header-title"]'))];
+    // these wrap between words only, never inside an order number or a status's name
+    const found = [...(await layoutFaults(page)), ...(await brokenWords(page, WHOLE_WORDS))];
     if (found.length) faults.push(`${name}:`, ...found.map((line) => `  ${line}`));
   };
 

@@ -20,6 +20,7 @@ import { RelatedOrderCard } from './RelatedOrderCard';
 import { getRelatedItems, relatedItemKeys } from './relatedItems';
 import { getCompletedStatuses } from './statuses';
 import { StatusTimeline } from './StatusTimeline';
+import { wholeWords } from '../ui/wholeWords';
 import { orderAddOns } from '../base/addOns';
 
 /** Placed and ETA; for a customer order whose transports disagree on the ETA, the warning. */
@@ -121,5 +122,6 @@ const styles = StyleSheet.create({
   },
   warningIcon: { marginLeft: 6 },
   warning: { marginTop: 4 },
-  timeline: { width: '71.43%', alignSelf: 'center', marginBottom: defaultMargin },
+  // wider when a status's longest word would not fit (large text)
+  timeline: { width: '71.43%', alignSelf: 'center', marginBottom: defaultMargin, ...wholeWords },
 });

@@ -25,6 +25,7 @@ import { countryChanged, loadCountries, orderNumberChanged, startOrderNumberScan
 import { getCountries, getOrderNumberNotTaggedYetFromState, getOrderNumberTagsFromState } from './searchSelectors';
 import { getCountryFromState } from '../orders/orderSelectors';
 import { TagInput } from './TagInput';
+import { wholeWords } from '../ui/wholeWords';
 
 const TEST_BADGE_COLOUR = '#6435C9';
 
@@ -137,8 +138,10 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: '#fff', fontSize: 12, fontWeight: 'bold' },
   logo: { width: 100, height: 100, alignSelf: 'center', marginBottom: defaultMargin },
+  // the field goes under the '#' when a chip's number does not fit beside it (large text)
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     backgroundColor: sectionBackgroundColor,
     borderRadius: 5,
@@ -148,7 +151,7 @@ const styles = StyleSheet.create({
   },
   countryRow: { paddingRight: defaultMargin },
   hash: { marginRight: 4 },
-  field: { flex: 1 },
+  field: { flex: 1, ...wholeWords },
   scan: { paddingHorizontal: 4 },
   globe: { marginRight: defaultMargin },
 });

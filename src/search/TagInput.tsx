@@ -2,6 +2,7 @@ import React, { useRef, useState } from 'react';
 import { type ColorValue, Platform, Pressable, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
 
 import { headerColor, placeholderColor, textFontColor, textFontSizeLarge } from '../ui/styles';
+import { wholeWords } from '../ui/wholeWords';
 
 /** What the field holds: its tags and the text not yet turned into a tag. */
 export interface TagEntry {
@@ -169,8 +170,9 @@ export function TagInput({
 }
 
 const styles = StyleSheet.create({
-  field: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  field: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', ...wholeWords },
   tag: {
+    ...wholeWords,
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 16,
@@ -180,7 +182,7 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
     paddingRight: 2,
   },
-  tagTextBox: { flexShrink: 1, justifyContent: 'center', minHeight: 32 },
+  tagTextBox: { flexShrink: 1, justifyContent: 'center', minHeight: 32, ...wholeWords },
   // at least 24 by 24 to hit, as the cross alone is narrower
   remove: { justifyContent: 'center', alignItems: 'center', minHeight: 32, minWidth: 30, paddingLeft: 4 },
   cross: { fontWeight: 'bold' },
@@ -195,5 +197,8 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     // the caret shows the focus; no focus ring around the input on the web
     outlineWidth: 0,
+    // the browser's input is some 20 characters wide of its own, which would widen the
+    // field past the screen at a large text size: it takes the room beside the chips
+    ...Platform.select({ web: { width: 0 }, default: {} }),
   },
 });

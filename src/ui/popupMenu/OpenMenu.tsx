@@ -38,14 +38,26 @@ interface KeyEvent {
   preventDefault(): void;
   stopPropagation(): void;
 }
+interface Focusable {
+  focus(options?: { preventScroll?: boolean }): void;
+}
 interface MenuElement {
-  querySelectorAll(selector: string): ArrayLike<{ focus(): void }>;
+  querySelectorAll(selector: string): ArrayLike<Focusable>;
   ownerDocument: {
     activeElement: unknown;
     addEventListener(type: 'keydown', listener: (event: KeyEvent) => void, capture: boolean): void;
     removeEventListener(type: 'keydown', listener: (event: KeyEvent) => void, capture: boolean): void;
   };
 }
+
+/**
+ * The entries take the focus without scrolling anything. The menu host first draws the
+ * options aside, beyond the screen's bottom right corner, to measure them, inside a layer
+ * that clips what overflows it: a focus that scrolled the entry into view would scroll that
+ * whole layer, the backdrop with it, flashing the options in the corner and leaving a strip
+ * at the screen's bottom and right where a tap beside the menu met nothing.
+ */
+const NO_SCROLL = { preventScroll: true };
 
 /**
  * The keyboard of an open menu on the web, as a menu button's: the focus moves to the first
@@ -75,10 +87,10 @@ function useMenuKeyboard(
     const onKey = (event: KeyEvent) => {
       const all = entries();
       if (all.length === 0) return;
-      const at = all.indexOf(document.activeElement as unknown as { focus(): void });
+      const at = all.indexOf(document.activeElement as unknown as Focusable);
       const move = (index: number) => {
         event.preventDefault();
-        all[(index + all.length) % all.length]?.focus();
+        all[(index + all.length) % all.length]?.focus(NO_SCROLL);
       };
       if (event.key === 'ArrowDown') move(at + 1);
       else if (event.key === 'ArrowUp') move(at < 0 ? -1 : at - 1);
@@ -109,7 +121,7 @@ function focusEntry(element: unknown, keep: number): void {
   const list = element as (MenuElement & { contains(other: unknown): boolean }) | null;
   if (!list?.querySelectorAll || list.contains(document.activeElement)) return;
   const entries = list.querySelectorAll('[role="button"]');
-  (entries[keep] ?? entries[0])?.focus();
+  (entries[keep] ?? entries[0])?.focus(NO_SCROLL);
 }
 
 /** The place in the list of the entry that has the focus, or -1. */
@@ -117,9 +129,7 @@ function focusedEntry(element: unknown): number {
   if (Platform.OS !== 'web' || typeof document === 'undefined') return -1;
   const list = element as MenuElement | null;
   if (!list?.querySelectorAll) return -1;
-  return Array.from(list.querySelectorAll('[role="button"]')).indexOf(
-    document.activeElement as unknown as { focus(): void },
-  );
+  return Array.from(list.querySelectorAll('[role="button"]')).indexOf(document.activeElement as unknown as Focusable);
 }
 
 export function OpenMenu({
