@@ -9,7 +9,7 @@
 //   page's clock and the markers on the map frame's (both as wall-clock instants);
 // - search to a result list of 10, 100, 1,000 and 5,000 orders drawn, counted from the
 //   answer's arrival (both instants taken in the page), beside the same answer read and
-//   parsed alone, and JSON.parse of its text alone;
+//   parsed alone, and JSON.parse of its text alone; and to the end of the frame's paint;
 // - the JS heap after opening 50 orders one inside another, against the records the
 //   order stack holds.
 // Usage: node bench/web-perf.mjs [--runs N] [--only start|map|list|heap] [--baseline COMMIT]
@@ -95,6 +95,7 @@ const emptyResults = () => ({
   ...Object.fromEntries(
     LIST_SIZES.flatMap((size) => [
       [`list${size}`, []],
+      [`painted${size}`, []],
       [`read${size}`, []],
       [`parse${size}`, []],
     ]),
@@ -242,7 +243,12 @@ for (let run = 0; run < runs; run += 1) {
               observer.disconnect();
               requestAnimationFrame(() => {
                 window.__firstRowAt = performance.now();
-                resolve();
+                // A task queued from the frame's callback runs once the frame's style,
+                // layout and paint are done on the main thread.
+                setTimeout(() => {
+                  window.__paintedAt = performance.now();
+                  resolve();
+                }, 0);
               });
             }
           });
@@ -251,14 +257,20 @@ for (let run = 0; run < runs; run += 1) {
       });
       await search(page, `BENCH-${size}`);
       await page.evaluate(() => window.__listDrawn);
-      const { drawnAt, answerAt, url } = await page.evaluate(() => {
+      const { drawnAt, paintedAt, answerAt, url } = await page.evaluate(() => {
         const answer = performance
           .getEntriesByType('resource')
           .filter((entry) => entry.name.includes('/qn/orders/pub'))
           .pop();
-        return { drawnAt: window.__firstRowAt, answerAt: answer ? answer.responseEnd : NaN, url: answer?.name };
+        return {
+          drawnAt: window.__firstRowAt,
+          paintedAt: window.__paintedAt,
+          answerAt: answer ? answer.responseEnd : NaN,
+          url: answer?.name,
+        };
       });
       results[`list${size}`].push(Math.round(drawnAt - answerAt));
+      results[`painted${size}`].push(Math.round(paintedAt - answerAt));
       // A yardstick of the machine's speed in this run: the same answer fetched again, its
       // text read and parsed, as any app must; and JSON.parse of the text alone.
       const { username, password } = { username: demoEnv.SECRET_USERNAME, password: demoEnv.SECRET_PASSWORD };
@@ -454,6 +466,18 @@ for (const size of LIST_SIZES) {
     `  the answer read and parsed alone: ${ms(results[`read${size}`])}; JSON.parse alone: ${ms(results[`parse${size}`])}; ` +
       `list / read and parse, per run: median ${median(ratios).toFixed(2)}`,
   );
+  console.log(`  to the end of that frame's paint: ${ms(results[`painted${size}`])}${beside(`painted${size}`)}`);
+  if (compared?.[`list${size}`].length) {
+    // The two builds were measured in turn in every run: their ratio run by run.
+    for (const key of [`list${size}`, `painted${size}`]) {
+      const paired = results[key].map((value, index) => value / Math.max(1, compared[key][index]));
+      const sorted = [...paired].sort((a, b) => a - b);
+      console.log(
+        `  ${key.startsWith('list') ? 'drawn' : 'painted'}, this build / ${baseline} per run: median ` +
+          `${median(paired).toFixed(2)} (${sorted[0].toFixed(2)}-${sorted[sorted.length - 1].toFixed(2)})`,
+      );
+    }
+  }
 }
 if (heap) {
   const { cold, coldNested, start, opened, nested, records, after, slope } = heap;

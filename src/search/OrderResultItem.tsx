@@ -3,7 +3,6 @@ import React, { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useFocusBackAfterClose } from '../ui/focusLost';
 import { OpenMenu } from '../ui/popupMenu/OpenMenu';
-import { useSelector } from 'react-redux';
 
 import { t } from '../i18n';
 import { getShownDateTime } from '../display/getDateTime';
@@ -11,7 +10,6 @@ import { getOrderTypeIcon } from '../display/getOrderTypeIcon';
 import { IMAGES } from '../display/images';
 import type { ListReference, OrderListItem } from '../orders/orderRecords';
 import { getStatusesAroundCurrent } from '../orders/statuses';
-import { getMots } from '../refdata/cdmSelectors';
 import {
   defaultMargin,
   defaultRadius,
@@ -22,12 +20,15 @@ import {
   textLargeBold,
   textMedium,
 } from '../ui/styles';
-import { getTimezoneFromState } from '../user/userSelectors';
-import { orderAddOns, type MenuAddOn } from '../base/addOns';
+import { orderAddOns } from '../base/addOns';
 import { StatusProgressLine } from './StatusProgressLine';
 
 interface Props {
   order: OrderListItem;
+  /** The user's chosen time zone (null: none), read once for the whole list. */
+  timezone: unknown;
+  /** The means of transport with their icons, read once for the whole list. */
+  mots: unknown;
   onPress: (order: OrderListItem) => void;
   onNotificationSelect: (order: OrderListItem) => void;
 }
@@ -51,39 +52,28 @@ export function referenceLines(references: unknown): string[] {
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
-/**
- * The row's menu. A pop-up menu registers with the menu host and is told about every
- * change of every other menu, which a long list cannot afford; so a row shows only its
- * button until it is pressed, and the menu itself exists while it is open.
- */
-function RowMenu({ onSelect, extra }: { onSelect: () => void; extra: MenuAddOn | null }) {
-  const [open, setOpen] = useState(false);
-  const button = useRef<View>(null);
-  useFocusBackAfterClose(open, button);
+/** The menu's entries, from the row's own and another room's (watching the order). */
+function OpenRowMenu({
+  order,
+  onSelect,
+  onClose,
+}: {
+  order: OrderListItem;
+  onSelect: () => void;
+  onClose: () => void;
+}) {
+  // Another room's entry, installed by the composition root; asked for only while the
+  // menu is open, so that a closed row reads nothing of that room's state.
+  const extra = orderAddOns().useRowMenuEntry(order as Record<string, any>);
   const title = t('NotificationSettings.SetNotification');
-  const icon = <Entypo name="dots-three-vertical" size={MENU_ICON_SIZE} color={textFontColor} />;
-  if (!open) {
-    return (
-      <TouchableOpacity
-        ref={button}
-        accessibilityRole="button"
-        accessibilityLabel="Order menu"
-        aria-expanded={false}
-        style={styles.trigger}
-        onPress={() => setOpen(true)}
-      >
-        {icon}
-      </TouchableOpacity>
-    );
-  }
   return (
     <OpenMenu
-      trigger={icon}
+      trigger={MENU_ICON}
       triggerLabel="Order menu"
       triggerStyle={styles.trigger}
       optionsStyle={styles.options}
       optionStyle={styles.option}
-      onClose={() => setOpen(false)}
+      onClose={onClose}
       entries={[
         {
           key: 'notification',
@@ -111,6 +101,33 @@ function RowMenu({ onSelect, extra }: { onSelect: () => void; extra: MenuAddOn |
   );
 }
 
+// One element for every row's button: it never changes.
+const MENU_ICON = <Entypo name="dots-three-vertical" size={MENU_ICON_SIZE} color={textFontColor} />;
+
+/**
+ * The row's menu. A pop-up menu registers with the menu host and is told about every
+ * change of every other menu, which a long list cannot afford; so a row shows only its
+ * button until it is pressed, and the menu itself exists while it is open.
+ */
+function RowMenu({ order, onSelect }: { order: OrderListItem; onSelect: () => void }) {
+  const [open, setOpen] = useState(false);
+  const button = useRef<View>(null);
+  useFocusBackAfterClose(open, button);
+  if (open) return <OpenRowMenu order={order} onSelect={onSelect} onClose={() => setOpen(false)} />;
+  return (
+    <TouchableOpacity
+      ref={button}
+      accessibilityRole="button"
+      accessibilityLabel="Order menu"
+      aria-expanded={false}
+      style={styles.trigger}
+      onPress={() => setOpen(true)}
+    >
+      {MENU_ICON}
+    </TouchableOpacity>
+  );
+}
+
 /**
  * One order of the search result: type icon, number and status, references, status
  * date, status dots, and the menu button beside the row's own button (a button inside a
@@ -119,11 +136,7 @@ function RowMenu({ onSelect, extra }: { onSelect: () => void; extra: MenuAddOn |
  * while pressed; on the web they are lighter to draw than Pressable, which also follows
  * the pointer's hover and the focus of every row.
  */
-function OrderResultItemView({ order, onPress, onNotificationSelect }: Props) {
-  const timezone = useSelector(getTimezoneFromState);
-  // Another room's entry (watching the order), installed by the composition root.
-  const extra = orderAddOns().useRowMenuEntry(order as Record<string, any>);
-  const mots = useSelector(getMots);
+function OrderResultItemView({ order, timezone, mots, onPress, onNotificationSelect }: Props) {
   const number = text(order.order_number);
   const status = text(order.status_name);
   const references = referenceLines(order.additional_references_cdm);
@@ -174,7 +187,7 @@ function OrderResultItemView({ order, onPress, onNotificationSelect }: Props) {
         </View>
       </TouchableOpacity>
       <View style={styles.menuPlace}>
-        <RowMenu onSelect={() => onNotificationSelect(order)} extra={extra} />
+        <RowMenu order={order} onSelect={() => onNotificationSelect(order)} />
       </View>
     </View>
   );

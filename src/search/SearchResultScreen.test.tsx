@@ -7,6 +7,10 @@ import type { OrderListItem } from '../orders/orderRecords';
 import type { StatusRecord } from '../orders/statusRecords';
 import type { SliceOverrides } from '../app/testing/appHarness';
 import { SearchResultScreen } from './SearchResultScreen';
+import { installOrderAddOns } from '../base/addOns';
+import { WATCHED_ADD_ONS } from '../watched/addOns';
+import type { WatchedOrder } from '../watched/watchedOrder';
+import { WATCHED__START_TOGGLE_LIST_ITEM, WATCHED__STORE_REMOVED } from '../watched/watchedActions';
 import {
   dispatch,
   press,
@@ -276,5 +280,48 @@ describe('result screen: the row menu', () => {
     const app = open();
     const actions = await setNotificationFor(app, 'TR1');
     expect(actions.map((action) => action.type)).not.toContain(A.SEARCH__START_SHOW_ORDER_FLOW);
+  });
+});
+
+describe('result screen: the watch entry of the row menu', () => {
+  // The composition root installs it in the app.
+  beforeAll(() => installOrderAddOns(WATCHED_ADD_ONS));
+  afterAll(() => installOrderAddOns({}));
+
+  async function openMenuOf(number: string) {
+    await reportLayouts();
+    await press(within(boxOf(number)).getByLabelText('Order menu'));
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+  }
+
+  it('says whether the order is watched, follows a change while the menu is open, and asks to toggle it', async () => {
+    const watched: WatchedOrder = {
+      orderId: ORDERS[1].order_id as number,
+      orderNumber: 'TR1',
+      orderType: 'Transport Order',
+      meansOfTransport: null,
+      country: 'AU',
+      status: 'In transit',
+      statusDate: null,
+      eta: null,
+      seen: '',
+    };
+    const app = open({ orders: ORDERS }, { watched: { owner: 'public', orders: [watched] } });
+    await openMenuOf('TR1');
+    expect(screen.getByRole('button', { name: 'Stop watching' })).toBeTruthy();
+    await dispatch(app, WATCHED__STORE_REMOVED, ORDERS[1].order_id);
+    expect(screen.getByRole('button', { name: 'Watch order' })).toBeTruthy();
+    const start = app.seen.length;
+    await press(screen.getByRole('button', { name: 'Watch order' }));
+    expect(app.actionsSince(start)).toContainEqual({ type: WATCHED__START_TOGGLE_LIST_ITEM, payload: ORDERS[1] });
+  });
+
+  it('a row whose order is not watched offers to watch it', async () => {
+    open({ orders: ORDERS }, { watched: { owner: 'public', orders: [] } });
+    await openMenuOf('TR2');
+    expect(screen.getByRole('button', { name: 'Watch order' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Stop watching' })).toBeNull();
   });
 });

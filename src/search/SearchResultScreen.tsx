@@ -20,6 +20,8 @@ import { GroupSwitch } from './GroupSwitch';
 import { OrderResultItem } from './OrderResultItem';
 import { setSelectedOrder, showOrder } from '../orders/orderActions';
 import { getOrdersFromState } from './searchSelectors';
+import { getMots } from '../refdata/cdmSelectors';
+import { getTimezoneFromState } from '../user/userSelectors';
 
 /** 0: by order type (the start), 1: by status. */
 export type Grouping = 0 | 1;
@@ -38,11 +40,24 @@ function keyOf(order: OrderListItem, index: number): string {
   return order.order_id === undefined || order.order_id === null ? `#${index}` : `${String(order.order_id)}:${index}`;
 }
 
+function sectionHeader({ section }: { section: SectionRecord<OrderListItem> }) {
+  return (
+    <Text style={[labelMedium, styles.header]} role="heading" aria-level={2}>
+      {section.title}
+    </Text>
+  );
+}
+
+const sectionFooter = () => <View style={styles.sectionEnd} />;
+
 /** The orders of the last search, grouped by order type or by status. */
 export function SearchResultScreen(_props: ScreenProps) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const orders = useSelector(getOrdersFromState);
   const error = useSelector((state: RootState) => state.searchReducer.error);
+  // Read once here rather than in every row.
+  const timezone = useSelector(getTimezoneFromState);
+  const mots = useSelector(getMots);
   const [grouping, setGrouping] = useState<Grouping>(0);
   const sections = useMemo(() => sectionsFor(orders, grouping), [orders, grouping]);
 
@@ -62,8 +77,16 @@ export function SearchResultScreen(_props: ScreenProps) {
     [dispatch],
   );
   const renderItem = useCallback<SectionListRenderItem<OrderListItem, SectionRecord<OrderListItem>>>(
-    ({ item }) => <OrderResultItem order={item} onPress={open} onNotificationSelect={setNotification} />,
-    [open, setNotification],
+    ({ item }) => (
+      <OrderResultItem
+        order={item}
+        timezone={timezone}
+        mots={mots}
+        onPress={open}
+        onNotificationSelect={setNotification}
+      />
+    ),
+    [open, setNotification, timezone, mots],
   );
 
   return (
@@ -81,12 +104,8 @@ export function SearchResultScreen(_props: ScreenProps) {
         sections={sections}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        renderSectionHeader={({ section }) => (
-          <Text style={[labelMedium, styles.header]} role="heading" aria-level={2}>
-            {section.title}
-          </Text>
-        )}
-        renderSectionFooter={() => <View style={styles.sectionEnd} />}
+        renderSectionHeader={sectionHeader}
+        renderSectionFooter={sectionFooter}
         stickySectionHeadersEnabled={false}
         ListEmptyComponent={
           <Text style={[labelLarge, styles.empty]} testID="search-result-empty">

@@ -63,14 +63,10 @@ export function StatusProgressLine({ items, horizontal = false, lineProps = {} }
   const line = lineStyle(horizontal, lineProps);
   return (
     <View style={[styles.line, horizontal ? styles.row : styles.column]} testID="status-progress-line">
-      {list.map((status, index) => {
+      {list.flatMap((status, index) => {
         const { diameter, color } = dotOf(status);
-        return (
-          <React.Fragment key={index}>
-            {index > 0 ? <View style={line} testID="status-progress-joint" /> : null}
-            <View testID="status-progress-dot" style={dotStyle(diameter, color)} />
-          </React.Fragment>
-        );
+        const dot = <View key={`dot${index}`} testID="status-progress-dot" style={dotStyle(diameter, color)} />;
+        return index > 0 ? [<View key={`joint${index}`} style={line} testID="status-progress-joint" />, dot] : [dot];
       })}
     </View>
   );
