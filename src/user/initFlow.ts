@@ -8,7 +8,7 @@ import { getSecret, readSecretNow } from '../platform/secureStorage';
 import { readItemNow, storage } from '../platform/storage';
 import { timezonesFlow } from '../refdata/cdmFlows';
 import { findTimezone } from '../refdata/timezoneOffset';
-import { log } from '../services/log';
+import { log, logError } from '../services/log';
 import {
   STORAGE_KEY__ACCESS_TOKEN,
   STORAGE_KEY__ACCESS_TOKEN_EXPIRATION,
@@ -23,7 +23,7 @@ import {
   STORAGE_KEY__USER_TIMEZONE,
 } from '../services/storageKeys';
 import { MISSING_ACCESS_TOKEN } from '../base/session/bearer';
-import { runPendingLogouts } from './pendingLogouts';
+import { lazyExport } from '../services/loading/lazyExport';
 import { checkAccess } from './sessionRequests';
 import { parseInstant } from '../base/session/tokenStorage';
 import {
@@ -179,6 +179,20 @@ export function storedUserActions(stored: StoredUser): Action[] {
   return actions;
 }
 
+// The code that tells the service of earlier logouts is in a file of its own.
+const pendingLogouts = lazyExport(() => import('./pendingLogouts'), 'runPendingLogouts', 'soon');
+
+function* retryPendingLogouts(): Generator<any, void, any> {
+  let run: () => Promise<void>;
+  try {
+    run = yield call(pendingLogouts.load);
+  } catch (error) {
+    logError('The earlier logouts could not be tried again:', String(error));
+    return;
+  }
+  yield call(run);
+}
+
 /**
  * Once per `USER__INIT`: restores the user and ends with `initialized` true. When the
  * launch already put the stored values into the state (read at once on the web), the
@@ -187,7 +201,7 @@ export function storedUserActions(stored: StoredUser): Action[] {
  */
 export function* initFlow(): Generator<any, void, any> {
   // What an earlier logout left to tell the service is tried again, in the background.
-  yield spawn(runPendingLogouts);
+  yield spawn(retryPendingLogouts);
   try {
     const early: boolean = yield select(getRestoredFromState);
     let userZone: string | null;

@@ -9,11 +9,20 @@ import {
   USER__MOBILE_TIMEZONE_CHANGED,
   USER__REGISTER_DEVICE,
 } from '../base/actionTypes';
+import { flowsOnDemand } from '../base/flows/onDemand';
 import { onEvery, onLatest, throttleWithoutBuffer, WATCHER_PAUSE_MS } from '../base/flows/watchers';
-import { mobileTimezoneChangeFlow, registerDeviceFlow } from './deviceFlows';
 import { initFlow } from './initFlow';
-import { loginFlow, loginOthersFlow } from './loginFlows';
-import { logoutFlow } from './logoutFlow';
+
+// The restore of the stored session runs at launch; signing in and out, and the device's
+// registration, are in files of their own, loaded when first needed (prefetched when idle).
+const loginFlows = flowsOnDemand('sign-in', () => import('./loginFlows'), 'soon');
+const logoutFlows = flowsOnDemand('sign-out', () => import('./logoutFlow'), 'soon');
+const deviceFlows = flowsOnDemand('device', () => import('./deviceFlows'), 'soon');
+const loginFlow = loginFlows('loginFlow');
+const loginOthersFlow = loginFlows('loginOthersFlow');
+const logoutFlow = logoutFlows('logoutFlow');
+const mobileTimezoneChangeFlow = deviceFlows('mobileTimezoneChangeFlow', { quiet: true });
+const registerDeviceFlow = deviceFlows('registerDeviceFlow', { quiet: true });
 
 export function* initWatcher(): Generator<any, void, any> {
   yield throttleWithoutBuffer(WATCHER_PAUSE_MS, USER__INIT, initFlow);
