@@ -5,7 +5,8 @@ import { logError } from '../services/log';
 import { allFlows, type RootFlowEntry } from './flows/allFlows';
 import { navigMiddleware } from './navigation/navigMiddleware';
 import type { AppStore } from '../base/storeRef';
-import { rootReducer } from './rootReducer';
+import { lateSlicesMiddleware } from '../base/lateSlices';
+import { createRootReducer } from './rootReducer';
 
 export type { AppStore };
 
@@ -16,14 +17,18 @@ export interface CreatedStore {
 }
 
 /**
- * Creates the one store: the eight slices at their defaults, the flow runner first
- * and the navigation middleware second, and starts the root flow.
+ * Creates the one store: the nine slices at their defaults, the flow runner first, the
+ * navigation middleware second and the loader of the slices whose reducer comes later
+ * (base/lateSlices.ts) last, and starts the root flow.
  */
 export function createAppStore(options: { roots?: RootFlowEntry[] } = {}): CreatedStore {
   const flowRunner = createSagaMiddleware({
     onError: (error) => logError('A flow failed:', error instanceof Error ? error.message : String(error)),
   });
-  const store = createStore(rootReducer, applyMiddleware(flowRunner, navigMiddleware)) as AppStore;
+  const store = createStore(
+    createRootReducer(),
+    applyMiddleware(flowRunner, navigMiddleware, lateSlicesMiddleware),
+  ) as AppStore;
   const rootTask = flowRunner.run(allFlows, options.roots);
   return { store, rootTask };
 }
