@@ -9,7 +9,6 @@ import { loadDateLocales, needsDateLocales } from '../display/dateLocale';
 import { completeAuthRedirect, mayBeAuthRedirect } from '../platform/azureLogin';
 import { getPreferredLocales } from '../platform/locale';
 import { registerOfflineShell } from '../platform/offlineShell';
-import { prepareSecrets } from '../platform/secureStorage';
 import { getSettingsProblems } from '../services/settings';
 import { logError } from '../services/log';
 import { preloadIconFonts } from '../ui/iconFonts';
@@ -20,15 +19,16 @@ import { handlePromiseRejections, handleUncaughtErrors } from './crash/crashRepo
 import { Root } from './Root';
 import { afterFirstPaint, prefetchWhenIdle, startPrefetching } from '../services/loading/prefetch';
 import { loadSharedFileWithScreens } from '../services/loading/sharedFile';
-import { createAppStore } from './store';
-import { readStoredUserNow, storedUserActions } from '../user/initFlow';
+import { createStoreWithHeldFlows } from './store';
+import { readStoredTokens, readStoredUserNow, storedUserActions } from '../user/initFlow';
+import { storedTokensRead } from '../base/session/sessionActions';
 import { setGlobalStore } from '../base/storeRef';
 
 export const ROOT_COMPONENT_NAME = 'Quillon';
 
 /**
- * The launch sequence: locale, notification services, store and root flow,
- * process-wide store, crash reports, root view.
+ * The launch sequence: locale, notification services, store, process-wide store, crash
+ * reports, root view; after the first paint the stored tokens and the root flow.
  */
 export function startApp(): void {
   loadSharedFileWithScreens();
@@ -59,15 +59,6 @@ function launch(): void {
       ),
     );
   }
-  // Stored secrets are decrypted before the first screen, which is drawn from them (the web).
-  const secrets = prepareSecrets();
-  if (secrets) {
-    loads.push(
-      secrets.catch((error: unknown) =>
-        logError('Stored secrets could not be read:', error instanceof Error ? error.message : String(error)),
-      ),
-    );
-  }
   if (loads.length > 0) void Promise.all(loads).then(showApp);
   else showApp();
 }
@@ -83,14 +74,27 @@ function showApp(): void {
   }
 
   setUpNotificationServices();
-  const { store } = createAppStore();
+  const { store, startFlows } = createStoreWithHeldFlows();
   setGlobalStore(store);
   handleUncaughtErrors();
   handlePromiseRejections();
-  // Where storage reads at once (the web), the first screen is drawn from what it holds;
-  // the time zone and the check of the stored token follow after the first paint.
+  // Where storage reads at once (the web), the first screen is drawn from what it holds; the
+  // stored tokens are decrypted after the first paint (until then the user counts as logged
+  // in, and a request with the token waits), and the time zone and the check of the token
+  // follow once the flows run.
   const stored = readStoredUserNow();
   if (stored) for (const action of storedUserActions(stored)) store.dispatch(action);
+  // The flows start after the first paint, once the stored tokens are read: no flow runs
+  // on a session it does not know yet. What is sent before waits for them (store.ts).
+  afterFirstPaint(() => {
+    void readStoredTokens()
+      .then((tokens) => {
+        if (store.getState().userReducer.tokensPending) {
+          store.dispatch(storedTokensRead(tokens.accessToken, tokens.refreshToken));
+        }
+      })
+      .finally(startFlows);
+  });
   // Icons load their own font when first drawn; the others' fonts follow when idle.
   prefetchWhenIdle(preloadIconFonts, 'later');
 
