@@ -23,7 +23,7 @@ import {
   STORAGE_KEY__USER_TIMEZONE,
 } from '../services/storageKeys';
 import { MISSING_ACCESS_TOKEN } from '../base/session/bearer';
-import { lazyExport } from '../services/loading/lazyExport';
+import { logoutFlows } from './userFlowsOnDemand';
 import { checkAccess } from './sessionRequests';
 import { parseInstant } from '../base/session/tokenStorage';
 import {
@@ -209,19 +209,8 @@ export function storedUserActions(stored: StoredUser): Action[] {
   return actions;
 }
 
-// The code that tells the service of earlier logouts is in a file of its own.
-const pendingLogouts = lazyExport(() => import('./pendingLogouts'), 'runPendingLogouts', 'soon');
-
-function* retryPendingLogouts(): Generator<any, void, any> {
-  let run: () => Promise<void>;
-  try {
-    run = yield call(pendingLogouts.load);
-  } catch (error) {
-    logError('The earlier logouts could not be tried again:', String(error));
-    return;
-  }
-  yield call(run);
-}
+// The code that tells the service of earlier logouts comes with the sign-out's file.
+const retryPendingLogouts = logoutFlows('retryPendingLogouts', { quiet: true });
 
 /**
  * Once per `USER__INIT`: restores the user and ends with `initialized` true. When the

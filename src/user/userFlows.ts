@@ -9,15 +9,13 @@ import {
   USER__MOBILE_TIMEZONE_CHANGED,
   USER__REGISTER_DEVICE,
 } from '../base/actionTypes';
-import { flowsOnDemand } from '../base/flows/onDemand';
 import { onEvery, onLatest, throttleWithoutBuffer, WATCHER_PAUSE_MS } from '../base/flows/watchers';
 import { initFlow } from './initFlow';
 
+import { deviceFlows, loginFlows, logoutFlows } from './userFlowsOnDemand';
+
 // The restore of the stored session runs at launch; signing in and out, and the device's
-// registration, are in files of their own, loaded when first needed (prefetched when idle).
-const loginFlows = flowsOnDemand('sign-in', () => import('./loginFlows'), 'soon');
-const logoutFlows = flowsOnDemand('sign-out', () => import('./logoutFlow'), 'soon');
-const deviceFlows = flowsOnDemand('device', () => import('./deviceFlows'), 'soon');
+// registration, load when first needed (userFlowsOnDemand.ts).
 const loginFlow = loginFlows('loginFlow');
 const loginOthersFlow = loginFlows('loginOthersFlow');
 const logoutFlow = logoutFlows('logoutFlow');
