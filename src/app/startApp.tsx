@@ -20,8 +20,7 @@ import { Root } from './Root';
 import { afterFirstPaint, prefetchWhenIdle, startPrefetching } from '../services/loading/prefetch';
 import { loadSharedFileWithScreens } from '../services/loading/sharedFile';
 import { createStoreWithHeldFlows } from './store';
-import { readStoredTokens, readStoredUserNow, storedUserActions } from '../user/initFlow';
-import { storedTokensRead } from '../base/session/sessionActions';
+import { restoreSession } from './launchSession';
 import { setGlobalStore } from '../base/storeRef';
 
 export const ROOT_COMPONENT_NAME = 'Quillon';
@@ -78,23 +77,9 @@ function showApp(): void {
   setGlobalStore(store);
   handleUncaughtErrors();
   handlePromiseRejections();
-  // Where storage reads at once (the web), the first screen is drawn from what it holds; the
-  // stored tokens are decrypted after the first paint (until then the user counts as logged
-  // in, and a request with the token waits), and the time zone and the check of the token
-  // follow once the flows run.
-  const stored = readStoredUserNow();
-  if (stored) for (const action of storedUserActions(stored)) store.dispatch(action);
-  // The flows start after the first paint, once the stored tokens are read: no flow runs
-  // on a session it does not know yet. What is sent before waits for them (store.ts).
-  afterFirstPaint(() => {
-    void readStoredTokens()
-      .then((tokens) => {
-        if (store.getState().userReducer.tokensPending) {
-          store.dispatch(storedTokensRead(tokens.accessToken, tokens.refreshToken));
-        }
-      })
-      .finally(startFlows);
-  });
+  // The first screen is drawn from the stored state that reads at once; the stored tokens
+  // and then the flows follow after the first paint (launchSession.ts).
+  void restoreSession(store, startFlows);
   // Icons load their own font when first drawn; the others' fonts follow when idle.
   prefetchWhenIdle(preloadIconFonts, 'later');
 
