@@ -5,7 +5,7 @@ import { AppRegistry } from 'react-native';
 import { initLocale, isChosenLocaleLoaded, loadChosenLocale } from '../i18n';
 import { setLocaleAssetReader } from '../i18n/localeLoaders';
 import { readAssetText } from '../platform/assetText';
-import { loadDateLocales, needsDateLocales } from '../display/dateLocale';
+import { needsDateLocales } from '../display/dateLocaleTag';
 import { completeAuthRedirect, mayBeAuthRedirect } from '../platform/azureLogin';
 import { getPreferredLocales } from '../platform/locale';
 import { registerOfflineShell } from '../platform/offlineShell';
@@ -53,9 +53,11 @@ function launch(): void {
   if (!isChosenLocaleLoaded()) loads.push(loadChosenLocale());
   if (needsDateLocales(preferred?.[0])) {
     loads.push(
-      loadDateLocales().catch((error: unknown) =>
-        logError('Date formats could not be loaded:', error instanceof Error ? error.message : String(error)),
-      ),
+      import('../display/dateFormatsLoader')
+        .then((dates) => dates.loadDateLocales())
+        .catch((error: unknown) =>
+          logError('Date formats could not be loaded:', error instanceof Error ? error.message : String(error)),
+        ),
     );
   }
   if (loads.length > 0) void Promise.all(loads).then(showApp);

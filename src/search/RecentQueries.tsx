@@ -51,7 +51,7 @@ function uniqueKeys(shown: RecentQuery[]): [string, RecentQuery][] {
   });
 }
 
-interface Props {
+export interface RecentQueriesProps {
   queries: unknown;
   /** The logged-in login in lower case, or null. */
   owner: string | null;
@@ -61,7 +61,7 @@ interface Props {
 }
 
 /** The heading, the recent query rows (or a note that there are none) and "Load more". */
-export function RecentQueries({ queries, owner, showMore, onShowMore, onRun }: Props) {
+export function RecentQueries({ queries, owner, showMore, onShowMore, onRun }: RecentQueriesProps) {
   const { shown, more } = selectRecentQueries(queries, owner, showMore);
   return (
     <View testID="recent-queries">

@@ -1,9 +1,17 @@
 import React, { useState } from 'react';
 import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { ShareButton } from '../../orders/ShareButton';
+import { lazyPart } from '../../services/loading/lazyExport';
 import { HeaderBackButton } from '../header/HeaderBackButton';
 import { HeaderMenu } from '../header/HeaderMenu';
+
+// The share button is on the order screens only, which load on demand; it comes with them.
+const ShareButton = lazyPart<{ isList: boolean }, typeof import('../../orders/ShareButton')>(
+  () => import('../../orders/ShareButton'),
+  'ShareButton',
+);
+/** Loads the share button's file now (a test that draws it at once). */
+export const loadShareButton = () => ShareButton.load();
 import { OrderTypeHeaderIcon, useOrderTypeIconDrawn } from '../header/OrderTypeHeaderIcon';
 import { headerColor, headerFontSize, textFontColor, textFontFamily } from '../../ui/styles';
 import { headerButtonCount, titleNeedsOwnRow, titleWidth } from './headerLayout';
