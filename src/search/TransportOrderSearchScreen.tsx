@@ -23,17 +23,10 @@ import { countryChanged, loadCountries, orderNumberChanged, searchOrder } from '
 import { getRecentQueriesFromState, getRecentQueryOwnerFromState } from './searchSelectors';
 import { WideButton } from './WideButton';
 import { orderAddOns } from '../base/addOns';
-import { lazyPart } from '../services/loading/lazyExport';
-import type { RecentQueriesProps } from './RecentQueries';
+import { RecentQueries, loadRecentQueryRows } from './RecentQueries';
 
-// The recent queries come with the flows, after the first paint; their rows (and the date
-// library that writes their times) are in a file of their own.
-const RecentQueries = lazyPart<RecentQueriesProps, typeof import('./RecentQueries')>(
-  () => import('./RecentQueries'),
-  'RecentQueries',
-);
-/** Loads the recent queries' file now (a test that draws them at once). */
-export const loadRecentQueries = () => RecentQueries.load();
+/** Loads the recent query rows' file now (a test that draws them at once). */
+export const loadRecentQueries = loadRecentQueryRows;
 
 /** Room under the scrolled content for the brand bar laid over the bottom. */
 const FOOTER_ROOM = 60;
