@@ -6,12 +6,14 @@ import { all, call, put } from 'redux-saga/effects';
 import * as A from '../base/actionTypes';
 import { relatedOrderMapWatcher } from './relatedOrderMapFlow';
 import { onEvery, oneAtATime } from '../base/flows/watchers';
-import { orderFlow, podFlowOnDemand } from './orderFlowsOnDemand';
+import { podFlowOnDemand } from './orderFlowsOnDemand';
+import {
+  refreshStoredOrderFlow,
+  showOrderFlow,
+  showOrderFromNotificationFlow,
+  showOrderMapFlow,
+} from './orderDisplayFlows';
 
-const showOrderFlow = orderFlow('showOrderFlow');
-const showOrderMapFlow = orderFlow('showOrderMapFlow');
-const refreshStoredOrderFlow = orderFlow('refreshStoredOrderFlow');
-const showOrderFromNotificationFlow = orderFlow('showOrderFromNotificationFlow');
 const podFlow = podFlowOnDemand('podFlow');
 
 // The sub-screens show parts of the open order's detail; these flows load nothing.

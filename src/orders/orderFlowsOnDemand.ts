@@ -1,7 +1,6 @@
-// The flows that open an order and its proof of delivery, in files of their own: the first
-// screen runs none of them. The order's are prefetched first after the first paint (a search
-// leads to them); a link or a notification tap at launch waits for them.
+// The proof of delivery's flow, in a file of its own: it runs from an open order only. (The
+// flows that open an order stay in the first file: a search, a link or a tap leads to them
+// at once, and an order screen whose file cannot be loaded shows its own retry.)
 import { flowsOnDemand } from '../base/flows/onDemand';
 
-export const orderFlow = flowsOnDemand('order', () => import('./orderDisplayFlows'), 'first');
 export const podFlowOnDemand = flowsOnDemand('proof of delivery', () => import('./podFlow'), 'soon');

@@ -21,8 +21,7 @@ import { addAppStateListener, type AppStateName } from '../platform/appState';
 import { addReconnectListener } from '../platform/connectivity';
 import { informUser } from '../base/flows/inform';
 import { log } from '../services/log';
-import type { DetailOutcome } from '../orders/orderDisplayFlows';
-import { orderFlow } from '../orders/orderFlowsOnDemand';
+import { loadOrderDetail, showOrder, type DetailOutcome } from '../orders/orderDisplayFlows';
 import { setSelectedOrder } from '../orders/orderActions';
 import { MAX_NUMBERS, requestOrders, type SearchOutcome } from '../search/searchFlows';
 import { getCountryFromState } from '../orders/orderSelectors';
@@ -163,10 +162,6 @@ export function refreshSearches(
  * One refresh: the searches, then the detail of each order whose status changed (the
  * search rows carry no ETA). A search that fails keeps every row as it was.
  */
-// The order flows' file loads when one of these first runs (it is prefetched first).
-const loadOrderDetail = orderFlow('loadOrderDetail');
-const showOrder = orderFlow('showOrder');
-
 export function* refreshOnce(): Generator<any, boolean, any> {
   const orders: WatchedOrder[] = yield select(getWatchedOrders);
   if (orders.length === 0) return false;

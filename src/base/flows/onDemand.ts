@@ -6,7 +6,7 @@ import { call } from 'redux-saga/effects';
 import { t } from '../../i18n';
 import { lazyExport } from '../../services/loading/lazyExport';
 import type { PrefetchOrder } from '../../services/loading/prefetch';
-import { logError } from '../../services/log';
+import { log, logError } from '../../services/log';
 import { NETWORK_ERROR_KEY, informUser } from './flowHelpers';
 
 type Flow = (...args: any[]) => Generator<any, any, any>;
@@ -14,7 +14,8 @@ type Flow = (...args: any[]) => Generator<any, any, any>;
 /**
  * The flows of a file loaded through `import()`: `worker(name)` gives a flow that runs the
  * file's flow of that name with its arguments. A file that cannot be loaded is a network
- * failure: the user is told so, as for a failed request (a `quiet` worker only logs it).
+ * failure: the user is told so, as for a failed request (a `quiet` worker, background work,
+ * only notes it in the log).
  */
 export function flowsOnDemand<M extends Record<string, unknown>>(
   what: string,
@@ -29,8 +30,12 @@ export function flowsOnDemand<M extends Record<string, unknown>>(
         try {
           flows = (yield call(file.load)) as M;
         } catch (error) {
-          logError(`The ${what} flows could not be loaded for ${name}:`, String(error));
-          if (!quiet) informUser(t(NETWORK_ERROR_KEY));
+          // Work in the background (`quiet`) waits for the next time it is asked for.
+          if (quiet) log(`The ${what} flows could not be loaded for ${name}:`, String(error));
+          else {
+            logError(`The ${what} flows could not be loaded for ${name}:`, String(error));
+            informUser(t(NETWORK_ERROR_KEY));
+          }
           return undefined;
         }
       }
