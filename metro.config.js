@@ -139,8 +139,11 @@ const LOCALE_TEXT_NAME = /^\.\/locales\/([A-Za-z-]+)\.texts$/;
 // The date formats of the device's locale too (src/display/dateLocaleAssets.native.ts).
 const DATE_ASSETS = path.join(__dirname, 'src', 'display', 'dateLocaleAssets.native.ts');
 const DATE_TEXT_NAME = /^\.\/dates\/([a-z-]+)\.texts$/;
-// The extra texts of every feature come with each locale's file; the bundle keeps English's.
-const PHONE_EXTRAS = path.join(__dirname, 'src', 'i18n', 'extras.native.ts');
+// The extra texts of every feature come with each locale's file; the bundle keeps English's
+// (on the web too, whose other locales' extras come with their on-demand files).
+const ENGLISH_ONLY_EXTRAS = ['extras.native.ts', 'extras.web.ts'].map((name) =>
+  path.join(__dirname, 'src', 'i18n', name),
+);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const next = resolveBefore ?? context.resolveRequest;
   const localeText = LOCALE_TEXT_NAME.exec(moduleName);
@@ -151,7 +154,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (dateText && context.originModulePath === DATE_ASSETS && LOCALE_TEXTS.has(dateAssetKey(dateText[1]))) {
     return { type: 'assetFiles', filePaths: [LOCALE_TEXTS.get(dateAssetKey(dateText[1]))] };
   }
-  if (moduleName === `./${ENGLISH_EXTRAS}` && context.originModulePath === PHONE_EXTRAS) {
+  if (moduleName === `./${ENGLISH_EXTRAS}` && ENGLISH_ONLY_EXTRAS.includes(context.originModulePath)) {
     return { type: 'sourceFile', filePath: LOCALE_TEXTS.get(ENGLISH_EXTRAS) };
   }
   if (SAGA_PACKAGE.test(moduleName)) {

@@ -2,7 +2,7 @@ import { combineReducers } from 'redux';
 
 import type { RootState as DeclaredState } from '../base/state';
 
-import { notificationsReducer } from '../notifications/notificationsReducer';
+import { NOTIFICATIONS_SLICE } from '../notifications/notificationsSlice';
 import { ratingReducer } from '../rating/ratingReducer';
 import { cdmReducer } from '../refdata/cdmReducer';
 import { recentQueriessReducer } from '../search/recentQueriesReducer';
@@ -12,18 +12,23 @@ import { userReducer } from '../user/userReducer';
 import { watchedReducer } from '../watched/watchedReducer';
 import { navReducer } from '../base/navigation/navState';
 
-// The nine slices of the state tree, in their order.
-export const rootReducer = combineReducers({
-  searchReducer,
-  recentQueriessReducer,
-  nav: navReducer,
-  scanner,
-  notificationsReducer,
-  userReducer,
-  ratingReducer,
-  cdmReducer,
-  watched: watchedReducer,
-});
+// The nine slices of the state tree, in their order. The notification rules' reducer is in a
+// file of its own (base/lateSlices.ts): each store holds that slice's early actions itself.
+export function createRootReducer() {
+  return combineReducers({
+    searchReducer,
+    recentQueriessReducer,
+    nav: navReducer,
+    scanner,
+    notificationsReducer: NOTIFICATIONS_SLICE.reducerForStore(),
+    userReducer,
+    ratingReducer,
+    cdmReducer,
+    watched: watchedReducer,
+  });
+}
+
+export const rootReducer = createRootReducer();
 
 export type RootState = ReturnType<typeof rootReducer>;
 

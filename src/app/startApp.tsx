@@ -5,11 +5,10 @@ import { AppRegistry } from 'react-native';
 import { initLocale, isChosenLocaleLoaded, loadChosenLocale } from '../i18n';
 import { setLocaleAssetReader } from '../i18n/localeLoaders';
 import { readAssetText } from '../platform/assetText';
-import { loadDateLocales, needsDateLocales } from '../display/dateLocale';
+import { needsDateLocales } from '../display/dateLocaleTag';
 import { completeAuthRedirect, mayBeAuthRedirect } from '../platform/azureLogin';
 import { getPreferredLocales } from '../platform/locale';
 import { registerOfflineShell } from '../platform/offlineShell';
-import { prepareSecrets } from '../platform/secureStorage';
 import { getSettingsProblems } from '../services/settings';
 import { logError } from '../services/log';
 import { preloadIconFonts } from '../ui/iconFonts';
@@ -20,15 +19,15 @@ import { handlePromiseRejections, handleUncaughtErrors } from './crash/crashRepo
 import { Root } from './Root';
 import { afterFirstPaint, prefetchWhenIdle, startPrefetching } from '../services/loading/prefetch';
 import { loadSharedFileWithScreens } from '../services/loading/sharedFile';
-import { createAppStore } from './store';
-import { readStoredUserNow, storedUserActions } from '../user/initFlow';
+import { createStoreWithHeldFlows } from './store';
+import { restoreSession } from './launchSession';
 import { setGlobalStore } from '../base/storeRef';
 
 export const ROOT_COMPONENT_NAME = 'Quillon';
 
 /**
- * The launch sequence: locale, notification services, store and root flow,
- * process-wide store, crash reports, root view.
+ * The launch sequence: locale, notification services, store, process-wide store, crash
+ * reports, root view; after the first paint the stored tokens and the root flow.
  */
 export function startApp(): void {
   loadSharedFileWithScreens();
@@ -54,18 +53,11 @@ function launch(): void {
   if (!isChosenLocaleLoaded()) loads.push(loadChosenLocale());
   if (needsDateLocales(preferred?.[0])) {
     loads.push(
-      loadDateLocales().catch((error: unknown) =>
-        logError('Date formats could not be loaded:', error instanceof Error ? error.message : String(error)),
-      ),
-    );
-  }
-  // Stored secrets are decrypted before the first screen, which is drawn from them (the web).
-  const secrets = prepareSecrets();
-  if (secrets) {
-    loads.push(
-      secrets.catch((error: unknown) =>
-        logError('Stored secrets could not be read:', error instanceof Error ? error.message : String(error)),
-      ),
+      import('../display/dateFormatsLoader')
+        .then((dates) => dates.loadDateLocales())
+        .catch((error: unknown) =>
+          logError('Date formats could not be loaded:', error instanceof Error ? error.message : String(error)),
+        ),
     );
   }
   if (loads.length > 0) void Promise.all(loads).then(showApp);
@@ -83,14 +75,13 @@ function showApp(): void {
   }
 
   setUpNotificationServices();
-  const { store } = createAppStore();
+  const { store, startFlows } = createStoreWithHeldFlows();
   setGlobalStore(store);
   handleUncaughtErrors();
   handlePromiseRejections();
-  // Where storage reads at once (the web), the first screen is drawn from what it holds;
-  // the time zone and the check of the stored token follow after the first paint.
-  const stored = readStoredUserNow();
-  if (stored) for (const action of storedUserActions(stored)) store.dispatch(action);
+  // The first screen is drawn from the stored state that reads at once; the stored tokens
+  // and then the flows follow after the first paint (launchSession.ts).
+  void restoreSession(store, startFlows);
   // Icons load their own font when first drawn; the others' fonts follow when idle.
   prefetchWhenIdle(preloadIconFonts, 'later');
 

@@ -9,6 +9,9 @@ import utc from 'dayjs/plugin/utc';
 
 import { prefetchWhenIdle } from '../services/loading/prefetch';
 import { getPreferredLocales } from '../platform/locale';
+import { splitLocaleTag } from './dateLocaleTag';
+
+export { needsDateLocales, splitLocaleTag } from './dateLocaleTag';
 
 dayjs.extend(utc);
 dayjs.extend(localizedFormat);
@@ -29,12 +32,6 @@ export function loadDateLocales(): Promise<void> {
 }
 prefetchWhenIdle(loadDateLocales, 'later');
 
-/** Whether dates for the device locale tag need formats other than dayjs's own English. */
-export function needsDateLocales(tag: unknown): boolean {
-  const parts = splitLocaleTag(tag);
-  return parts !== null && (parts.language !== 'en' || parts.country === 'au');
-}
-
 /** dayjs's built-in locale, used when the device's locale has no date formats here. */
 export const DEFAULT_DATE_LOCALE = 'en';
 
@@ -42,22 +39,6 @@ const hasOwn = (record: object, name: string): boolean => Object.prototype.hasOw
 
 function hasDateLocale(name: string): boolean {
   return name !== '' && hasOwn(dayjs.Ls, name);
-}
-
-/**
- * The language and the country of a language tag, in lower case: "pt-BR" gives pt and br,
- * "zh-Hans-CN" zh and cn, "de_CH.UTF-8" de and ch; a tag without a country gives none.
- */
-export function splitLocaleTag(tag: unknown): { language: string; country: string | null } | null {
-  if (typeof tag !== 'string') return null;
-  const parts = tag
-    .split(/[.@]/)[0]
-    .split(/[-_]/)
-    .map((part) => part.trim().toLowerCase());
-  const language = parts[0];
-  if (!language || !/^[a-z]{2,8}$/.test(language)) return null;
-  const country = parts.slice(1).find((part) => /^([a-z]{2}|\d{3})$/.test(part)) ?? null;
-  return { language, country };
 }
 
 /**

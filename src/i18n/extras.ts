@@ -1,11 +1,4 @@
-// The texts beyond the catalogue tables, merged into each locale's table for the lookup
-// (they are part of the first file, with every locale's texts of each feature).
-import { EXTRA_TABLES } from './extraTables';
-import { mergeTables } from './merge';
-import type { LocaleTag } from './tags';
-import type { LocaleTable } from './types';
-
-/** A locale's catalogue table together with that locale's extra texts. */
-export function withExtras(tag: LocaleTag, catalogue: LocaleTable): LocaleTable {
-  return EXTRA_TABLES.reduce<LocaleTable>((table, extra) => mergeTables(table, extra[tag]), catalogue);
-}
+// The texts beyond the catalogue tables, merged into each locale's table for the lookup,
+// with every locale's texts of each feature (the tests' and the phone build's form; the web's
+// first file holds English's alone: extras.web.ts).
+export { withExtras } from './otherExtras';

@@ -1,75 +1,9 @@
 import * as A from '../base/actionTypes';
 import type { Action } from '../base/actionTypes';
+import { notificationsDefaults, type NotificationsState } from './notificationsState';
+import { NOTIFICATIONS_SLICE } from './notificationsSlice';
 
-export interface CommonData {
-  statuses: any[];
-  eventCodes: any[];
-  eta: any[];
-  edit: boolean;
-  statusAll: boolean;
-  eventCodeAll: boolean;
-  isEta: boolean;
-}
-
-export interface NotificationsState {
-  notification: Record<string, any>;
-  myNotifications: any[];
-  myCommonNotifications: any[];
-  templates: any[];
-  commonNotification: Record<string, any>;
-  commonTemplate: Record<string, any>;
-  selectedOrder: Record<string, any> | null;
-  commonData: CommonData;
-  statuses: any[];
-  eventCodes: any[];
-  eta: any[];
-  edit: boolean;
-  statusAll: boolean;
-  eventCodeAll: boolean;
-  isEta: boolean;
-  loading: boolean;
-  error: boolean;
-  subscribeLoading: boolean;
-  unsubscribeLoading: boolean;
-  unsubscribeAllLoading: boolean;
-  commonLoading: boolean;
-  commonTemplatesLoading: boolean;
-  commonError: boolean;
-}
-
-export const notificationsDefaults: NotificationsState = {
-  notification: {},
-  myNotifications: [],
-  myCommonNotifications: [],
-  templates: [],
-  commonNotification: {},
-  commonTemplate: {},
-  selectedOrder: null,
-  commonData: {
-    statuses: [],
-    eventCodes: [],
-    eta: [],
-    edit: false,
-    statusAll: false,
-    eventCodeAll: false,
-    isEta: true,
-  },
-  statuses: [],
-  eventCodes: [],
-  eta: [],
-  edit: false,
-  statusAll: false,
-  eventCodeAll: false,
-  isEta: true,
-  loading: false,
-  error: false,
-  subscribeLoading: false,
-  unsubscribeLoading: false,
-  unsubscribeAllLoading: false,
-  commonLoading: false,
-  commonTemplatesLoading: false,
-  commonError: false,
-};
+export { notificationsDefaults, type CommonData, type NotificationsState } from './notificationsState';
 
 /** Which list a switch flips: the order rule's and the common rule's names for the same lists. */
 export type SwitchSection = 'eventTypes' | 'origEvents' | 'statuses' | 'events' | 'eta';
@@ -246,8 +180,5 @@ export function notificationsReducer(
   }
 }
 
-declare module '../base/state' {
-  interface RootState {
-    notificationsReducer: NotificationsState;
-  }
-}
+// The slice's reducer, once its file is in (the first file holds a stand-in: notificationsSlice.ts).
+NOTIFICATIONS_SLICE.install(notificationsReducer);

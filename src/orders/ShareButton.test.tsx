@@ -3,7 +3,7 @@ import React from 'react';
 import { MenuProvider } from '../ui/popupMenu/provider';
 import { Provider } from 'react-redux';
 
-import { Header } from '../app/navigation/Header';
+import { Header, loadShareButton } from '../app/navigation/Header';
 import { ROUTES } from '../base/navigation/routes';
 import { installMemoryPlatform } from '../platform';
 import { setShareAdapter } from '../platform/share';
@@ -46,6 +46,8 @@ const userZone = { timezone_id: 'Asia/Karachi', timezone_name: 'Karachi', offset
 let platform: ReturnType<typeof installMemoryPlatform>;
 let sheet: ReturnType<typeof createMemoryShare>;
 let app: TestApp | null = null;
+
+beforeAll(() => loadShareButton());
 
 beforeEach(() => {
   jest.useFakeTimers({ now: Date.UTC(2021, 2, 10, 9, 0) });

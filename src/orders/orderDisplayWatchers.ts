@@ -6,13 +6,15 @@ import { all, call, put } from 'redux-saga/effects';
 import * as A from '../base/actionTypes';
 import { relatedOrderMapWatcher } from './relatedOrderMapFlow';
 import { onEvery, oneAtATime } from '../base/flows/watchers';
-import { podFlow } from './podFlow';
+import { podFlowOnDemand } from './orderFlowsOnDemand';
 import {
   refreshStoredOrderFlow,
   showOrderFlow,
   showOrderFromNotificationFlow,
   showOrderMapFlow,
 } from './orderDisplayFlows';
+
+const podFlow = podFlowOnDemand('podFlow');
 
 // The sub-screens show parts of the open order's detail; these flows load nothing.
 export function* mapFlow(): Generator<any, void, any> {

@@ -1,23 +1,21 @@
 // Rating an order: opening the form (with the categories of the order's business
 // partner) and submitting it. A successful rating is also kept on this device, per
 // login, so the order shows as rated before the service's own record says so.
-import { all, call, put, select } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
 
 import {
   NAVIGATION__BACK_BUTTON,
   NAVIGATION__SHOW_RATING_SCREEN,
-  RATING__START_RATE_FLOW,
   RATING__STORE_CATEGORY,
   RATING__STORE_LOADING,
   RATING__STORE_LOADING_DONE,
   RATING__STORE_LOADING_SUBMIT,
   RATING__STORE_NEW_RATING,
-  SEARCH__START_SHOW_ORDER_RATING_FLOW,
 } from '../base/actionTypes';
 import type { RootState } from '../base/state';
 import { t } from '../i18n';
 import { requestWithToken } from '../base/session/bearer';
-import { NETWORK_ERROR_KEY, informUser, throttleWithoutBuffer } from '../base/flows/flowHelpers';
+import { NETWORK_ERROR_KEY, informUser } from '../base/flows/flowHelpers';
 import { log, logError } from '../services/log';
 import { RATING_SUBMIT_TIMEOUT, Settings } from '../services/settings';
 import { failureMessage, readJsonBody } from '../services/responseBody';
@@ -26,8 +24,6 @@ import { getSelectedOrderFromState } from '../orders/orderSelectors';
 import { getLoginFromState } from '../user/userSelectors';
 import { ratingFieldChange, type RatingCategory, type RatingState, type StoredRatings } from './ratingReducer';
 import { readStoredRatings, withRating, writeStoredRatings } from './storedRatings';
-
-export const RATING_THROTTLE_MS = 1000;
 
 /** The record the service takes: members in this order. */
 export interface RatingRecord {
@@ -156,17 +152,4 @@ export function* submitRatingFlow(): Generator<any, void, any> {
   } finally {
     yield put({ type: RATING__STORE_LOADING_SUBMIT, payload: false });
   }
-}
-
-export function* rateOrderWatcher(): Generator<any, void, any> {
-  yield throttleWithoutBuffer(RATING_THROTTLE_MS, SEARCH__START_SHOW_ORDER_RATING_FLOW, createRatingFlow);
-}
-
-export function* submitRatingWatcher(): Generator<any, void, any> {
-  yield throttleWithoutBuffer(RATING_THROTTLE_MS, RATING__START_RATE_FLOW, submitRatingFlow);
-}
-
-/** The root of the rating flows: both watchers in parallel. */
-export function* allRatingFlows(): Generator<any, void, any> {
-  yield all([call(rateOrderWatcher), call(submitRatingWatcher)]);
 }

@@ -3,9 +3,20 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../i18n';
 import { defaultMargin, labelMedium } from '../ui/styles';
-import { RecentQueryItem, recentQueryKey } from './RecentQueryItem';
+import { lazyPart } from '../services/loading/lazyExport';
+import type { RecentQueryItemProps } from './RecentQueryItem';
+import { recentQueryKey } from './recentQueryKey';
 import type { RecentQuery } from './recentQueriesReducer';
 import { WideButton } from './WideButton';
+
+// The rows write their search's time with the date library: they are in a file of their own,
+// drawn once it is in (the queries come with the flows, after the first paint).
+const RecentQueryItem = lazyPart<RecentQueryItemProps, typeof import('./RecentQueryItem')>(
+  () => import('./RecentQueryItem'),
+  'RecentQueryItem',
+);
+/** Loads the rows' file now (a test that draws them at once). */
+export const loadRecentQueryRows = () => RecentQueryItem.load();
 
 const FIRST_SHOWN = 3;
 const ALL_SHOWN = 10;
@@ -51,7 +62,7 @@ function uniqueKeys(shown: RecentQuery[]): [string, RecentQuery][] {
   });
 }
 
-interface Props {
+export interface RecentQueriesProps {
   queries: unknown;
   /** The logged-in login in lower case, or null. */
   owner: string | null;
@@ -61,7 +72,7 @@ interface Props {
 }
 
 /** The heading, the recent query rows (or a note that there are none) and "Load more". */
-export function RecentQueries({ queries, owner, showMore, onShowMore, onRun }: Props) {
+export function RecentQueries({ queries, owner, showMore, onShowMore, onRun }: RecentQueriesProps) {
   const { shown, more } = selectRecentQueries(queries, owner, showMore);
   return (
     <View testID="recent-queries">

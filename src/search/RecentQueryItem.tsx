@@ -8,18 +8,16 @@ import { getLocalDateTime } from '../display/getDateTime';
 import { getTimezoneFromState } from '../user/userSelectors';
 import { defaultMargin, defaultRadius, textLargeBold, textMedium } from '../ui/styles';
 import type { RecentQuery } from './recentQueriesReducer';
+import { recentQueryKey, recentQueryNumbers } from './recentQueryKey';
 
-interface Props {
+export { recentQueryKey, recentQueryNumbers } from './recentQueryKey';
+
+export interface RecentQueryItemProps {
   query: RecentQuery;
   onPress: (query: RecentQuery) => void;
 }
 
 const WHITE = '#fff';
-
-/** The numbers of an entry, as the row shows them. */
-export function recentQueryNumbers(query: RecentQuery): string {
-  return Array.isArray(query.reference) ? query.reference.join(', ') : '';
-}
 
 /**
  * The country (when the entry has one) and the date of the search, in the user's chosen
@@ -30,17 +28,8 @@ export function recentQueryDetails(query: RecentQuery, timezone: unknown = null)
   return query.country ? `${query.country} - ${date}` : date;
 }
 
-/**
- * What tells entries apart: the list holds one entry per set of numbers and country,
- * each with the time of its search. The position in the list is no key, because a new
- * search moves every entry down by one.
- */
-export function recentQueryKey(query: RecentQuery): string {
-  return `${query.query_date}|${query.country ?? ''}|${recentQueryNumbers(query)}`;
-}
-
 /** One recent search: its numbers, its country and its date; a tap runs it again. */
-function RecentQueryItemView({ query, onPress }: Props) {
+function RecentQueryItemView({ query, onPress }: RecentQueryItemProps) {
   const numbers = recentQueryNumbers(query);
   const timezone = useSelector(getTimezoneFromState);
   const details = recentQueryDetails(query, timezone);

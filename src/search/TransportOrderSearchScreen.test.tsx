@@ -8,7 +8,7 @@ import { SelectField } from '../ui/components/SelectField';
 import type { SliceOverrides } from '../app/testing/appHarness';
 import type { RecentQuery } from './recentQueriesReducer';
 import { changeText, press, renderScreen, screen, stopScreen, type ScreenTest } from '../app/testing/renderScreen';
-import { TransportOrderSearchScreen } from './TransportOrderSearchScreen';
+import { TransportOrderSearchScreen, loadRecentQueries } from './TransportOrderSearchScreen';
 
 const NOW = new Date('2026-06-10T12:00:00.000Z');
 const HOUR = 60 * 60 * 1000;
@@ -16,7 +16,7 @@ const DAY = 24 * HOUR;
 const before = (ms: number) => new Date(NOW.getTime() - ms).toISOString();
 
 // The rate prompt's dialog code loads on demand; these tests look at it at once.
-beforeAll(() => loadModal());
+beforeAll(() => Promise.all([loadModal(), loadRecentQueries()]));
 beforeEach(() => jest.useFakeTimers({ now: NOW }));
 afterEach(() => {
   stopScreen();

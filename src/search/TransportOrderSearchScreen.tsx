@@ -16,7 +16,6 @@ import { LoadingView } from '../ui/components/LoadingView';
 import { backgroundColor } from '../ui/styles';
 import { getLoadingFromState, getSearchReadyFromState } from '../user/userSelectors';
 import { RatePrompt } from './RatePrompt';
-import { RecentQueries } from './RecentQueries';
 import type { RecentQuery } from './recentQueriesReducer';
 import { SearchPanel } from './SearchPanel';
 import { loadMots } from '../refdata/cdmActions';
@@ -24,6 +23,10 @@ import { countryChanged, loadCountries, orderNumberChanged, searchOrder } from '
 import { getRecentQueriesFromState, getRecentQueryOwnerFromState } from './searchSelectors';
 import { WideButton } from './WideButton';
 import { orderAddOns } from '../base/addOns';
+import { RecentQueries, loadRecentQueryRows } from './RecentQueries';
+
+/** Loads the recent query rows' file now (a test that draws them at once). */
+export const loadRecentQueries = loadRecentQueryRows;
 
 /** Room under the scrolled content for the brand bar laid over the bottom. */
 const FOOTER_ROOM = 60;

@@ -12,11 +12,9 @@ import {
   SCANNER__SCAN_SUCCEEDED,
   SCANNER__STORE_DISABLE_SCANNER,
   SCANNER__STORE_SCANNING,
-  SEARCH__START_SCAN_ORDER_NUMBER_FLOW,
   SEARCH__STORE_ORDER_NUMBER,
   type Action,
 } from '../base/actionTypes';
-import { onLatest } from '../base/flows/watchers';
 import { t } from '../i18n';
 import { showToast } from '../platform/alerts';
 import { requestCameraPermission, vibrate, type CameraPermission } from '../platform/camera';
@@ -89,13 +87,4 @@ export function* orderNumberScanFlow(): Generator<any, void, any> {
   log(`Scanned a code of ${text.length} characters`);
   const tags: string[] = yield select(getOrderNumberTagsFromState);
   yield put({ type: SEARCH__STORE_ORDER_NUMBER, payload: [...(Array.isArray(tags) ? tags : []), text] });
-}
-
-export function* orderNumberScanWatcher(): Generator<any, void, any> {
-  yield onLatest(SEARCH__START_SCAN_ORDER_NUMBER_FLOW, orderNumberScanFlow);
-}
-
-/** The root of the scanner flows. */
-export function* allScannerFlows(): Generator<any, void, any> {
-  yield call(orderNumberScanWatcher);
 }

@@ -4,11 +4,11 @@ import { call, put, select, spawn } from 'redux-saga/effects';
 
 import { getTimeZone } from '../platform/locale';
 import type { Action } from '../base/actionTypes';
-import { getSecret, readSecretNow } from '../platform/secureStorage';
+import { getSecret, prepareSecrets, readSecretNow } from '../platform/secureStorage';
 import { readItemNow, storage } from '../platform/storage';
 import { timezonesFlow } from '../refdata/cdmFlows';
 import { findTimezone } from '../refdata/timezoneOffset';
-import { log } from '../services/log';
+import { log, logError } from '../services/log';
 import {
   STORAGE_KEY__ACCESS_TOKEN,
   STORAGE_KEY__ACCESS_TOKEN_EXPIRATION,
@@ -23,7 +23,7 @@ import {
   STORAGE_KEY__USER_TIMEZONE,
 } from '../services/storageKeys';
 import { MISSING_ACCESS_TOKEN } from '../base/session/bearer';
-import { runPendingLogouts } from './pendingLogouts';
+import { logoutFlows } from './userFlowsOnDemand';
 import { checkAccess } from './sessionRequests';
 import { parseInstant } from '../base/session/tokenStorage';
 import {
@@ -38,7 +38,7 @@ import {
   storeRateAppAskDate,
   storeTimezone,
 } from './userActions';
-import { clearCredentialsFromState, saveTokens } from '../base/session/sessionActions';
+import { clearCredentialsFromState, saveTokens, storedTokensPending } from '../base/session/sessionActions';
 import { getAccessTokenFromState, getRestoredFromState, getTimezonesFromState, isLoggedIn } from './userSelectors';
 
 const readItem = (key: string) => storage.getItem(key);
@@ -114,6 +114,8 @@ export interface StoredUser {
   mapAutorefresh: string | null;
   askDate: string | null;
   appRated: string | null;
+  /** The tokens are stored but not read yet (then both tokens above are null). */
+  tokensPending?: boolean;
 }
 
 /** The ten stored values, read from secure and key-value storage. */
@@ -134,15 +136,14 @@ async function readStoredUser(): Promise<StoredUser> {
 
 /**
  * The same values read at once, where the platform can (the web form's localStorage), so
- * that the first screen is drawn from them; null where it cannot or a read fails.
+ * that the first screen is drawn from them; null where it cannot or a read fails. Tokens
+ * that are stored but not decrypted yet are `tokensPending` (read after the first paint:
+ * readStoredTokens).
  */
 export function readStoredUserNow(): StoredUser | null {
   try {
-    const secret = (key: string) => readSecretNow(key);
     const item = (key: string) => readItemNow(key);
-    const stored = {
-      accessToken: secret(STORAGE_KEY__ACCESS_TOKEN),
-      refreshToken: secret(STORAGE_KEY__REFRESH_TOKEN),
+    const items = {
       authType: item(STORAGE_KEY__AUTH_TYPE),
       userZone: item(STORAGE_KEY__USER_TIMEZONE),
       login: item(STORAGE_KEY__USER_LOGIN),
@@ -152,12 +153,40 @@ export function readStoredUserNow(): StoredUser | null {
       askDate: item(STORAGE_KEY__RATE_APP_ASK_DATE),
       appRated: item(STORAGE_KEY__APP_RATED),
     };
-    if (Object.values(stored).some((value) => value === undefined)) return null;
-    return stored as StoredUser;
+    if (Object.values(items).some((value) => value === undefined)) return null;
+    const accessToken = readSecretNow(STORAGE_KEY__ACCESS_TOKEN);
+    const refreshToken = readSecretNow(STORAGE_KEY__REFRESH_TOKEN);
+    return {
+      ...(items as Omit<StoredUser, 'accessToken' | 'refreshToken'>),
+      accessToken: accessToken ?? null,
+      refreshToken: refreshToken ?? null,
+      tokensPending: accessToken === undefined || refreshToken === undefined,
+    };
   } catch (error) {
     log('Stored state not read at once:', error instanceof Error ? error.message : String(error));
     return null;
   }
+}
+
+/**
+ * The stored tokens, read once the secrets are prepared (the web decrypts them after the
+ * first paint); null for one that is not there or could not be read.
+ */
+export async function readStoredTokens(): Promise<{ accessToken: string | null; refreshToken: string | null }> {
+  const prepared = prepareSecrets();
+  if (prepared) {
+    await prepared.catch((error: unknown) =>
+      logError('Stored secrets could not be read:', error instanceof Error ? error.message : String(error)),
+    );
+  }
+  const read = (key: string) => {
+    try {
+      return readSecretNow(key) ?? null;
+    } catch {
+      return null;
+    }
+  };
+  return { accessToken: read(STORAGE_KEY__ACCESS_TOKEN), refreshToken: read(STORAGE_KEY__REFRESH_TOKEN) };
 }
 
 /** The actions that put the stored values into the state, ending with `restored`. */
@@ -174,10 +203,14 @@ export function storedUserActions(stored: StoredUser): Action[] {
       parseInstant(stored.refreshExpiry),
     ),
     storeMapAutorefresh(stored.mapAutorefresh === 'true'),
-    restored(),
   );
+  if (stored.tokensPending) actions.push(storedTokensPending());
+  actions.push(restored());
   return actions;
 }
+
+// The code that tells the service of earlier logouts comes with the sign-out's file.
+const retryPendingLogouts = logoutFlows('retryPendingLogouts', { quiet: true });
 
 /**
  * Once per `USER__INIT`: restores the user and ends with `initialized` true. When the
@@ -187,7 +220,7 @@ export function storedUserActions(stored: StoredUser): Action[] {
  */
 export function* initFlow(): Generator<any, void, any> {
   // What an earlier logout left to tell the service is tried again, in the background.
-  yield spawn(runPendingLogouts);
+  yield spawn(retryPendingLogouts);
   try {
     const early: boolean = yield select(getRestoredFromState);
     let userZone: string | null;

@@ -52,6 +52,11 @@ function* keepWork(isAzure: boolean): Generator<any, PendingLogout[], any> {
 }
 
 /** On every `USER__LOGOUT` (the profile screen's "Logout"). */
+/** Tells the service, in the background, of what earlier logouts could not tell it. */
+export function* retryPendingLogouts(): Generator<any, void, any> {
+  yield call(runPendingLogouts);
+}
+
 export function* logoutFlow(): Generator<any, void, any> {
   try {
     yield put(loading(true));

@@ -10,10 +10,17 @@ import {
   USER__REGISTER_DEVICE,
 } from '../base/actionTypes';
 import { onEvery, onLatest, throttleWithoutBuffer, WATCHER_PAUSE_MS } from '../base/flows/watchers';
-import { mobileTimezoneChangeFlow, registerDeviceFlow } from './deviceFlows';
 import { initFlow } from './initFlow';
-import { loginFlow, loginOthersFlow } from './loginFlows';
-import { logoutFlow } from './logoutFlow';
+
+import { deviceFlows, loginFlows, logoutFlows } from './userFlowsOnDemand';
+
+// The restore of the stored session runs at launch; signing in and out, and the device's
+// registration, load when first needed (userFlowsOnDemand.ts).
+const loginFlow = loginFlows('loginFlow');
+const loginOthersFlow = loginFlows('loginOthersFlow');
+const logoutFlow = logoutFlows('logoutFlow');
+const mobileTimezoneChangeFlow = deviceFlows('mobileTimezoneChangeFlow', { quiet: true });
+const registerDeviceFlow = deviceFlows('registerDeviceFlow', { quiet: true });
 
 export function* initWatcher(): Generator<any, void, any> {
   yield throttleWithoutBuffer(WATCHER_PAUSE_MS, USER__INIT, initFlow);

@@ -12,6 +12,8 @@ import {
   USER__STORE_MAP_AUTOREFRESH,
   USER__STORE_RATE_APP_ASK_DATE,
   USER__STORE_TIMEZONE,
+  USER__STORE_TOKENS_PENDING,
+  USER__STORED_TOKENS_READ,
   type Action,
 } from '../base/actionTypes';
 import { storage } from '../platform/storage';
@@ -40,6 +42,11 @@ export interface UserState {
   initialized: boolean;
   /** The stored login, tokens and settings were read into the state. */
   restored: boolean;
+  /**
+   * Tokens are stored but not read yet (the web decrypts them after the first paint): the
+   * user counts as logged in, and no flow runs until they are read.
+   */
+  tokensPending: boolean;
   loading: boolean;
   mapAutorefresh: boolean;
   rateAppAskDate: string | null;
@@ -57,6 +64,7 @@ export const userDefaults: UserState = {
   timezone: null,
   initialized: false,
   restored: false,
+  tokensPending: false,
   loading: false,
   mapAutorefresh: false,
   rateAppAskDate: null,
@@ -119,7 +127,21 @@ export function userReducer(state: UserState = userDefaults, action: Action): Us
     case USER__SAVE_PASSWORD:
       return { ...state, password: action.payload ?? null };
     case USER__SAVE_TOKENS:
-      return withTokens(state, action.payload);
+      return { ...withTokens(state, action.payload), tokensPending: false };
+    case USER__STORE_TOKENS_PENDING:
+      return { ...state, tokensPending: true };
+    case USER__STORED_TOKENS_READ: {
+      // A login, a logout or a refused session since the launch wins over the stored tokens.
+      if (!state.tokensPending) return state;
+      const tokens = isRecord(action.payload) ? action.payload : {};
+      const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
+      return {
+        ...state,
+        accessToken: text(tokens.accessToken),
+        refreshToken: text(tokens.refreshToken),
+        tokensPending: false,
+      };
+    }
     case USER__SAVE_AZURE_AUTH_TYPE:
       return { ...state, isAzureAuthType: action.payload ?? null };
     case USER__CLEAR_CREDENTIALS:

@@ -17,8 +17,14 @@ export const getTimezoneFromState = (state: WithUser): TimezoneRecord | null => 
 export const getTimezonesFromState = (state: WithCdm): TimezoneRecord[] => state.cdmReducer.timezones;
 export const getAccessTokenFromState = (state: WithUser): string | null => state.userReducer.accessToken ?? null;
 export const getRefreshTokenFromState = (state: WithUser): string | null => state.userReducer.refreshToken ?? null;
-/** A user with an access token counts as logged in (an absent or empty token as none). */
-export const isLoggedIn = (state: WithUser): boolean => Boolean(state.userReducer.accessToken);
+/**
+ * A user with an access token counts as logged in (an absent or empty token as none), and so
+ * does one whose stored tokens are not read yet.
+ */
+export const isLoggedIn = (state: WithUser): boolean =>
+  Boolean(state.userReducer.accessToken) || state.userReducer.tokensPending === true;
+/** Stored tokens are not read yet (the web decrypts them after the first paint). */
+export const getTokensPendingFromState = (state: WithUser): boolean => state.userReducer.tokensPending === true;
 export const getMapAutorefreshFromState = (state: WithUser): boolean => state.userReducer.mapAutorefresh;
 export const getInitializedFromState = (state: WithUser): boolean => state.userReducer.initialized;
 /** The search form can show: the stored state was read, or the whole restore has ended. */

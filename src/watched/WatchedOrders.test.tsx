@@ -1,12 +1,15 @@
 import { installOrderAddOns } from '../base/addOns';
 import { chooseMenuEntry, press, renderScreen, reportLayouts, screen, stopScreen } from '../app/testing/renderScreen';
-import { TransportOrderSearchScreen } from '../search/TransportOrderSearchScreen';
+import { TransportOrderSearchScreen, loadRecentQueries } from '../search/TransportOrderSearchScreen';
 import { WATCHED__START_OPEN, WATCHED__START_REFRESH, WATCHED__START_UNWATCH } from './watchedActions';
-import { WATCHED_ADD_ONS } from './addOns';
+import { WATCHED_ADD_ONS, loadWatchedViews } from './addOns';
 import type { WatchedOrder } from './watchedOrder';
 
 // The composition root installs them in the app; a screen test that draws no root does it here.
-beforeAll(() => installOrderAddOns(WATCHED_ADD_ONS));
+beforeAll(() => {
+  installOrderAddOns(WATCHED_ADD_ONS);
+  return Promise.all([loadWatchedViews(), loadRecentQueries()]);
+});
 afterAll(() => installOrderAddOns({}));
 afterEach(stopScreen);
 

@@ -5,10 +5,13 @@ import { Provider } from 'react-redux';
 
 import { installMemoryPlatform } from '../../platform';
 import { type TestApp, createTestStore } from '../testing/appHarness';
-import { Header } from './Header';
+import { Header, loadShareButton } from './Header';
 import { ROUTES } from '../../base/navigation/routes';
 
 let app: TestApp | null = null;
+// The share button's code loads on demand; these tests draw it at once.
+beforeAll(() => loadShareButton());
+
 beforeEach(() => {
   installMemoryPlatform({ locales: ['en-US'] });
 });

@@ -1,13 +1,21 @@
 import React, { useState } from 'react';
 import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { ShareButton } from '../../orders/ShareButton';
+import { lazyPart } from '../../services/loading/lazyExport';
 import { HeaderBackButton } from '../header/HeaderBackButton';
 import { HeaderMenu } from '../header/HeaderMenu';
 import { OrderTypeHeaderIcon, useOrderTypeIconDrawn } from '../header/OrderTypeHeaderIcon';
 import { headerColor, headerFontSize, textFontColor, textFontFamily } from '../../ui/styles';
 import { headerButtonCount, titleNeedsOwnRow, titleWidth } from './headerLayout';
 import type { RouteFlags } from '../../base/navigation/routes';
+
+// The share button is on the order screens only, which load on demand; it comes with them.
+const ShareButton = lazyPart<{ isList: boolean }, typeof import('../../orders/ShareButton')>(
+  () => import('../../orders/ShareButton'),
+  'ShareButton',
+);
+/** Loads the share button's file now (a test that draws it at once). */
+export const loadShareButton = () => ShareButton.load();
 
 export const HEADER_HEIGHT = Platform.OS === 'ios' ? 44 : 56;
 

@@ -5,17 +5,20 @@
 import * as crypto from 'node:crypto';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
+import type { Task } from 'redux-saga';
 import { take } from 'redux-saga/effects';
 
 import type { Action } from '../../base/actionTypes';
 import { ROOT_FLOWS } from '../flows/allFlows';
-import { createAppStore, type AppStore } from '../store';
+import { createAppStore, createStoreWithHeldFlows, type AppStore } from '../store';
+import { restoreSession } from '../launchSession';
 import { setGlobalStore } from '../../base/storeRef';
 import { getCurrentRoute } from '../../base/navigation/navState';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform';
 import { setAzureLoginFactory } from '../../platform/azureLogin';
 import { createMemoryAzureLogin, type MemoryAzureLoginOptions } from '../../platform/azureLogin.memory';
 import { setSecureStorageAdapter } from '../../platform/secureStorage';
+import { createMemorySecureStorage } from '../../platform/secureStorage.memory';
 import { setStorageAdapter } from '../../platform/storage';
 import { createMemoryStorage } from '../../platform/storage.memory';
 import { setLogSink } from '../../services/log';
@@ -119,6 +122,8 @@ export interface App {
   /** The requests to one path (without the query). */
   sent(path: string, method?: string): SentRequest[];
   stop(): void;
+  /** With `asAtLaunch`: the first paint; resolves once the flows run. */
+  paint(): Promise<void>;
 }
 
 // Node's own fetch, which the test environment puts in place before any test file loads.
@@ -141,6 +146,12 @@ export interface LaunchOptions {
   azure?: MemoryAzureLoginOptions;
   /** Storage of an earlier launch (a restart keeps the device's storage). */
   reuse?: App;
+  /**
+   * Starts as the app does: the stored state that reads at once is put in, and the flows
+   * wait for `paint()` (the first paint), then for the stored secrets, which stay sealed
+   * until `sealedUntil` resolves (at once when it is not given).
+   */
+  asAtLaunch?: { sealedUntil?: Promise<void> };
 }
 
 /** Creates the store with the real root flows on fresh (or reused) in-memory adapters. */
@@ -159,6 +170,12 @@ export function launch(options: LaunchOptions = {}): App {
     platform.storage = options.reuse.platform.storage;
     platform.secureStorage = options.reuse.platform.secureStorage;
     setStorageAdapter(platform.storage);
+    setSecureStorageAdapter(platform.secureStorage);
+  }
+  if (options.asAtLaunch) {
+    platform.secureStorage = createMemorySecureStorage(platform.secureStorage.dump(), {
+      sealedUntil: options.asAtLaunch.sealedUntil ?? Promise.resolve(),
+    });
     setSecureStorageAdapter(platform.secureStorage);
   }
   const azure = createMemoryAzureLogin(options.azure);
@@ -188,10 +205,30 @@ export function launch(options: LaunchOptions = {}): App {
   function* recorder(): Generator<any, void, any> {
     while (true) actions.push(yield take('*'));
   }
-  const { store, rootTask } = createAppStore({
-    roots: [{ name: 'recorder', flow: recorder, restart: false }, ...ROOT_FLOWS],
-  });
-  setGlobalStore(store);
+  const roots = [{ name: 'recorder', flow: recorder, restart: false }, ...ROOT_FLOWS];
+  let rootTask: Task | null = null;
+  let store: AppStore;
+  let paint = (): Promise<void> => Promise.reject(new Error('Only a launch asAtLaunch waits for the first paint'));
+  if (options.asAtLaunch) {
+    const held = createStoreWithHeldFlows({ roots });
+    store = held.store;
+    setGlobalStore(store);
+    let painted: () => void = () => undefined;
+    const running = restoreSession(
+      store,
+      () => (rootTask = held.startFlows()),
+      (run) => (painted = run),
+    );
+    paint = () => {
+      painted();
+      return running;
+    };
+  } else {
+    const created = createAppStore({ roots });
+    rootTask = created.rootTask;
+    store = created.store;
+    setGlobalStore(store);
+  }
 
   return {
     store,
@@ -207,8 +244,9 @@ export function launch(options: LaunchOptions = {}): App {
     route: () => getCurrentRoute(store.getState().nav),
     sent: (path, method) =>
       requests.filter((r) => r.path.split('?')[0] === path && (method === undefined || r.method === method)),
+    paint,
     stop: () => {
-      rootTask.cancel();
+      rootTask?.cancel();
       spy.mockImplementation(nodeFetch);
       setGlobalStore(null);
       // the log sink stays: work the app started in the background (a logout's requests

@@ -18,3 +18,5 @@ export const USER__MOBILE_TIMEZONE_CHANGED = 'user__mobile_timezone_changed';
 export const USER__REGISTER_DEVICE = 'user__register_device';
 export const USER__STORE_RATE_APP_ASK_DATE = 'user__store_rate_app_ask_date';
 export const USER__STORE_APP_RATED = 'user__store_app_rated';
+export const USER__STORE_TOKENS_PENDING = 'user__store_tokens_pending';
+export const USER__STORED_TOKENS_READ = 'user__stored_tokens_read';

@@ -38,6 +38,23 @@ function readTokens(): TokenState {
   };
 }
 
+/**
+ * While the stored tokens are not read yet (the web decrypts them after the first paint), a
+ * promise of the moment they are; null when they are.
+ */
+function tokensRead(): Promise<void> | null {
+  const store = getGlobalStore();
+  const pending = () => store.getState().userReducer.tokensPending === true;
+  if (!pending()) return null;
+  return new Promise((resolve) => {
+    const stop = store.subscribe(() => {
+      if (pending()) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
 /** New tokens of a refresh: the access token, a rotated refresh token if one came, the access token's expiry. */
 interface Renewed {
   accessToken: string;
@@ -212,6 +229,8 @@ export async function requestWithToken(
   options: TokenRequestOptions = {},
 ): Promise<Response> {
   const { retry = true, accessToken: passedToken, headers = {}, ...rest } = options;
+  const waiting = passedToken ? null : tokensRead();
+  if (waiting) await waiting;
   const tokens = readTokens();
   const accessToken = passedToken || tokens.accessToken;
   if (!accessToken) throw new Error(MISSING_ACCESS_TOKEN);

@@ -1,6 +1,12 @@
 // The session's own actions: the tokens the requests with a token keep current, and their
 // removal when the service refuses them. The user room's flows and slice use them too.
-import { USER__CLEAR_CREDENTIALS, USER__SAVE_TOKENS, type Action } from '../actionTypes';
+import {
+  USER__CLEAR_CREDENTIALS,
+  USER__SAVE_TOKENS,
+  USER__STORED_TOKENS_READ,
+  USER__STORE_TOKENS_PENDING,
+  type Action,
+} from '../actionTypes';
 
 export interface TokenPayload {
   accessToken?: string | null;
@@ -21,3 +27,12 @@ export const saveTokens = (
 });
 
 export const clearCredentialsFromState = (): Action => ({ type: USER__CLEAR_CREDENTIALS });
+
+/** Tokens are stored, to be read after the first paint. */
+export const storedTokensPending = (): Action => ({ type: USER__STORE_TOKENS_PENDING });
+
+/** The stored tokens, once read (null for one that is not there or could not be read). */
+export const storedTokensRead = (accessToken: string | null, refreshToken: string | null): Action<TokenPayload> => ({
+  type: USER__STORED_TOKENS_READ,
+  payload: { accessToken, refreshToken },
+});

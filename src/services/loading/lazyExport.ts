@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from 'react';
+import { type ComponentType, createElement, useEffect, useReducer } from 'react';
 
 import { type PrefetchOrder, prefetchWhenIdle } from './prefetch';
 
@@ -62,4 +62,25 @@ export function useLazyExport<T>(lazy: LazyExport<T>, wanted = true): T | null {
     };
   }, [lazy, wanted]);
   return value;
+}
+
+/**
+ * A part of a screen whose code is in a file of its own: nothing is drawn until the file is
+ * in (it loads when the part is first drawn, if the prefetch has not brought it yet), then
+ * the part. For parts that show something only once the flows have brought it (the recent
+ * queries, the watched orders) or that can come a moment later (a header button).
+ */
+export function lazyPart<P extends object, M extends Record<string, unknown>>(
+  loadFile: () => Promise<M>,
+  exportName: keyof M & string,
+  order: PrefetchOrder = 'first',
+): ComponentType<P> & { load(): Promise<unknown> } {
+  const part = lazyExport(loadFile, exportName, order);
+  function LazyPart(props: P) {
+    const Part = useLazyExport(part) as ComponentType<P> | null;
+    return Part ? createElement(Part, props) : null;
+  }
+  LazyPart.displayName = `LazyPart(${exportName})`;
+  LazyPart.load = part.load;
+  return LazyPart;
 }

@@ -1,0 +1,3 @@
+// The launch's way to the date formats of the other locales: a file of its own, loaded
+// before the first screen only where the device needs them (startApp.tsx).
+export { loadDateLocales } from './dateLocale';
