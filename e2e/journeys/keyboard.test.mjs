@@ -240,3 +240,30 @@ test('arrow keys pressed while the menu is still being placed move the focus for
   assert.equal((await focused(page)).name, 'My Notifications');
   await context.close();
 });
+
+test('Tab or Escape pressed while the menu is still being placed leaves the focus where it went', async () => {
+  const { page, context } = await openApp(browser);
+  await page.getByTestId('search-content').waitFor({ timeout: 30000 });
+  // a slow phone: the key comes while the menu's options are drawn aside to be measured,
+  // and their drawing in place (the menu closing by then) must not take the focus
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 20 });
+  await tabTo(page, 'Menu');
+  const about = page.getByRole('button', { name: 'About', exact: true });
+  const wrong = [];
+  for (const [round, key] of ['Tab', 'Escape', 'Tab', 'Escape', 'Tab', 'Escape', 'Tab', 'Escape'].entries()) {
+    await page.keyboard.press('Enter');
+    await about.waitFor();
+    await page.keyboard.press(key);
+    await about.waitFor({ state: 'hidden' });
+    // the closing menu's last drawing goes a moment after it is hidden
+    await page.waitForTimeout(1000);
+    const { name } = await focused(page);
+    const expected = key === 'Tab' ? /Order Number/ : /^Menu$/;
+    if (!expected.test(name)) wrong.push(`round ${round + 1}, ${key}: the focus went to "${name}"`);
+    if (key === 'Tab') await tabTo(page, 'Menu', { backwards: true });
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  assert.deepEqual(wrong, []);
+  await context.close();
+});

@@ -59,6 +59,13 @@ interface MenuElement {
  */
 const NO_SCROLL = { preventScroll: true };
 
+/** The open menu's button, around its trigger's content. */
+function menuButton(content: View | null): { focus?(): void } | null {
+  return ((content as unknown as FocusableElement | null)?.closest?.('[role="button"]') ?? null) as {
+    focus?(): void;
+  } | null;
+}
+
 /**
  * The keyboard of an open menu on the web, as a menu button's: the focus moves to the first
  * entry when the menu opens; the arrow keys, Home and End move between the entries; Escape
@@ -80,10 +87,7 @@ function useMenuKeyboard(
     // the options are drawn by the menu host a moment after the menu opens
     const entries = () =>
       Array.from((options.current as unknown as MenuElement | null)?.querySelectorAll?.('[role="button"]') ?? []);
-    const button = () =>
-      (trigger.current as unknown as FocusableElement | null)?.closest?.('[role="button"]') as {
-        focus?(): void;
-      } | null;
+    const button = () => menuButton(trigger.current);
     const onKey = (event: KeyEvent) => {
       const all = entries();
       if (all.length === 0) return;
@@ -115,11 +119,21 @@ function useMenuKeyboard(
  * measure them and then in their place, which draws them anew: an entry the arrow keys
  * moved to in the first drawing (`keep`, its place in the list) takes the focus again in
  * the second, where the first entry would have taken it back from the user.
+ *
+ * A drawing takes the focus only from the menu's button or from nothing (the page itself,
+ * where the last drawing's entry left the page), and only while the menu is open
+ * (`closing`): a quick Tab or Escape in the first drawing has already given the focus back
+ * to the button, and Tab on to the next control, before the second drawing comes; an entry
+ * that took the focus then would take it away from where the user went, and lose it when
+ * the closing menu goes.
  */
-function focusEntry(element: unknown, keep: number): void {
-  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+function focusEntry(element: unknown, keep: number, button: unknown, closing: boolean): void {
+  if (closing || Platform.OS !== 'web' || typeof document === 'undefined') return;
   const list = element as (MenuElement & { contains(other: unknown): boolean }) | null;
   if (!list?.querySelectorAll || list.contains(document.activeElement)) return;
+  const active = document.activeElement as { isConnected?: boolean } | null;
+  const onNothing = !active || active === document.body || active.isConnected === false;
+  if (!onNothing && keep < 0 && (!button || active !== button)) return;
   const entries = list.querySelectorAll('[role="button"]');
   (entries[keep] ?? entries[0])?.focus(NO_SCROLL);
 }
@@ -145,9 +159,22 @@ export function OpenMenu({
   const content = useRef<View>(null);
   const options = useRef<View>(null);
   const focusKept = useRef(-1);
-  useMenuKeyboard(options, content, onClose);
+  // set from the moment the menu is told to close: the host may still draw the options
+  // while the menu goes, and that drawing takes no focus
+  const closing = useRef(false);
+  const close = () => {
+    closing.current = true;
+    onClose();
+  };
+  useEffect(() => {
+    closing.current = false;
+    return () => {
+      closing.current = true;
+    };
+  }, []);
+  useMenuKeyboard(options, content, close);
   return (
-    <Menu opened onBackdropPress={onClose} onClose={onClose}>
+    <Menu opened onBackdropPress={close} onClose={close}>
       <MenuTrigger
         testID={triggerTestID}
         accessibilityRole="button"
@@ -157,7 +184,7 @@ export function OpenMenu({
           triggerWrapper: triggerStyle,
           triggerTouchable: { 'aria-expanded': true },
         }}
-        onPress={onClose}
+        onPress={close}
       >
         <View ref={content}>{trigger}</View>
       </MenuTrigger>
@@ -168,7 +195,7 @@ export function OpenMenu({
             // the drawing that goes still holds the focus when its ref is let go
             if (!element) focusKept.current = focusedEntry(options.current);
             options.current = element;
-            if (element) focusEntry(element, focusKept.current);
+            if (element) focusEntry(element, focusKept.current, menuButton(content.current), closing.current);
           }}
         >
           {entries.map((entry) => (
@@ -179,7 +206,7 @@ export function OpenMenu({
               customStyles={{ OptionTouchableComponent: Pressable }}
               style={optionStyle}
               onSelect={() => {
-                onClose();
+                close();
                 entry.onSelect();
               }}
             >
