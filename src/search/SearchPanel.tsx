@@ -8,7 +8,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import type { Action } from '../base/actionTypes';
-import { useDeferredWhileCovered } from '../base/navigation/routeFocus';
+import { useSelectorWhileShown } from '../base/navigation/routeFocus';
 import { t } from '../i18n';
 import { IMAGES } from '../display/images';
 import { SelectField, type SelectItem } from '../ui/components/SelectField';
@@ -42,8 +42,8 @@ export function TestBadge() {
 function NumberField() {
   const dispatch = useDispatch<Dispatch<Action>>();
   // Deferred only while another screen covers the search screen, when nobody types.
-  const tags = useDeferredWhileCovered(useSelector(getOrderNumberTagsFromState));
-  const text = useDeferredWhileCovered(useSelector(getOrderNumberNotTaggedYetFromState));
+  const tags = useSelectorWhileShown(getOrderNumberTagsFromState);
+  const text = useSelectorWhileShown(getOrderNumberNotTaggedYetFromState);
   const changeTags = useCallback(
     (nextTags: string[], nextText: string) => {
       dispatch(orderNumberChanged(nextTags));

@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import type { Action } from '../base/actionTypes';
-import { useDeferredWhileCovered } from '../base/navigation/routeFocus';
+import { useSelectorWhileShown } from '../base/navigation/routeFocus';
 import type { ScreenProps } from '../base/navigation/types';
 import type { RootState } from '../base/state';
 import { t } from '../i18n';
@@ -34,7 +34,7 @@ const FOOTER_ROOM = 60;
 /** The search button, busy while a search runs. */
 function SearchButton() {
   const dispatch = useDispatch<Dispatch<Action>>();
-  const searching = useDeferredWhileCovered(useSelector((state: RootState) => state.searchReducer.loading));
+  const searching = useSelectorWhileShown((state: RootState) => state.searchReducer.loading);
   // The keyboard goes down with the search: the answer opens another screen.
   const search = useCallback(() => {
     Keyboard.dismiss();
@@ -54,8 +54,8 @@ function SearchButton() {
 /** The recent queries; a tap on one runs it again. */
 function RecentQueriesSection() {
   const dispatch = useDispatch<Dispatch<Action>>();
-  const queries = useDeferredWhileCovered(useSelector(getRecentQueriesFromState));
-  const owner = useDeferredWhileCovered(useSelector(getRecentQueryOwnerFromState));
+  const queries = useSelectorWhileShown(getRecentQueriesFromState);
+  const owner = useSelectorWhileShown(getRecentQueryOwnerFromState);
   const [showMoreRecentQueries, setShowMoreRecentQueries] = useState(false);
   const showMore = useCallback(() => setShowMoreRecentQueries(true), []);
 

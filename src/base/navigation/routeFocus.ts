@@ -1,4 +1,5 @@
-import { createContext, useContext, useDeferredValue, useState } from 'react';
+import { createContext, useContext, useDeferredValue, useLayoutEffect, useRef, useState } from 'react';
+import { useSelector } from 'react-redux';
 
 /** Whether the route a screen belongs to is the focused one; the navigator provides it. */
 export const RouteFocusContext = createContext(true);
@@ -28,4 +29,20 @@ export function useHeldWhileCovered<T>(value: T): T {
   // Taken in during the render, as React's pattern for state that follows a prop.
   if (focused && held !== value) setHeld(value);
   return focused ? value : held;
+}
+
+/**
+ * The selected part of the state, followed while the screen's route is focused. While
+ * another screen covers it the screen keeps what it last drew and is not redrawn for
+ * changes of the state it reads: a search that opens an order then draws the order
+ * alone. When the route is focused again the screen reads the state as it is then.
+ */
+export function useSelectorWhileShown<S, T>(selector: (state: S) => T): T {
+  const focused = useContext(RouteFocusContext);
+  const drawn = useRef<{ value: T } | null>(null);
+  const value = useSelector((state: S) => (!focused && drawn.current ? drawn.current.value : selector(state)));
+  useLayoutEffect(() => {
+    drawn.current = { value };
+  });
+  return value;
 }

@@ -1,0 +1,60 @@
+import { screen } from '@testing-library/react-native';
+import React from 'react';
+
+import * as A from '../../base/actionTypes';
+import { setLogSink } from '../../services/log';
+import { type TestApp, dispatchAndSettle, pressButton, renderApp } from '../testing/appHarness';
+import { SCREENS } from './screens';
+import type { ScreenProps } from '../../base/navigation/types';
+
+// The search screen, with a count of the commits in which any part of it was drawn.
+let searchCommits = 0;
+const original = SCREENS.transportOrderSearchScreen!;
+function CountedSearchScreen(props: ScreenProps) {
+  return (
+    <React.Profiler id="search" onRender={() => (searchCommits += 1)}>
+      {React.createElement(original, props)}
+    </React.Profiler>
+  );
+}
+
+let app: TestApp | null = null;
+beforeEach(() => {
+  jest.useFakeTimers();
+  setLogSink(() => {});
+  SCREENS.transportOrderSearchScreen = CountedSearchScreen;
+  searchCommits = 0;
+});
+afterEach(() => {
+  app?.stop();
+  app = null;
+  setLogSink(null);
+  SCREENS.transportOrderSearchScreen = original;
+  jest.useRealTimers();
+});
+
+const ORDER = { order_number: 'ORD-1', status: [] };
+
+it('a search that opens an order does not redraw the search screen behind it', async () => {
+  app = renderApp({ userReducer: { restored: true, loading: false } });
+  // what a search with one answer puts in the state, the way the search flow does it
+  await dispatchAndSettle(app, A.SEARCH__STORE_ORDER_NUMBER, ['ORD-1']);
+  await dispatchAndSettle(app, A.SEARCH__STORE_LOADING);
+  await dispatchAndSettle(app, A.SEARCH__STORE_ORDERS, { error: false, orders: [ORDER], order_number_tags: ['ORD-1'] });
+  await dispatchAndSettle(app, A.SEARCH__STORE_SELECTED_ORDER, ORDER);
+  const beforeOpen = searchCommits;
+  await dispatchAndSettle(app, A.NAVIGATION__SHOW_ORDER_DETAIL_SCREEN, { title: 'ORD-1' });
+  // the screen takes in once that it is covered (it leaves the screen reader's view)
+  expect(searchCommits - beforeOpen).toBeLessThanOrEqual(1);
+  const covered = searchCommits;
+  // the order's detail arrives, another search starts: the covered screen shows none of it
+  await dispatchAndSettle(app, A.SEARCH__STORE_SELECTED_ORDER_DETAIL, ORDER);
+  await dispatchAndSettle(app, A.SEARCH__STORE_ORDER_NUMBER, ['ORD-1', 'ORD-2']);
+  await dispatchAndSettle(app, A.SEARCH__STORE_LOADING);
+  expect(searchCommits - covered).toBe(0);
+
+  // back on the search screen, it shows the state as it is now
+  await pressButton('Back');
+  expect(searchCommits).toBeGreaterThan(covered);
+  expect(screen.getByText('ORD-2')).toBeTruthy();
+});
