@@ -20,9 +20,12 @@ function orderTypeOf(order: unknown): unknown {
   return present(type) ? type : null;
 }
 
-/** Whether the header icon of the open order's type is drawn (the header's title narrows for it). */
-export function useOrderTypeIconDrawn(): boolean {
-  return useSelector((state: RootState) => orderTypeOf(selectedOrderOf(state)) !== null);
+/**
+ * Whether the header icon of the open order's type is drawn (the header's title narrows
+ * for it). A header without the icon reads nothing, so the open order never redraws it.
+ */
+export function useOrderTypeIconDrawn(withIcon = true): boolean {
+  return useSelector((state: RootState) => withIcon && orderTypeOf(selectedOrderOf(state)) !== null);
 }
 
 /** The picture of the open order's type, beside the back button of the order detail header. */

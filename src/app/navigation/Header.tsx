@@ -32,7 +32,7 @@ interface Props {
 export function Header({ flags, title, routeName }: Props) {
   const { width } = useWindowDimensions();
   const withIcon = Boolean(flags.back && flags.orderTypeIcon);
-  const iconDrawn = useOrderTypeIconDrawn() && withIcon;
+  const iconDrawn = useOrderTypeIconDrawn(withIcon);
   // the title narrows for the header buttons shown, the order type icon only while it is drawn
   const buttons = headerButtonCount(flags, { share: true, menu: true, orderTypeIcon: iconDrawn });
   const room = titleWidth(width, buttons);

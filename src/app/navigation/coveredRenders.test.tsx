@@ -7,6 +7,19 @@ import { type TestApp, dispatchAndSettle, pressButton, renderApp } from '../test
 import { SCREENS } from './screens';
 import type { ScreenProps } from '../../base/navigation/types';
 
+// The header menu, with a count of its draws on the search screen.
+let searchMenuDraws = 0;
+jest.mock('../header/HeaderMenu', () => {
+  const actual = jest.requireActual('../header/HeaderMenu');
+  return {
+    ...actual,
+    HeaderMenu(props: { routeName: string }) {
+      if (props.routeName === 'transportOrderSearchScreen') searchMenuDraws += 1;
+      return actual.HeaderMenu(props);
+    },
+  };
+});
+
 // The search screen, with a count of the commits in which any part of it was drawn.
 let searchCommits = 0;
 const original = SCREENS.transportOrderSearchScreen!;
@@ -24,6 +37,7 @@ beforeEach(() => {
   setLogSink(() => {});
   SCREENS.transportOrderSearchScreen = CountedSearchScreen;
   searchCommits = 0;
+  searchMenuDraws = 0;
 });
 afterEach(() => {
   app?.stop();
@@ -33,7 +47,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const ORDER = { order_number: 'ORD-1', status: [] };
+const ORDER = { order_number: 'ORD-1', order_type: 'Transport Order', status: [] };
 
 it('a search that opens an order does not redraw the search screen behind it', async () => {
   app = renderApp({ userReducer: { restored: true, loading: false } });
@@ -42,16 +56,20 @@ it('a search that opens an order does not redraw the search screen behind it', a
   await dispatchAndSettle(app, A.SEARCH__STORE_LOADING);
   await dispatchAndSettle(app, A.SEARCH__STORE_ORDERS, { error: false, orders: [ORDER], order_number_tags: ['ORD-1'] });
   await dispatchAndSettle(app, A.SEARCH__STORE_SELECTED_ORDER, ORDER);
+  expect(searchMenuDraws).toBeGreaterThan(0);
   const beforeOpen = searchCommits;
   await dispatchAndSettle(app, A.NAVIGATION__SHOW_ORDER_DETAIL_SCREEN, { title: 'ORD-1' });
   // the screen takes in once that it is covered (it leaves the screen reader's view)
   expect(searchCommits - beforeOpen).toBeLessThanOrEqual(1);
   const covered = searchCommits;
+  const menuDraws = searchMenuDraws;
   // the order's detail arrives, another search starts: the covered screen shows none of it
-  await dispatchAndSettle(app, A.SEARCH__STORE_SELECTED_ORDER_DETAIL, ORDER);
+  await dispatchAndSettle(app, A.SEARCH__STORE_SELECTED_ORDER_DETAIL, { order: { selectedOrder: ORDER } });
   await dispatchAndSettle(app, A.SEARCH__STORE_ORDER_NUMBER, ['ORD-1', 'ORD-2']);
   await dispatchAndSettle(app, A.SEARCH__STORE_LOADING);
   expect(searchCommits - covered).toBe(0);
+  // nor does its header, which has no order type icon
+  expect(searchMenuDraws - menuDraws).toBe(0);
 
   // back on the search screen, it shows the state as it is now
   await pressButton('Back');
