@@ -10,7 +10,8 @@ export interface CommonData {
   isEta: boolean;
 }
 
-export interface NotificationsState {
+/** The rule being edited keeps its switches at the top level as well as in `commonData`. */
+export interface NotificationsState extends CommonData {
   notification: Record<string, any>;
   myNotifications: any[];
   myCommonNotifications: any[];
@@ -19,13 +20,6 @@ export interface NotificationsState {
   commonTemplate: Record<string, any>;
   selectedOrder: Record<string, any> | null;
   commonData: CommonData;
-  statuses: any[];
-  eventCodes: any[];
-  eta: any[];
-  edit: boolean;
-  statusAll: boolean;
-  eventCodeAll: boolean;
-  isEta: boolean;
   loading: boolean;
   error: boolean;
   subscribeLoading: boolean;
