@@ -29,8 +29,8 @@ interface TabRoute {
  * mode also dismissed it whenever the pager was drawn or measured anew. On the web a screen
  * opened over the tabs hides them a moment later; the hidden pager, measured at a width of 0,
  * then took the focus from the field being typed in on that screen (the login name, the
- * password, the rating notes). A swipe between tabs still dismisses it, through the pager's
- * "on-drag" mode.
+ * rating notes, the fields of a common notification rule). A swipe between tabs still
+ * dismisses it, through the pager's "on-drag" mode.
  */
 function useKeyboardGoneOnTabChange(index: number) {
   const shown = useRef(index);
