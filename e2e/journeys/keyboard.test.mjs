@@ -164,7 +164,9 @@ test('search, order, history, back, a notification rule, login and a rating, by 
   await tabTo(page, '1 of 5 stars');
   for (let star = 1; star < 4; star += 1) await page.keyboard.press('ArrowRight');
   assert.deepEqual(await focused(page), { role: 'radio', name: '4 of 5 stars', tag: 'DIV', level: null });
-  await tabTo(page, 'Choose category');
+  // the other stars are no stops: Tab goes on to the category
+  await page.keyboard.press('Tab');
+  assert.equal((await focused(page)).name, 'Choose category');
   await page.keyboard.press('ArrowDown');
   await tabTo(page, 'Add your notes here');
   await page.keyboard.type('Fine');
