@@ -77,8 +77,8 @@ function depIndices(deps) {
 /**
  * Checks the files of an export: `files` maps each script's address (as the page and the
  * dependency maps write it) to its source; `listed` are the addresses the page loads at
- * start, `shared` the shared file's (or null). The runtime (the file that defines `__d`
- * itself) is left out. Returns one line for every require or `import()` that would meet a
+ * start, `shared` the shared file's (or null). The runtime's file (which defines `__d`
+ * and no module) is left out. Returns one line for every require or `import()` that would meet a
  * module the files loaded by then do not define (`problems`), and how many modules and
  * `import()`s it read.
  */
