@@ -94,7 +94,7 @@ test('two exports in a row each carry only their own settings', { timeout: 60000
     // Every module a file requires or imports is there when it runs: an import() of a module
     // that ended up in the shared file loads nothing and fails ("Requiring unknown module").
     const chunks = unreachableModulesInExport(outDir);
-    assert.deepEqual(chunks.problems, [], `build ${index}`);
+    assert.deepEqual(chunks.problems, [], `build ${index}: import such a module from the file that uses it`);
     assert.ok(
       chunks.modules > 500 && chunks.lazyImports > 30,
       `read ${chunks.modules} modules, ${chunks.lazyImports} imports`,
