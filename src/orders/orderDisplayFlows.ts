@@ -101,7 +101,10 @@ export const EARLY_DETAIL_WAIT_MS = 300;
  * detail at once, without its loading view drawn in between. A record without a usable id
  * gives null (its opening shows the error). The load goes on after the wait.
  */
-export function* loadDetailEarly(order: unknown, waitMs = EARLY_DETAIL_WAIT_MS): Generator<any, EarlyDetail | null, any> {
+export function* loadDetailEarly(
+  order: unknown,
+  waitMs = EARLY_DETAIL_WAIT_MS,
+): Generator<any, EarlyDetail | null, any> {
   const orderId = getSelectedOrderId(order);
   if (!isUsableOrderId(orderId)) return null;
   const country: string | null = yield select(getCountryFromState);

@@ -152,6 +152,26 @@ describe('prefetching', () => {
     expect(order).toEqual(['first 1', 'soon 1', 'later 1']);
   });
 
+  it('a search starts the queued opening loads at once, side by side, without waiting for the queue', () => {
+    const started: string[] = [];
+    const pending = (name: string) => () => {
+      started.push(name);
+      return new Promise<void>(() => {});
+    };
+    prefetchWhenIdle(pending('first 1'), 'first');
+    prefetchWhenIdle(pending('tabs'), 'opening');
+    prefetchWhenIdle(pending('status tab'), 'opening');
+    startPrefetching();
+    // No idle slot has come yet: nothing runs until the search holds the queue.
+    expect(started).toEqual([]);
+    const release = holdPrefetching();
+    expect(started).toEqual(['tabs', 'status tab']);
+    // A second search starts nothing again.
+    holdPrefetching()();
+    release();
+    expect(started).toEqual(['tabs', 'status tab']);
+  });
+
   it('a screen prefetched before it is drawn renders directly, without a spinner', async () => {
     const load = jest.fn(() => Promise.resolve({ Probe }));
     const Lazy = lazyScreen(load, 'Probe');
