@@ -91,11 +91,13 @@ function runNow(task: Task): void {
  * Holds back the queued loads other than `opening` and `first` ones (the order screens) until
  * the returned release is called: a search, from its request to its answer drawn, does not
  * wait behind the code of screens the user has not asked for. A load already running goes
- * on. The `opening` loads still queued start at once, so that an order the answer opens
- * does not wait for its screens' code.
+ * on. The `opening` loads still queued start right after the current task (once the search's
+ * request has left), side by side, so that an order the answer opens does not wait for its
+ * screens' code.
  */
 export function holdPrefetching(): () => void {
-  opening.splice(0).forEach(runNow);
+  // Right after the current task: a search's request leaves first.
+  if (opening.length > 0) setTimeout(() => opening.splice(0).forEach(runNow), 0);
   holds += 1;
   let released = false;
   return () => {
