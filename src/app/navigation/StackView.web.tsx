@@ -84,31 +84,12 @@ interface HeadingHolder {
     setAttribute(name: string, value: string): void;
     focus(options?: { preventScroll?: boolean }): void;
   } | null;
-  contains(other: unknown): boolean;
-  ownerDocument?: { activeElement?: unknown };
-}
-
-/** Runs `run` once the next frame has been painted; gives a cancel. */
-function afterNextPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
 }
 
 /**
  * A screen shown for the first time (not the one the app starts with) puts the keyboard
  * focus on its first-level heading, so that a screen reader says where the user is and
- * the Tab key goes on from the top of the new screen. The focus moves once the new screen
- * has been painted: moved in the task that draws the screen, it makes the browser work out
- * the whole screen's style and layout there and then, ahead of the paint. It moves unless
- * a control of the new screen took it in that frame (a Tab or a click); a screen that put
- * the focus in itself as it was drawn (a field's autoFocus) has it moved to the heading at
- * once, in the same task.
+ * the Tab key goes on from the top of the new screen.
  */
 function useFocusOnHeading(layer: React.RefObject<View | null>, focused: boolean, isNew: boolean) {
   const done = useRef(!isNew);
@@ -116,18 +97,10 @@ function useFocusOnHeading(layer: React.RefObject<View | null>, focused: boolean
     if (!focused || done.current) return;
     done.current = true;
     const element = layer.current as unknown as HeadingHolder | null;
-    if (typeof element?.querySelector !== 'function') return;
-    const heading = element.querySelector('h1, [role="heading"][aria-level="1"]');
+    const heading = element?.querySelector?.('h1, [role="heading"][aria-level="1"]');
     if (!heading) return;
     heading.setAttribute('tabindex', '-1');
-    const inScreen = () => element.contains(element.ownerDocument?.activeElement);
-    if (typeof requestAnimationFrame !== 'function' || inScreen()) {
-      heading.focus({ preventScroll: true });
-      return;
-    }
-    return afterNextPaint(() => {
-      if (!inScreen()) heading.focus({ preventScroll: true });
-    });
+    heading.focus({ preventScroll: true });
   }, [focused, layer]);
 }
 
