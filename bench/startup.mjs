@@ -151,7 +151,10 @@ async function timeStart(target) {
     await throttle(cdp, network);
     await page.addInitScript(watchReady, target.wait);
     await page.goto(target.site.url);
-    await page.waitForFunction(() => window.__iconsAt !== undefined && window.__appAt !== undefined, null, { timeout: 60000, polling: 200 });
+    await page.waitForFunction(() => window.__iconsAt !== undefined && window.__appAt !== undefined, null, {
+      timeout: 60000,
+      polling: 200,
+    });
     return await page.evaluate(() => ({
       input: Math.round(window.__readyAt),
       visible: Math.round(window.__visibleAt),
@@ -164,7 +167,9 @@ async function timeStart(target) {
 }
 
 const FIGURES = ['input', 'visible', 'icons', 'app'];
-const times = Object.fromEntries(TARGETS.map((target) => [target.name, { input: [], visible: [], icons: [], app: [] }]));
+const times = Object.fromEntries(
+  TARGETS.map((target) => [target.name, { input: [], visible: [], icons: [], app: [] }]),
+);
 // Each round's ratio of a page's figure to the hello's (and to the hinted hello's).
 const ratios = {};
 const ratioOf = (name, anchor, figure) => (((ratios[name] ??= {})[anchor] ??= {})[figure] ??= []);

@@ -159,7 +159,14 @@ async function captureEntryRules({ files, scripts, headTags = [], shell = null }
     await context.close();
     // The first screen drawn for the page's app shell (tools/appShell.js), in this browser.
     const appShell = shell
-      ? await captureAppShell(browser, { ...shell, html, files, styleId: STYLE_ID, origin: ORIGIN, heldRules: captured.rules })
+      ? await captureAppShell(browser, {
+          ...shell,
+          html,
+          files,
+          styleId: STYLE_ID,
+          origin: ORIGIN,
+          heldRules: captured.rules,
+        })
       : null;
     return { rules: captured.rules, styles: compiledStylesOf(captured.styles, captured.rules), appShell };
   } finally {

@@ -125,7 +125,10 @@ test("the shell's texts are the app's in the browser's language, before and afte
     await shellField.waitFor();
     const shell = {
       placeholder: await shellField.getAttribute('placeholder'),
-      button: await page.locator('#app-shell button[aria-label]').last().evaluate((button) => button.firstChild.textContent),
+      button: await page
+        .locator('#app-shell button[aria-label]')
+        .last()
+        .evaluate((button) => button.firstChild.textContent),
     };
     assert.deepEqual(shell, { placeholder, button }, `${locale}: the shell`);
     release();

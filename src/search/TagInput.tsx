@@ -134,7 +134,10 @@ export function TagInput({
         // The input shows the text now, so the redraw with it leaves the caret where it is.
         node.value = edit.text;
         const kept = edit.text === shell.text;
-        node.setSelectionRange(kept ? shell.selectionStart : edit.text.length, kept ? shell.selectionEnd : edit.text.length);
+        node.setSelectionRange(
+          kept ? shell.selectionStart : edit.text.length,
+          kept ? shell.selectionEnd : edit.text.length,
+        );
       }
     });
     // Once, when first drawn.
