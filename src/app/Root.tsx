@@ -4,6 +4,7 @@ import { MenuProvider } from '../ui/popupMenu/provider';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from '../platform/AlertHost';
+import { textChanged } from '../search/searchActions';
 import { removeAppShell } from '../ui/appShell';
 import { headerColor } from '../ui/styles';
 import { AppContainer } from './AppContainer';
@@ -13,7 +14,11 @@ import type { AppStore } from './store';
 export function Root({ store }: { store: AppStore }) {
   // The page's first screen drawn before the app ran goes with the app's first commit (its
   // number field takes it over first, when the search screen is drawn: ui/appShell.ts).
-  useLayoutEffect(removeAppShell, []);
+  // Drawn without the field, the app keeps what was typed for the field's first draw.
+  useLayoutEffect(() => {
+    const typed = removeAppShell();
+    if (typed !== '') store.dispatch(textChanged(typed));
+  }, [store]);
   return (
     <Provider store={store}>
       <MenuProvider>

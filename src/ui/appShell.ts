@@ -48,7 +48,14 @@ export function takeOverShellField(takeOver: (field: ShellField) => void): void 
   }
 }
 
-/** Removes the shell, when the app first draws something other than its number field. */
-export function removeAppShell(): void {
-  shellElement()?.remove();
+/**
+ * Removes the shell, when the app first draws something other than its number field, and
+ * returns what its field holds (empty when there was no shell), for the app to keep.
+ */
+export function removeAppShell(): string {
+  let text = '';
+  takeOverShellField((field) => {
+    text = field.text;
+  });
+  return text;
 }
