@@ -297,7 +297,10 @@ async function captureAppShell(browser, { tags, html, files, styleId, origin, he
  * `signedIn`: the storage keys whose presence means a signed-in user.
  */
 function shellElements({ markup, texts, rules, fonts }, { base, signedIn }) {
-  const layout = `#${SHELL_ID}{position:fixed;top:0;right:0;bottom:0;left:0;display:flex;z-index:1}`;
+  // Over the page, as #root lays out the app; its disabled controls look as the app's do.
+  const layout =
+    `#${SHELL_ID}{position:fixed;top:0;right:0;bottom:0;left:0;display:flex;z-index:1}` +
+    `#${SHELL_ID} select:disabled,#${SHELL_ID} button:disabled{opacity:1;color:inherit}`;
   // A rule with a "$" is left to the app (Expo's writing of the page reads "$" as a pattern).
   const css = [layout, ...rules.filter((rule) => !rule.includes('$'))].join('\n').replace(/<\/(style)/gi, '<\\/$1');
   // The faces carry data-icon-font as the app's own do, so what looks for the shown icons' fonts finds them.
