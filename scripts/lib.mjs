@@ -1,12 +1,24 @@
 // Shared helpers of the start, test and build scripts.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { createRequire, register } from 'node:module';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const require = createRequire(import.meta.url);
+
+/**
+ * Imports the app's plain-JavaScript ES modules that app.config.ts reads too (paths from the
+ * project's root), as ES modules. The package names no "type" (metro.config.js and the tools
+ * are CommonJS), so Node would otherwise tell such a file's type from its syntax and print a
+ * warning (MODULE_TYPELESS_PACKAGE_JSON); Metro and Expo's config loader read them as they are.
+ */
+export async function importAppModules(...files) {
+  const urls = files.map((file) => pathToFileURL(path.join(ROOT, file)).href);
+  register('./esModuleHook.mjs', { parentURL: import.meta.url, data: { urls } });
+  return Promise.all(urls.map((url) => import(url)));
+}
 
 /** Runs npm ci when node_modules is missing or older than the lock file. */
 export function ensureInstalled() {

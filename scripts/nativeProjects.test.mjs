@@ -10,13 +10,15 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { generateNativeProjects } from './nativeProjects.mjs';
-import { ROOT, require } from './lib.mjs';
+import { ROOT, importAppModules, require } from './lib.mjs';
 
 const { default: plist } = require('@expo/plist');
 const { XML } = require('expo/config-plugins');
 const { demoAppEnv } = require('../demo-service/demo-env.js');
-const { readDeploymentSettings } = await import('../src/services/deploymentSettings.js');
-const { TRACK_AND_TRACE_CHANNEL } = await import('../src/services/notificationChannel.js');
+const [{ DEPLOYMENT_SETTING_NAMES, readDeploymentSettings }, { TRACK_AND_TRACE_CHANNEL }] = await importAppModules(
+  'src/services/deploymentSettings.js',
+  'src/services/notificationChannel.js',
+);
 
 const packageJson = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
 const PUBLIC_ORDER_PATH = '/order/detail/public';
@@ -324,7 +326,6 @@ for (const [name, build] of Object.entries(builds)) {
 }
 
 test("eas.json: three build profiles whose settings come from the build service's environment, none from the file", async () => {
-  const { DEPLOYMENT_SETTING_NAMES } = await import('../src/services/deploymentSettings.js');
   const eas = JSON.parse(readFileSync(path.join(ROOT, 'eas.json'), 'utf8'));
   const resolve = (name) => {
     const { extends: parent, ...profile } = eas.build[name];

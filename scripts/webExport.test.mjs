@@ -3,7 +3,8 @@
 // --clear (so Metro's cache is shared), each hold only their own, and their pages
 // carry the policy of their own settings; only a build whose maps Leaflet draws carries it. A build with an address that breaks the
 // https rule is refused. The page carries react-native-web's style rules that the app would
-// otherwise insert one by one at launch.
+// otherwise insert one by one at launch. Every module a file needs is in a file loaded by
+// then (tools/webChunkCheck.js).
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
@@ -16,6 +17,7 @@ import { EXPO_ENV, ROOT, require } from './lib.mjs';
 import { serveStatic } from '../e2e/support/staticServer.mjs';
 
 const { FRAME_GUARD_HASH, frameGuardHtml } = require('../src/services/contentSecurityPolicy.js');
+const { unreachableModulesInExport } = require('../tools/webChunkCheck.js');
 const { chromium } = require('playwright-core');
 
 const work = mkdtempSync(path.join(tmpdir(), 'tessara-export-'));
@@ -89,6 +91,14 @@ test('two exports in a row each carry only their own settings', { timeout: 60000
     assert.ok(readFileSync(path.join(outDir, listed[1]), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'));
     assert.match(shared ?? '', /^\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js$/);
     assert.ok(statSync(path.join(outDir, shared)).isFile(), `${shared} is in the export`);
+    // Every module a file requires or imports is there when it runs: an import() of a module
+    // that ended up in the shared file loads nothing and fails ("Requiring unknown module").
+    const chunks = unreachableModulesInExport(outDir);
+    assert.deepEqual(chunks.problems, [], `build ${index}: import such a module from the file that uses it`);
+    assert.ok(
+      chunks.modules > 500 && chunks.lazyImports > 30,
+      `read ${chunks.modules} modules, ${chunks.lazyImports} imports`,
+    );
     for (const name of ['QN_BASE_URL', 'SECRET_PASSWORD', 'SECRET_PASSWORD_QNOAUTH', 'AZURE_CLIENT_ID']) {
       assert.ok(bundle.includes(settings[name]), `build ${index} lacks its own ${name}`);
       assert.ok(!bundle.includes(other[name]), `build ${index} carries the other build's ${name}`);
