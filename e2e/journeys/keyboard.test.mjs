@@ -164,7 +164,9 @@ test('search, order, history, back, a notification rule, login and a rating, by 
   await tabTo(page, '1 of 5 stars');
   for (let star = 1; star < 4; star += 1) await page.keyboard.press('ArrowRight');
   assert.deepEqual(await focused(page), { role: 'radio', name: '4 of 5 stars', tag: 'DIV', level: null });
-  await tabTo(page, 'Choose category');
+  // the other stars are no stops: Tab goes on to the category
+  await page.keyboard.press('Tab');
+  assert.equal((await focused(page)).name, 'Choose category');
   await page.keyboard.press('ArrowDown');
   await tabTo(page, 'Add your notes here');
   await page.keyboard.type('Fine');
@@ -265,5 +267,44 @@ test('Tab or Escape pressed while the menu is still being placed leaves the focu
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   assert.deepEqual(wrong, []);
+  await context.close();
+});
+
+test('a field on a screen opened over the order keeps the focus when the order under it is hidden', async () => {
+  // The page's clock stands still from the menu's choice on, so the new screen's field is
+  // typed in before the slide ends and the order's tabs under it are hidden, whatever the
+  // machine's speed. (The rating notes and the password sit over the order the same way.)
+  const { page, context } = await openApp(browser, { beforeLoad: ({ page: opened }) => opened.clock.install() });
+  await page.getByTestId('search-content').waitFor({ timeout: 30000 });
+  await tabTo(page, /Order Number/);
+  await page.keyboard.type('AUTR260121');
+  await page.keyboard.press('Enter');
+  await tabTo(page, 'Search');
+  await page.keyboard.press('Enter');
+  await expectFocusOnHeading(page, 'AUTR260121');
+  await page.getByTestId('order-status').filter({ visible: true }).waitFor();
+
+  await tabTo(page, 'Menu');
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: 'About', exact: true }).waitFor();
+  assert.equal((await focused(page)).name, 'Login');
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await page.keyboard.press('Enter');
+  await expectFocusOnHeading(page, 'Login');
+  await visibleField(page).waitFor({ timeout: 15000 });
+  await tabTo(page, (control) => control.tag === 'INPUT');
+  await page.keyboard.type(USER.username.slice(0, 4));
+  // The slide ends and the order's layer is hidden; the browser then measures its tabs anew,
+  // and the measurement is handed on by a timer of the page's clock.
+  await page.clock.runFor(1000);
+  await page.getByTestId('route-orderDetailScreen').waitFor({ state: 'hidden' });
+  for (let round = 0; round < 5; round += 1) {
+    await page.waitForTimeout(100);
+    await page.clock.runFor(200);
+  }
+  await page.keyboard.type(USER.username.slice(4));
+  assert.equal(await visibleField(page).inputValue(), USER.username);
+  assert.equal((await focused(page)).tag, 'INPUT');
+  await page.clock.resume();
   await context.close();
 });

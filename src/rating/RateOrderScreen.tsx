@@ -10,7 +10,7 @@ import { choosePhotos, takePhoto, WEB_PHOTO_MAX_BYTES, type RefusedPhoto } from 
 import { NETWORK_ERROR_KEY } from '../base/flows/flowHelpers';
 import { logError } from '../services/log';
 import { ErrorView } from '../ui/components/ErrorView';
-import { isRadioStop, useRadioKeys } from '../ui/components/radioKeys';
+import { radioTabIndex, useRadioKeys } from '../ui/components/radioKeys';
 import { LoadingView } from '../ui/components/LoadingView';
 import { ScreenFrame } from '../ui/components/ScreenFrame';
 import { SelectField } from '../ui/components/SelectField';
@@ -59,7 +59,7 @@ function Stars({ rating, onChange }: { rating: number; onChange: (stars: number)
               role="radio"
               aria-checked={star === rating}
               aria-label={label}
-              focusable={isRadioStop(star - 1, rating - 1)}
+              tabIndex={radioTabIndex(star - 1, rating - 1)}
               onPress={() => onChange(star)}
               style={styles.star}
             >

@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 
@@ -22,6 +22,23 @@ interface TabRoute {
   icon: TabEntry['icon'];
   tabInfo: TabEntry;
   navRoute: NavRoute;
+}
+
+/**
+ * The keyboard goes when the user changes tabs, and at no other time. The pager's own "auto"
+ * mode also dismissed it whenever the pager was drawn or measured anew. On the web a screen
+ * opened over the tabs hides them a moment later; the hidden pager, measured at a width of 0,
+ * then took the focus from the field being typed in on that screen (the login name, the
+ * rating notes, the fields of a common notification rule). A swipe between tabs still
+ * dismisses it, through the pager's "on-drag" mode.
+ */
+function useKeyboardGoneOnTabChange(index: number) {
+  const shown = useRef(index);
+  useEffect(() => {
+    if (shown.current === index) return;
+    shown.current = index;
+    Keyboard.dismiss();
+  }, [index]);
 }
 
 /** A tab navigator route: top tabs on Android and the web, bottom tabs on iOS. */
@@ -49,6 +66,7 @@ export function TabNavigator({ route, navigator }: { route: NavRoute; navigator:
 
   const index = route.index ?? 0;
   const shownKey = tabs[index]?.routeName;
+  useKeyboardGoneOnTabChange(index);
   // A navigator that builds every tab draws the shown one first and builds the others as
   // soon as the browser is idle, so that the first tab is drawn sooner.
   const [othersBuilt, setOthersBuilt] = useState(lazy);
@@ -94,6 +112,7 @@ export function TabNavigator({ route, navigator }: { route: NavRoute; navigator:
       initialLayout={{ width: layout.width }}
       tabBarPosition={TAB_BAR_POSITION}
       swipeEnabled
+      keyboardDismissMode="on-drag"
       lazy={lazy}
     />
   );

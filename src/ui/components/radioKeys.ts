@@ -45,3 +45,10 @@ export function useRadioKeys(
 
 /** Whether an option of a radio group is its stop in the focus order. */
 export const isRadioStop = (index: number, selected: number): boolean => index === (selected < 0 ? 0 : selected);
+
+/**
+ * The `tabIndex` of an option of a radio group: 0 for its stop, -1 for the others. A
+ * Pressable on the web makes itself a stop unless it is given one (it does not read
+ * `focusable`).
+ */
+export const radioTabIndex = (index: number, selected: number): 0 | -1 => (isRadioStop(index, selected) ? 0 : -1);
