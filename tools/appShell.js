@@ -44,6 +44,8 @@ const LEFT_OUT = ['recent-queries', 'toast-area', 'rate-prompt'];
 const DRAWN = ['search-panel', 'search-button', 'tag-input-text', 'header-menu-button'];
 const TEXT_ATTRIBUTES = ['aria-label', 'placeholder', 'alt', 'title', 'aria-description'];
 const DRAW_TIMEOUT_MS = 30000;
+/** The window the first screen is drawn in at export (a phone's). */
+const CAPTURE_WINDOW = { width: 390, height: 844 };
 // A 1x1 transparent PNG, the answer to every picture's request while capturing.
 const BLANK_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
@@ -63,6 +65,10 @@ const SHELL_SCRIPT =
   'var l=w.location,p=l.pathname;if(l.search||l.hash||w.opener)return;' +
   'if(p!==a.base+"/"&&p!==a.base+"/index.html")return;' +
   'try{for(var i=0;i<a.signedIn.length;i++)if(w.localStorage.getItem(a.signedIn[i])!==null)return}catch(e){return}' +
+  // The window as react-native-web measures it: the app's text sizes follow it.
+  'var u=w.visualViewport,z=d.documentElement,ww=u?Math.round(u.width*u.scale):z.clientWidth,' +
+  'wh=u?Math.round(u.height*u.scale):z.clientHeight,y=a.window;' +
+  'if(ww<y[0]||ww>y[1]||wh<y[2]||wh>y[3])return;' +
   'var n=w.navigator,s=n.languages&&n.languages.length?n.languages:[n.language],f=null;' +
   'for(i=0;i<s.length&&f===null;i++)if(typeof s[i]==="string"&&s[i])f=s[i];' +
   'if(f===null)try{f=Intl.DateTimeFormat().resolvedOptions().locale}catch(e){f=""}' +
@@ -189,7 +195,7 @@ function recordAllRules(styleId) {
 async function drawFirstScreen(browser, { tag, html, files, styleId, origin }) {
   const context = await browser.newContext({
     serviceWorkers: 'block',
-    viewport: { width: 390, height: 844 },
+    viewport: CAPTURE_WINDOW,
     locale: tag,
   });
   await context.route('**/*', (route) => {
@@ -296,7 +302,7 @@ async function captureAppShell(browser, { tags, html, files, styleId, origin, he
  * fonts' faces), the texts and the script. `base`: the build's base path ('' or '/path');
  * `signedIn`: the storage keys whose presence means a signed-in user.
  */
-function shellElements({ markup, texts, rules, fonts }, { base, signedIn }) {
+function shellElements({ markup, texts, rules, fonts }, { base, signedIn, window }) {
   // Over the page, as #root lays out the app; its disabled controls look as the app's do.
   const layout =
     `#${SHELL_ID}{position:fixed;top:0;right:0;bottom:0;left:0;display:flex;z-index:1}` +
@@ -308,7 +314,7 @@ function shellElements({ markup, texts, rules, fonts }, { base, signedIn }) {
     .filter(({ css: face }) => !face.includes('$') && !/<\//.test(face))
     .map(({ family, css: face }) => `<style data-icon-font="${family.replace(/["&<>]/g, '')}">${face}</style>`)
     .join('');
-  const data = JSON.stringify({ base, signedIn, tags: Object.keys(texts), texts })
+  const data = JSON.stringify({ base, signedIn, window, tags: Object.keys(texts), texts })
     .replace(/</g, '\\u003c')
     .replace(/\$/g, '\\u0024');
   // The serialized markup holds no "</" inside a text; a "$" in it becomes its character reference.
@@ -330,6 +336,57 @@ function constantOf(file, name) {
   return found[1];
 }
 
+/** The values src/ui/styles.ts exports for a window of this size (its functions left out), as JSON. */
+let stylesModule = null;
+function stylesFor(width, height) {
+  if (stylesModule === null) {
+    const ts = require('typescript');
+    const source = fs.readFileSync(path.join(ROOT, 'src/ui/styles.ts'), 'utf8');
+    stylesModule = ts.transpileModule(source, {
+      compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2019 },
+    }).outputText;
+  }
+  const outputText = stylesModule;
+  const reactNative = {
+    Dimensions: { get: () => ({ width, height, scale: 1, fontScale: 1 }) },
+    Platform: { OS: 'web', select: (choices) => ('web' in choices ? choices.web : choices.default) },
+    StyleSheet: { create: (styles) => styles, hairlineWidth: 1 },
+  };
+  const module = { exports: {} };
+  const load = new Function('require', 'module', 'exports', outputText);
+  load(
+    (name) => {
+      if (name === 'react-native') return reactNative;
+      throw new Error(`src/ui/styles.ts imports ${name}`);
+    },
+    module,
+    module.exports,
+  );
+  return JSON.stringify(module.exports);
+}
+
+/**
+ * The window sizes whose sizes of src/ui/styles.ts (its texts scale with the window) are those of
+ * the captured window: [least width, greatest width, least height, greatest height], each
+ * searched within [1/4, 4] times the captured one. The shell shows only in such a window.
+ */
+function sameStylesWindow({ width, height }) {
+  const captured = stylesFor(width, height);
+  const reach = (from, step, limit, same) => {
+    let at = from;
+    while (at + step >= 1 && Math.abs(at + step - from) <= limit && same(at + step)) at += step;
+    return at;
+  };
+  const sameWidth = (w) => stylesFor(w, height) === captured;
+  const sameHeight = (h) => stylesFor(width, h) === captured;
+  return [
+    reach(width, -1, width * 0.75, sameWidth),
+    reach(width, 1, width * 3, sameWidth),
+    reach(height, -1, height * 0.75, sameHeight),
+    reach(height, 1, height * 3, sameHeight),
+  ];
+}
+
 /**
  * What the shell is made for, read from the app's sources: its locales (English first),
  * the build's base path, and the storage keys of a signed-in user's tokens as the web keeps them.
@@ -344,11 +401,12 @@ function shellSettings(baseUrl) {
   const signedIn = ['STORAGE_KEY__ACCESS_TOKEN', 'STORAGE_KEY__REFRESH_TOKEN'].map(
     (name) => prefix + constantOf('src/services/storageKeys.ts', name),
   );
-  return { tags, base: (baseUrl ?? '').replace(/\/+$/, ''), signedIn };
+  return { tags, base: (baseUrl ?? '').replace(/\/+$/, ''), signedIn, window: sameStylesWindow(CAPTURE_WINDOW) };
 }
 
 module.exports = {
   shellSettings,
+  sameStylesWindow,
   SHELL_ID,
   TEMPLATE_ID,
   TEXTS_ID,

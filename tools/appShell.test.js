@@ -1,7 +1,14 @@
 const { createHash } = require('node:crypto');
 
 const { APP_SHELL_HASH, policyDirectives } = require('../src/services/contentSecurityPolicy');
-const { SHELL_SCRIPT, shellElements, shellScriptHash, shellSettings, varyingSlots } = require('./appShell');
+const {
+  SHELL_SCRIPT,
+  sameStylesWindow,
+  shellElements,
+  shellScriptHash,
+  shellSettings,
+  varyingSlots,
+} = require('./appShell');
 
 const capture = (tag, texts) => ({ tag, texts });
 
@@ -58,7 +65,7 @@ describe("the page's app shell", () => {
         rules: ['.r-a{color:red;}', '.r-b::after{content:"$1"}', '.r-c{x:"</style>"}'],
         fonts: [{ family: 'material-community', css: '@font-face{font-family:"material-community"}' }],
       },
-      { base: '/app', signedIn: ['secure.tokens.access'] },
+      { base: '/app', signedIn: ['secure.tokens.access'], window: [387, 398, 211, 3376] },
     );
     // Expo writes the head with String.replace: no "$" pattern, and nothing closes an element early.
     expect(html).not.toContain('$');
@@ -72,6 +79,7 @@ describe("the page's app shell", () => {
     expect(data).toEqual({
       base: '/app',
       signedIn: ['secure.tokens.access'],
+      window: [387, 398, 211, 3376],
       tags: ['en', 'de'],
       texts: { en: ['Price in $'], de: ['</script><b>'] },
     });
@@ -89,7 +97,22 @@ describe("the page's app shell", () => {
         WEB_SECRET_PREFIX + keys.STORAGE_KEY__ACCESS_TOKEN,
         WEB_SECRET_PREFIX + keys.STORAGE_KEY__REFRESH_TOKEN,
       ],
+      window: expect.any(Array),
     });
     expect(shellSettings(undefined).base).toBe('');
+  });
+
+  test("shows only in windows whose text sizes are the captured window's (the app's texts scale with the width)", () => {
+    const { moderateScaleFor } = jest.requireActual('../src/ui/styles');
+    const [least, greatest, lowest, highest] = sameStylesWindow({ width: 390, height: 844 });
+    const sizes = (width) => [25, 15, 12, 9].map((base) => moderateScaleFor(width, base, 0.8));
+    expect(least).toBeLessThanOrEqual(390);
+    expect(greatest).toBeGreaterThanOrEqual(390);
+    expect(sizes(least)).toEqual(sizes(390));
+    expect(sizes(greatest)).toEqual(sizes(390));
+    expect(sizes(least - 1)).not.toEqual(sizes(390));
+    expect(sizes(greatest + 1)).not.toEqual(sizes(390));
+    // The heights do not change the sizes within the searched reach.
+    expect([lowest, highest]).toEqual([211, 3376]);
   });
 });

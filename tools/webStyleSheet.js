@@ -230,10 +230,7 @@ async function withEntryStyleRules(artifacts, { shell = null } = {}) {
     type: 'css-external',
     originFilename: 'tools/webStyleSheet.js',
     filename: STYLE_ID,
-    source:
-      styleElement(rules) +
-      compiledStylesElement(styles) +
-      (appShell ? shellElements(appShell, { base: shell.base, signedIn: shell.signedIn }) : ''),
+    source: styleElement(rules) + compiledStylesElement(styles) + (appShell ? shellElements(appShell, shell) : ''),
     metadata: {},
   };
   const lastTag = artifacts.findLastIndex((asset) => asset.type === 'css-external');

@@ -20,8 +20,8 @@ after(async () => {
  * A page of the app whose entry script is held back until `release()` (the shell is all there
  * is until then), in the given locale, with the stored values given put in before it loads.
  */
-async function openHeld({ path = '/', locale = 'en-US', stored = {} } = {}) {
-  const context = await browser.newContext({ viewport: PHONE, hasTouch: true, isMobile: true, locale });
+async function openHeld({ path = '/', locale = 'en-US', stored = {}, viewport = PHONE } = {}) {
+  const context = await browser.newContext({ viewport, hasTouch: true, isMobile: true, locale });
   await watchPolicyViolations(context);
   const page = await context.newPage();
   const errors = [];
@@ -142,13 +142,16 @@ test("the shell's texts are the app's in the browser's language, before and afte
   }
 });
 
-test('no shell where the first screen is another or may be: links, other addresses, a signed-in user', async () => {
+test('no shell where the first screen is another or may be: links, addresses, a signed-in user, other widths', async () => {
   const cases = [
     { path: '/?id=4711&c=DE&num=AUTR260121' },
     { path: '/order/AUTR260121' },
     { path: '/#details' },
     { stored: { 'secure.tokens.access': 'v1:sealed' } },
     { stored: { 'secure.tokens.refresh': 'v1:sealed' } },
+    // The app's texts are larger in a wider window, smaller in a narrower one.
+    { viewport: { width: 1024, height: 768 } },
+    { viewport: { width: 360, height: 780 } },
   ];
   for (const options of cases) {
     const { context, page, release } = await openHeld(options);
