@@ -11,7 +11,8 @@
 // The web export's index.html gets the Content-Security-Policy meta tag of these
 // settings (src/services/contentSecurityPolicy.js), its scripts are laid out for a fast
 // first screen (tools/webBundles.js), and it carries the style rules of the entry's
-// modules (tools/webStyleSheet.js).
+// modules (tools/webStyleSheet.js) and the first screen drawn before the app runs
+// (tools/appShell.js).
 const crypto = require('node:crypto');
 const path = require('node:path');
 
@@ -22,6 +23,7 @@ const { contentSecurityPolicyMeta, frameGuardHtml } = require('./src/services/co
 const { ensureIconSubsets } = require('./tools/iconFonts.js');
 const { ENGLISH_EXTRAS, dateAssetKey, ensureLocaleTexts } = require('./tools/localeTexts.js');
 const { arrangeWebArtifacts } = require('./tools/webBundles.js');
+const { shellSettings } = require('./tools/appShell.js');
 const { withEntryStyleRules } = require('./tools/webStyleSheet.js');
 
 const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true });
@@ -57,7 +59,9 @@ function forWebExport(serializer, meta, baseUrl) {
     if (graph?.transformOptions?.platform !== 'web' || !exporting) return output;
     const parsed = typeof output === 'string' ? JSON.parse(output) : output;
     if (!parsed || !Array.isArray(parsed.artifacts)) return output;
-    const artifacts = await withEntryStyleRules([policyAsset, ...arrangeWebArtifacts(parsed.artifacts, { baseUrl })]);
+    const artifacts = await withEntryStyleRules([policyAsset, ...arrangeWebArtifacts(parsed.artifacts, { baseUrl })], {
+      shell: shellSettings(baseUrl),
+    });
     const arranged = { ...parsed, artifacts };
     return typeof output === 'string' ? JSON.stringify(arranged) : arranged;
   };

@@ -2,8 +2,9 @@
 // (bench/minimal/hello: one line of text), in one run, in Chromium at a phone's size with
 // the CPU slowed down 4 times, every load in a fresh context (nothing cached). Prints, for
 // each page, medians of:
-// - "takes input": the app's search field keeps a typed text (the minimal export: its text
-//   is in the page);
+// - "takes input": the search field keeps a typed text (the minimal export: its text is in
+//   the page); the page's app shell (tools/appShell.js) counts, whose field the app takes over;
+// - "app runs": the app's own field keeps a typed text (after it took the shell over);
 // - "visible": the later of that and the first contentful paint;
 // - "icons drawn": the later of "visible" and the moment the icon fonts of the shown screen
 //   are in (the page is visually complete; a page without icons counts "visible");
@@ -63,18 +64,21 @@ for (const file of jsFilesOf(hintedDir)) {
 const floorDir = await exportMinimal('floor');
 const compareDir = baseline ? await exportCommit(baseline, demoAppEnv(service.baseUrl)) : null;
 
-// What each page is timed to: its text shown, or its field taking a typed text.
+// What each page is timed to: its text shown, or its field taking a typed text. The search
+// field is the page's app shell's until the app takes it over, then the app's own.
+const APP_FIELD = '[data-testid="tag-input-text"]';
+const SEARCH_FIELD = `#app-shell input[data-app-shell-field], ${APP_FIELD}`;
 const TARGETS = [
   { name: 'hello', dir: helloDir, wait: { kind: 'text', selector: '[data-testid="hello"]' } },
   { name: 'hinted', dir: hintedDir, wait: { kind: 'text', selector: '[data-testid="hello"]' } },
-  { name: 'app', dir: appDir, wait: { kind: 'input', selector: '[data-testid="tag-input-text"]' } },
+  { name: 'app', dir: appDir, wait: { kind: 'input', selector: SEARCH_FIELD, app: APP_FIELD } },
   { name: 'floor', dir: floorDir, wait: { kind: 'input', selector: '[data-testid="floor-input"]' } },
 ];
 if (compareDir) {
   TARGETS.push({
     name: 'compared',
     dir: compareDir,
-    wait: { kind: 'input', selector: '[data-testid="tag-input-text"]' },
+    wait: { kind: 'input', selector: SEARCH_FIELD, app: APP_FIELD },
   });
 }
 for (const target of TARGETS) target.site = await serveStatic(target.dir, nextPort());
@@ -87,12 +91,12 @@ for (const target of TARGETS) target.site = await serveStatic(target.dir, nextPo
  * shown screen's texts use (the families the page declares with data-icon-font) is loaded.
  * The instants are taken on the page's own clock, from the start of the navigation.
  */
-function watchReady({ kind, selector }) {
+function watchReady({ kind, selector, app }) {
   const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
   const unquoted = (family) => family.replace(/["']/g, '').trim();
   let families = null;
-  const ready = () => {
-    const element = document.querySelector(selector);
+  const ready = (which = selector) => {
+    const element = document.querySelector(which);
     if (element && kind === 'text' && element.textContent.trim() !== '') return true;
     if (element && kind === 'input' && !element.disabled && !element.readOnly) {
       setValue.call(element, 'Q');
@@ -104,6 +108,7 @@ function watchReady({ kind, selector }) {
   const tick = () => {
     const now = performance.now();
     if (window.__readyAt === undefined && ready()) window.__readyAt = now;
+    if (window.__appAt === undefined && (app ? ready(app) : window.__readyAt !== undefined)) window.__appAt = now;
     const paint = performance.getEntriesByName('first-contentful-paint')[0];
     if (window.__readyAt !== undefined && window.__visibleAt === undefined && paint) {
       window.__visibleAt = Math.max(window.__readyAt, paint.startTime);
@@ -125,11 +130,11 @@ function watchReady({ kind, selector }) {
       const loaded = [...families].every((family) =>
         faces.some((face) => unquoted(face.family) === family && face.status === 'loaded'),
       );
-      if (loaded) {
+      if (loaded && window.__iconsAt === undefined) {
         // Without icons on the screen, the page is complete once visible.
         window.__iconsAt = families.size === 0 ? window.__visibleAt : Math.max(now, window.__visibleAt);
-        return;
       }
+      if (window.__iconsAt !== undefined && window.__appAt !== undefined) return;
     }
     requestAnimationFrame(tick);
   };
@@ -146,19 +151,25 @@ async function timeStart(target) {
     await throttle(cdp, network);
     await page.addInitScript(watchReady, target.wait);
     await page.goto(target.site.url);
-    await page.waitForFunction(() => window.__iconsAt !== undefined, null, { timeout: 60000, polling: 200 });
+    await page.waitForFunction(() => window.__iconsAt !== undefined && window.__appAt !== undefined, null, {
+      timeout: 60000,
+      polling: 200,
+    });
     return await page.evaluate(() => ({
       input: Math.round(window.__readyAt),
       visible: Math.round(window.__visibleAt),
       icons: Math.round(window.__iconsAt),
+      app: Math.round(window.__appAt),
     }));
   } finally {
     await context.close();
   }
 }
 
-const FIGURES = ['input', 'visible', 'icons'];
-const times = Object.fromEntries(TARGETS.map((target) => [target.name, { input: [], visible: [], icons: [] }]));
+const FIGURES = ['input', 'visible', 'icons', 'app'];
+const times = Object.fromEntries(
+  TARGETS.map((target) => [target.name, { input: [], visible: [], icons: [], app: [] }]),
+);
 // Each round's ratio of a page's figure to the hello's (and to the hinted hello's).
 const ratios = {};
 const ratioOf = (name, anchor, figure) => (((ratios[name] ??= {})[anchor] ??= {})[figure] ??= []);
@@ -215,7 +226,12 @@ const LABELS = {
   floor: 'floor (inputs, lists, redux, saga)',
   compared: `baseline ${baseline}`,
 };
-const FIGURE_LABELS = { input: 'takes input', visible: 'visible', icons: 'icons drawn' };
+const FIGURE_LABELS = {
+  input: 'takes input',
+  visible: 'visible',
+  icons: 'icons drawn',
+  app: "app runs (the app's own field takes input; the hello: its text)",
+};
 console.log(
   `start-up at 4x CPU slowdown, ${rounds} rounds, each load cold in a fresh context, ` +
     `${networkName ? `over the ${networkName} network profile (9 Mbps, 60 ms)` : 'over loopback'}:`,

@@ -36,6 +36,8 @@
 // server keeps react-native-web's own insertion and compiling. The policy's style-src allows the
 // page's inline <style> elements ('unsafe-inline', which react-native-web's own element
 // needs when the page has none); listing a hash there would switch 'unsafe-inline' off.
+const { captureAppShell, shellElements } = require('./appShell.js');
+
 const STYLE_ID = 'react-native-stylesheet';
 const COMPILED_STYLES_ID = 'react-native-stylesheet-styles';
 const ORIGIN = 'http://localhost';
@@ -128,19 +130,20 @@ function capturePage(headTags, scriptNames) {
  * the names the page loads at start, in order. Fails when a script throws before the page is
  * loaded.
  */
-async function captureEntryRules({ files, scripts, headTags = [] }) {
+async function captureEntryRules({ files, scripts, headTags = [], shell = null }) {
   const { chromium } = require('playwright-core');
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS });
   try {
     const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 390, height: 844 } });
     const html = capturePage(headTags, scripts);
+    const scriptFiles = new Map(scripts.map((name) => [name, files.get(name)]));
     await context.route('**/*', (route) => {
       const url = new URL(route.request().url());
       if (url.origin !== ORIGIN) return route.abort();
       if (url.pathname === '/') return route.fulfill({ contentType: 'text/html; charset=utf-8', body: html });
       const name = decodeURIComponent(url.pathname.slice(1));
-      if (!files.has(name)) return route.abort();
-      return route.fulfill({ contentType: 'text/javascript; charset=utf-8', body: files.get(name) });
+      if (!scriptFiles.has(name)) return route.abort();
+      return route.fulfill({ contentType: 'text/javascript; charset=utf-8', body: scriptFiles.get(name) });
     });
     await context.addInitScript(recordInsertedRules, STYLE_ID);
     const page = await context.newPage();
@@ -153,7 +156,19 @@ async function captureEntryRules({ files, scripts, headTags = [] }) {
     if (captured.recorded !== captured.count) {
       throw new Error(`the sheet holds ${captured.count} rules, ${captured.recorded} were recorded`);
     }
-    return { rules: captured.rules, styles: compiledStylesOf(captured.styles, captured.rules) };
+    await context.close();
+    // The first screen drawn for the page's app shell (tools/appShell.js), in this browser.
+    const appShell = shell
+      ? await captureAppShell(browser, {
+          ...shell,
+          html,
+          files,
+          styleId: STYLE_ID,
+          origin: ORIGIN,
+          heldRules: captured.rules,
+        })
+      : null;
+    return { rules: captured.rules, styles: compiledStylesOf(captured.styles, captured.rules), appShell };
   } finally {
     await browser.close();
   }
@@ -199,21 +214,23 @@ const RUNTIME_FILE = /(^|\/)__expo-metro-runtime-[0-9a-f]+\.js$/;
  * of the entry's rules and the compiled styles added after the head's other tags. The page's scripts are the files
  * not loaded on demand, the runtime first.
  */
-async function withEntryStyleRules(artifacts) {
+async function withEntryStyleRules(artifacts, { shell = null } = {}) {
   const scripts = artifacts.filter((asset) => asset.type === 'js' && !asset.metadata?.isAsync);
   if (scripts.length === 0) return artifacts;
   scripts.sort((a, b) => Number(RUNTIME_FILE.test(b.filename)) - Number(RUNTIME_FILE.test(a.filename)));
   const headTags = artifacts.filter((asset) => asset.type === 'css-external').map((asset) => asset.source);
-  const { rules, styles } = await captureEntryRules({
-    files: new Map(scripts.map((asset) => [asset.filename, asset.source])),
+  const { rules, styles, appShell } = await captureEntryRules({
+    // Every script: the first screen of another locale loads that locale's file.
+    files: new Map(artifacts.filter((asset) => asset.type === 'js').map((asset) => [asset.filename, asset.source])),
     scripts: scripts.map((asset) => asset.filename),
     headTags,
+    shell: shell && { tags: shell.tags },
   });
   const element = {
     type: 'css-external',
     originFilename: 'tools/webStyleSheet.js',
     filename: STYLE_ID,
-    source: styleElement(rules) + compiledStylesElement(styles),
+    source: styleElement(rules) + compiledStylesElement(styles) + (appShell ? shellElements(appShell, shell) : ''),
     metadata: {},
   };
   const lastTag = artifacts.findLastIndex((asset) => asset.type === 'css-external');

@@ -61,6 +61,7 @@ function NumberField() {
       tagBackground={headerColor}
       onChangeTags={changeTags}
       onTextChange={changeText}
+      takesOverPageField
     />
   );
 }

@@ -1,6 +1,7 @@
-import React, { useRef, useState } from 'react';
+import React, { useLayoutEffect, useRef, useState } from 'react';
 import { type ColorValue, Platform, Pressable, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
 
+import { takeOverShellField } from '../ui/appShell';
 import { headerColor, placeholderColor, textFontColor, textFontSizeLarge } from '../ui/styles';
 import { wholeWords } from '../ui/wholeWords';
 
@@ -70,6 +71,8 @@ interface Props {
   onChangeTags?: (tags: string[], text: string) => void;
   /** Called with the text when only the text changed. */
   onTextChange?: (text: string) => void;
+  /** The field of the page's first screen, drawn before the app ran (ui/appShell.ts): taken over once drawn. */
+  takesOverPageField?: boolean;
 }
 
 const NO_TAGS: readonly string[] = [];
@@ -94,6 +97,7 @@ export function TagInput({
   tagBackground = headerColor,
   onChangeTags,
   onTextChange,
+  takesOverPageField = false,
 }: Props) {
   const tagsIn = Array.isArray(initialTags) ? initialTags.map(String) : [];
   const textIn = typeof initialText === 'string' ? initialText : '';
@@ -115,6 +119,30 @@ export function TagInput({
     if (edit.report === 'tags') onChangeTags?.(edit.tags, edit.text);
     else onTextChange?.(edit.text);
   };
+
+  // What was typed into the page's own field before the app ran becomes this field's, with
+  // its caret and focus, in the commit that first draws it (before any other key is handled).
+  useLayoutEffect(() => {
+    if (!takesOverPageField) return;
+    takeOverShellField((shell) => {
+      const node = input.current as unknown as HTMLInputElement | null;
+      if (shell.focused) input.current?.focus();
+      if (shell.text === '') return;
+      const edit = editText(current.tags, shell.text);
+      apply(edit);
+      if (node && typeof node.setSelectionRange === 'function') {
+        // The input shows the text now, so the redraw with it leaves the caret where it is.
+        node.value = edit.text;
+        const kept = edit.text === shell.text;
+        node.setSelectionRange(
+          kept ? shell.selectionStart : edit.text.length,
+          kept ? shell.selectionEnd : edit.text.length,
+        );
+      }
+    });
+    // Once, when first drawn.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const showPlaceholder = current.tags.length === 0 && current.text.trim() === '';
 

@@ -9,7 +9,8 @@
 // - the map control (MAP_CONTROL_URL): its script by its path (scriptSource), and what it
 //   fetches, draws and styles from its origin;
 // - the map page's own inline script, by its sha256 hash (see MAP_SCRIPT_HASHES);
-// - the page's frame guard (FRAME_GUARD_SCRIPT), by its hash.
+// - the page's frame guard (FRAME_GUARD_SCRIPT), by its hash;
+// - the script of the page's app shell (tools/appShell.js), by its hash (APP_SHELL_HASH).
 // - the app's own service worker, which keeps the page for starting offline;
 // - compiling WebAssembly ('wasm-unsafe-eval'), which the barcode reader of the web
 //   scanner needs; it allows no eval of script text.
@@ -124,6 +125,12 @@ const FRAME_GUARD_SCRIPT =
 /** The sha256 hash of FRAME_GUARD_SCRIPT; a test checks it. */
 const FRAME_GUARD_HASH = 'sha256-PvQ8LgN6xROuwXDBSZWlIZwcMv3JDcfU93wLrRTmG64=';
 
+/**
+ * The sha256 hash of the page's app shell script (SHELL_SCRIPT of tools/appShell.js, which
+ * draws the first screen before the app runs); a test checks it.
+ */
+const APP_SHELL_HASH = 'sha256-fhcsxaRSoxrBjpajLORMPdc8D9PiSLkAJdwXsveGoE0=';
+
 /** The guard's elements, for the page's <head> (after the policy). */
 function frameGuardHtml() {
   return `<style id="frame-guard">html{display:none!important}</style><script>${FRAME_GUARD_SCRIPT}</script>`;
@@ -158,6 +165,7 @@ function policyDirectives(settings) {
       map.scripts,
       map.hashes.map((hash) => `'${hash}'`),
       `'${FRAME_GUARD_HASH}'`,
+      `'${APP_SHELL_HASH}'`,
       "'wasm-unsafe-eval'",
     ),
     'style-src': list(own, "'unsafe-inline'", map.styles),
@@ -233,6 +241,7 @@ module.exports = {
   LEAFLET_SCRIPT_HASH,
   FRAME_GUARD_SCRIPT,
   FRAME_GUARD_HASH,
+  APP_SHELL_HASH,
   FRAMING_HEADERS,
   frameGuardHtml,
   originSource,

@@ -4,6 +4,7 @@ import {
   contentSecurityPolicy,
   contentSecurityPolicyMeta,
   FRAME_GUARD_HASH,
+  APP_SHELL_HASH,
   FRAME_GUARD_SCRIPT,
   frameGuardHtml,
   MAP_SCRIPT_HASHES,
@@ -32,6 +33,7 @@ describe('policyDirectives', () => {
       'https://maps.example.org/api/mapcontrol',
       ...pageScripts,
       `'${FRAME_GUARD_HASH}'`,
+      `'${APP_SHELL_HASH}'`,
       "'wasm-unsafe-eval'",
     ]);
     expect(directives['connect-src']).toEqual([
@@ -67,6 +69,7 @@ describe('policyDirectives', () => {
       "'self'",
       ...MAP_SCRIPT_HASHES.map((hash) => `'${hash}'`),
       `'${FRAME_GUARD_HASH}'`,
+      `'${APP_SHELL_HASH}'`,
       "'wasm-unsafe-eval'",
     ]);
   });

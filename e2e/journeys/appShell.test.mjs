@@ -1,0 +1,207 @@
+// The page's app shell: the search screen drawn by the page before the app's scripts run
+// (tools/appShell.js), whose number field the app takes over (src/ui/appShell.ts).
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { expectNoSeriousA11yFindings } from '../support/a11y.mjs';
+import { PHONE, launchBrowser, watchPolicyViolations } from '../support/browser.mjs';
+
+const ENTRY = '**/_expo/static/js/web/index-*.js';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/**
+ * A page of the app whose entry script is held back until `release()` (the shell is all there
+ * is until then), in the given locale, with the stored values given put in before it loads.
+ */
+async function openHeld({ path = '/', locale = 'en-US', stored = {}, viewport = PHONE } = {}) {
+  const context = await browser.newContext({ viewport, hasTouch: true, isMobile: true, locale });
+  await watchPolicyViolations(context);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  if (Object.keys(stored).length > 0) {
+    await page.addInitScript((values) => {
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    }, stored);
+  }
+  let release;
+  const held = new Promise((resolve) => {
+    release = resolve;
+  });
+  await page.route(ENTRY, async (route) => {
+    await held;
+    await route.continue();
+  });
+  // The page's DOMContentLoaded waits for the held script.
+  await page.goto(process.env.E2E_APP_URL + path, { waitUntil: 'commit' });
+  await page.waitForFunction(() => document.getElementById('root') !== null);
+  return { context, page, errors, release };
+}
+
+const appField = (page) => page.locator('[data-testid="tag-input-text"]');
+
+test('before the app runs, the shell shows the search screen, passes axe and keeps what is typed for the app', async () => {
+  const { context, page, errors, release } = await openHeld();
+  const shellField = page.locator('#app-shell input[data-app-shell-field]');
+  await shellField.waitFor({ state: 'visible' });
+  assert.equal(await appField(page).count(), 0, 'the app has not run yet');
+  assert.equal(await shellField.getAttribute('placeholder'), 'Order Number Reference');
+  assert.equal(await shellField.getAttribute('aria-label'), 'Order Number Reference');
+  // The controls that need the app are drawn, disabled.
+  for (const name of ['Menu', 'Scan', 'Search']) {
+    const control = page.getByRole('button', { name, exact: true });
+    assert.equal(await control.count(), 1, name);
+    assert.equal(await control.isDisabled(), true, name);
+  }
+  await expectNoSeriousA11yFindings(page, 'the app shell');
+
+  await shellField.click();
+  await page.keyboard.type('AUTR2601');
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  release();
+  await appField(page).waitFor({ state: 'visible' });
+  const taken = await page.evaluate(() => {
+    const input = document.querySelector('[data-testid="tag-input-text"]');
+    return {
+      shell: document.getElementById('app-shell') !== null,
+      value: input.value,
+      focused: document.activeElement === input,
+      caret: [input.selectionStart, input.selectionEnd],
+      mains: document.querySelectorAll('[role="main"], main').length,
+    };
+  });
+  assert.deepEqual(taken, { shell: false, value: 'AUTR2601', focused: true, caret: [6, 6], mains: 1 });
+  // The text is the app's: a key goes in at the caret, and Enter makes the number a chip.
+  await page.keyboard.type('x');
+  assert.equal(await appField(page).inputValue(), 'AUTR26x01');
+  await page.keyboard.press('Enter');
+  assert.deepEqual(await page.getByTestId('tag').getByRole('button').first().textContent(), 'AUTR26x01');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a number ended with Enter or a comma in the shell becomes the app chip, and an untouched shell leaves the focus alone', async () => {
+  const { context, page, release } = await openHeld();
+  const shellField = page.locator('#app-shell input[data-app-shell-field]');
+  await shellField.click();
+  await page.keyboard.type('AUTR1');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('AUTR2,AUTR3');
+  release();
+  await appField(page).waitFor({ state: 'visible' });
+  const chips = await page.getByTestId('tag').evaluateAll((tags) => tags.map((tag) => tag.firstChild.textContent));
+  assert.deepEqual(chips, ['AUTR1', 'AUTR2']);
+  assert.equal((await appField(page).inputValue()).trim(), 'AUTR3');
+  await context.close();
+
+  const untouched = await openHeld();
+  await untouched.page.locator('#app-shell').waitFor();
+  untouched.release();
+  await appField(untouched.page).waitFor({ state: 'visible' });
+  assert.equal(await untouched.page.evaluate(() => document.activeElement === document.body), true);
+  assert.equal(await appField(untouched.page).inputValue(), '');
+  await untouched.context.close();
+});
+
+test("the shell's texts are the app's in the browser's language, before and after the app runs", async () => {
+  const cases = [
+    ['de-DE', 'Auftragsnummer / Referenz', 'SUCHEN'],
+    ['pt-BR', 'Número do pedido ou referência', 'PESQUISAR'],
+    ['ja', '注文番号・参照番号', '検索'],
+    ['en-AU', 'Order Number Reference', 'SEARCH'],
+    ['nl-NL', 'Order Number Reference', 'SEARCH'],
+  ];
+  for (const [locale, placeholder, button] of cases) {
+    const { context, page, release } = await openHeld({ locale });
+    const shellField = page.locator('#app-shell input[data-app-shell-field]');
+    await shellField.waitFor();
+    const shell = {
+      placeholder: await shellField.getAttribute('placeholder'),
+      button: await page
+        .locator('#app-shell button[aria-label]')
+        .last()
+        .evaluate((button) => button.firstChild.textContent),
+    };
+    assert.deepEqual(shell, { placeholder, button }, `${locale}: the shell`);
+    release();
+    await appField(page).waitFor({ state: 'visible' });
+    const app = {
+      placeholder: await appField(page).getAttribute('placeholder'),
+      button: await page.getByTestId('search-button').evaluate((button) => button.firstChild.textContent),
+    };
+    assert.deepEqual(app, shell, `${locale}: the app shows what the shell showed`);
+    await context.close();
+  }
+});
+
+test('no shell where the first screen is another or may be: links, addresses, a signed-in user, other widths', async () => {
+  const cases = [
+    { path: '/?id=4711&c=DE&num=AUTR260121' },
+    { path: '/order/AUTR260121' },
+    { path: '/#details' },
+    { stored: { 'secure.tokens.access': 'v1:sealed' } },
+    { stored: { 'secure.tokens.refresh': 'v1:sealed' } },
+    // The app's texts are larger in a wider window, smaller in a narrower one.
+    { viewport: { width: 1024, height: 768 } },
+    { viewport: { width: 360, height: 780 } },
+  ];
+  for (const options of cases) {
+    const { context, page, release } = await openHeld(options);
+    assert.equal(await page.locator('#app-shell').count(), 0, JSON.stringify(options));
+    release();
+    await context.close();
+  }
+  // A device with other stored values but no signed-in user gets the shell.
+  const { context, page, release } = await openHeld({ stored: { 'user.login': 'someone', authType: 'LOCAL' } });
+  await page.locator('#app-shell').waitFor();
+  release();
+  await context.close();
+});
+
+test('keys typed while the app starts all reach its field, at any moment of the take-over', async () => {
+  const ROUNDS = 8;
+  const KEYS = 'ABCDEFGHJKLMNPQRSTUVWXYZ0123456789';
+  for (let round = 0; round < ROUNDS; round += 1) {
+    const context = await browser.newContext({ viewport: PHONE, hasTouch: true, isMobile: true, locale: 'en-US' });
+    await watchPolicyViolations(context);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    // The entry arrives a little later each round, so the take-over falls between other keys.
+    await page.route(ENTRY, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 150 + round * 45));
+      await route.continue();
+    });
+    await page.goto(process.env.E2E_APP_URL, { waitUntil: 'commit' });
+    await page.waitForFunction(() => {
+      const field = document.querySelector('#app-shell input[data-app-shell-field]');
+      field?.focus();
+      return field !== null && document.activeElement === field;
+    });
+    let typed = '';
+    let before = 0;
+    let afterTakeOver = 0;
+    for (let index = 0; afterTakeOver < 4; index += 1) {
+      const key = KEYS[index % KEYS.length];
+      await page.keyboard.type(key);
+      typed += key;
+      if (await page.evaluate(() => document.getElementById('app-shell') === null)) afterTakeOver += 1;
+      else before = typed.length;
+      assert.ok(typed.length < 3000, 'the app took the shell over');
+    }
+    assert.ok(before > 0, `round ${round}: keys went to the shell`);
+    // The app's own state holds every key: Enter makes the chip from the text it holds.
+    await page.keyboard.press('Enter');
+    const chip = await page.getByTestId('tag').getByRole('button').first().textContent();
+    assert.equal(chip, typed, `round ${round}: ${typed.length} keys, ${before} before the take-over`);
+    await context.close();
+  }
+});
