@@ -308,3 +308,36 @@ test('a field on a screen opened over the order keeps the focus when the order u
   await page.clock.resume();
   await context.close();
 });
+
+test('the result list groups by keyboard: the switch is one Tab stop, the arrow keys choose', async () => {
+  const { page, context } = await openApp(browser);
+  await page.getByTestId('search-content').waitFor({ timeout: 30000 });
+  await tabTo(page, /Order Number/);
+  for (const number of ['AUTR260121', 'AUCO260101']) {
+    await page.keyboard.type(number);
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: number, exact: true }).waitFor();
+  }
+  await tabTo(page, 'Search');
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, 'searchResultScreen');
+  await page.getByTestId('order-result').filter({ visible: true }).first().waitFor();
+
+  // only the chosen button is a stop: Tab goes on from it to the first row
+  await tabTo(page, 'Order Type');
+  assert.equal((await focused(page)).role, 'radio');
+  await page.keyboard.press('Tab');
+  assert.notEqual((await focused(page)).role, 'radio');
+  await page.keyboard.press('Shift+Tab');
+  assert.equal((await focused(page)).name, 'Order Type');
+  await page.keyboard.press('ArrowRight');
+  const status = page.getByRole('radio', { name: 'Status', exact: true });
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Status');
+  assert.equal(await status.getAttribute('aria-checked'), 'true');
+  // the stop moved with the choice: Tab leaves the switch, Shift+Tab comes back to Status
+  await page.keyboard.press('Tab');
+  assert.notEqual((await focused(page)).role, 'radio');
+  await page.keyboard.press('Shift+Tab');
+  assert.equal((await focused(page)).name, 'Status');
+  await context.close();
+});

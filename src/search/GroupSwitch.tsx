@@ -1,7 +1,7 @@
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isRadioStop, useRadioKeys } from '../ui/components/radioKeys';
+import { radioTabIndex, useRadioKeys } from '../ui/components/radioKeys';
 import { accessibleBlue, textFontFamily, textFontSizeMedium } from '../ui/styles';
 
 /**
@@ -40,7 +40,7 @@ export function GroupSwitch({ buttons, selectedIndex, onPress, label }: Props) {
             role="radio"
             aria-checked={selected}
             aria-label={title}
-            focusable={isRadioStop(index, selectedIndex)}
+            tabIndex={radioTabIndex(index, selectedIndex)}
             onPress={() => {
               if (!selected) onPress(index);
             }}
