@@ -10,7 +10,7 @@ import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
 import { seriousA11yFindings } from '../support/a11y.mjs';
-import { launchBrowser, openApp, waitForRoute } from '../support/browser.mjs';
+import { launchBrowser, openApp, resetDemoService, waitForRoute } from '../support/browser.mjs';
 
 const accounts = JSON.parse(
   readFileSync(new URL('../../demo-service/fixtures/accounts.json', import.meta.url), 'utf8'),
@@ -23,6 +23,7 @@ before(async () => {
 });
 after(async () => {
   await browser?.close();
+  await resetDemoService();
 });
 
 const visible = (locator) => locator.filter({ visible: true });
@@ -184,7 +185,7 @@ test('search, results, menus, an order with its tabs and sub-screens, and sharin
 });
 
 test('login steps, profile, settings, about, notifications and their dialogs, the rating form', async () => {
-  await fetch(`${process.env.E2E_SERVICE_URL}/__demo/reset`, { method: 'POST' }).catch(() => {});
+  await resetDemoService();
   const { page, context } = await openApp(browser);
   const audit = auditor(page);
   await visible(page.getByTestId('search-content')).waitFor({ timeout: 30000 });

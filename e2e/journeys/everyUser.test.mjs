@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { after, afterEach, before, test } from 'node:test';
 
 import { expectNoSeriousA11yFindings } from '../support/a11y.mjs';
-import { demoControl, launchBrowser, openApp, waitForRoute } from '../support/browser.mjs';
+import { demoControl, launchBrowser, openApp, resetDemoService, waitForRoute } from '../support/browser.mjs';
 
 const accounts = JSON.parse(
   readFileSync(new URL('../../demo-service/fixtures/accounts.json', import.meta.url), 'utf8'),
@@ -23,6 +23,7 @@ before(async () => {
 });
 after(async () => {
   await browser?.close();
+  await resetDemoService();
 });
 afterEach(async () => {
   await control('DELETE', '/__demo/faults');
@@ -220,7 +221,7 @@ test("two users one after the other on one device: the second never sees the fir
 });
 
 test('My Notifications answered 503 shows the error on both tabs, and a subscribe answered 503 says it failed', async () => {
-  await control('POST', '/__demo/reset');
+  await resetDemoService();
   const { page, context } = await start();
   await logIn(page, DANA);
   await control('POST', '/__demo/faults', { path: '/qn/notification/mobile/rules', method: 'GET', status: 503 });

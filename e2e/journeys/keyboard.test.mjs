@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
-import { launchBrowser, openApp, waitForRoute } from '../support/browser.mjs';
+import { launchBrowser, openApp, resetDemoService, waitForRoute } from '../support/browser.mjs';
 
 const accounts = JSON.parse(
   readFileSync(new URL('../../demo-service/fixtures/accounts.json', import.meta.url), 'utf8'),
@@ -19,6 +19,7 @@ before(async () => {
 });
 after(async () => {
   await browser?.close();
+  await resetDemoService();
 });
 
 /** The focused element: its role, accessible name (label or text) and tag. */
@@ -76,7 +77,7 @@ async function chooseFromMenu(page, entry) {
 }
 
 test('search, order, history, back, a notification rule, login and a rating, by keyboard alone', async () => {
-  await fetch(`${process.env.E2E_SERVICE_URL}/__demo/reset`, { method: 'POST' }).catch(() => {});
+  await resetDemoService();
   const { page, context, errors } = await openApp(browser);
   await page.getByTestId('search-content').waitFor({ timeout: 30000 });
 

@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
 import { expectNoSeriousA11yFindings } from '../support/a11y.mjs';
-import { PHONE, launchBrowser, waitForRoute, watchPolicyViolations } from '../support/browser.mjs';
+import { PHONE, launchBrowser, resetDemoService, waitForRoute, watchPolicyViolations } from '../support/browser.mjs';
 
 const SERVICE = process.env.E2E_SERVICE_URL;
 const accounts = JSON.parse(
@@ -21,6 +21,7 @@ before(async () => {
 });
 after(async () => {
   await browser?.close();
+  await resetDemoService();
 });
 
 /** The app in a phone-sized page whose clock the test can move on; closing it fails on a policy violation. */

@@ -7,7 +7,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
 import { expectNoSeriousA11yFindings } from '../support/a11y.mjs';
-import { launchBrowser, openApp, waitForRoute } from '../support/browser.mjs';
+import { launchBrowser, openApp, resetDemoService, waitForRoute } from '../support/browser.mjs';
 
 const accounts = JSON.parse(
   readFileSync(new URL('../../demo-service/fixtures/accounts.json', import.meta.url), 'utf8'),
@@ -23,10 +23,11 @@ before(async () => {
 });
 after(async () => {
   await browser?.close();
+  await resetDemoService();
 });
 
 async function resetService() {
-  await fetch(`${process.env.E2E_SERVICE_URL}/__demo/reset`, { method: 'POST' }).catch(() => {});
+  await resetDemoService();
 }
 
 async function start() {

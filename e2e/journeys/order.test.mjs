@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 
 import { expectNoSeriousA11yFindings } from '../support/a11y.mjs';
 import { waitUntilStill } from '../support/still.mjs';
-import { launchBrowser, openApp, waitForRoute } from '../support/browser.mjs';
+import { launchBrowser, openApp, resetDemoService, waitForRoute } from '../support/browser.mjs';
 
 const accounts = JSON.parse(
   readFileSync(new URL('../../demo-service/fixtures/accounts.json', import.meta.url), 'utf8'),
@@ -23,6 +23,7 @@ before(async () => {
 });
 after(async () => {
   await browser?.close();
+  await resetDemoService();
 });
 
 async function start() {

@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 import { deflateSync } from 'node:zlib';
 
 import { expectNoSeriousA11yFindings } from '../support/a11y.mjs';
-import { launchBrowser, openApp, waitForRoute } from '../support/browser.mjs';
+import { launchBrowser, openApp, resetDemoService, waitForRoute } from '../support/browser.mjs';
 
 const accounts = JSON.parse(
   readFileSync(new URL('../../demo-service/fixtures/accounts.json', import.meta.url), 'utf8'),
@@ -19,6 +19,7 @@ before(async () => {
 });
 after(async () => {
   await browser?.close();
+  await resetDemoService();
 });
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
@@ -96,6 +97,8 @@ async function logIn(page) {
 }
 
 test('a logged-in user rates an order with a photo from a file and sees "Your rating" on it', async () => {
+  // the order must not be rated yet (an order rated by anyone shows its stars, not the button)
+  await resetDemoService();
   const { page, context, errors } = await openApp(browser);
   await waitForRoute(page, 'transportOrderSearchScreen');
   await logIn(page);

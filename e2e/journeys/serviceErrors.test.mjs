@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
 
-import { demoControl, launchBrowser, openApp } from '../support/browser.mjs';
+import { demoControl, launchBrowser, openApp, resetDemoService } from '../support/browser.mjs';
 
 const NETWORK_ERROR = 'An error occurred. Please check your internet connection and try again.';
 const SEARCH_PATH = '/qn/orders/pub';
@@ -15,6 +15,7 @@ before(async () => {
 });
 after(async () => {
   await browser?.close();
+  await resetDemoService();
 });
 afterEach(async () => {
   await control('DELETE', '/__demo/faults');

@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
-import { launchBrowser, openApp, waitForRoute } from '../support/browser.mjs';
+import { launchBrowser, openApp, resetDemoService, waitForRoute } from '../support/browser.mjs';
 import { brokenWords, enlargeText, layoutFaults } from '../support/textSize.mjs';
 
 const accounts = JSON.parse(
@@ -23,6 +23,7 @@ before(async () => {
 });
 after(async () => {
   await browser?.close();
+  await resetDemoService();
 });
 
 const visible = (locator) => locator.filter({ visible: true });
@@ -41,7 +42,7 @@ async function choose(page, entry) {
 
 test('at 200% text and 320 px the busiest screens neither scroll sideways nor cut a text', async () => {
   // the order is not rated yet, so its rating form opens
-  await fetch(`${process.env.E2E_SERVICE_URL}/__demo/reset`, { method: 'POST' }).catch(() => {});
+  await resetDemoService();
   const { page, context } = await openApp(browser);
   await page.setViewportSize(SMALL);
   await visible(page.getByTestId('search-content')).waitFor({ timeout: 30000 });

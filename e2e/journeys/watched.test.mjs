@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { expectNoSeriousA11yFindings } from '../support/a11y.mjs';
-import { launchBrowser, openApp } from '../support/browser.mjs';
+import { launchBrowser, openApp, resetDemoService } from '../support/browser.mjs';
 import { waitUntilStill } from '../support/still.mjs';
 
 const SERVICE = process.env.E2E_SERVICE_URL;
@@ -18,8 +18,8 @@ before(async () => {
   browser = await launchBrowser();
 });
 after(async () => {
-  await fetch(`${SERVICE}/__demo/reset`, { method: 'POST' });
   await browser?.close();
+  await resetDemoService();
 });
 
 const visible = (locator) => locator.filter({ visible: true });

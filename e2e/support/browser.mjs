@@ -108,3 +108,13 @@ export async function demoControl(method, path, body) {
   if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
   return response;
 }
+
+/**
+ * Puts the demo service back to its start (no ratings, rules, sessions, faults, order
+ * changes; its clock at now). The journeys share one service: a journey that changes it
+ * resets it when it ends, and one that needs an order still unrated or unwatched resets
+ * it when it starts, so no journey depends on what another left behind.
+ */
+export async function resetDemoService() {
+  await demoControl('POST', '/__demo/reset');
+}
