@@ -89,7 +89,7 @@ const SHELL_SCRIPT =
   'for(k=0;k<v.length;k++){b=v[k].split("=");e[i].setAttribute(b[0],x[+b[1]])}}' +
   // The variant's attributes (classes, inline styles) on the elements of the shared markup.
   'if(V.length){e=c.firstElementChild.querySelectorAll("*");b=[];for(i=0;i<e.length;i++)if(e[i].tagName!=="STYLE")b.push(e[i]);' +
-  'for(i=0;i<V.length;i++)if(V[i][2]===null)b[V[i][0]].removeAttribute(V[i][1]);else b[V[i][0]].setAttribute(V[i][1],V[i][2])}' +
+  'for(i=0;i<V.length;i+=3)if(V[i+2]<0)b[V[i]].removeAttribute(a.names[V[i+1]]);else b[V[i]].setAttribute(a.names[V[i+1]],a.values[V[i+2]])}' +
   'o.parentNode.insertBefore(c,o);' +
   // Enter ends a number in the app's field as a comma does: the same here.
   'var g=d.querySelector("input[' +
@@ -262,7 +262,10 @@ function variantPatches({ base, markup }) {
   const signature = (element) =>
     JSON.stringify([
       element.tagName,
-      [...element.attributes].filter((a) => !varies.has(a.name)).map((a) => [a.name, a.value]).sort(),
+      [...element.attributes]
+        .filter((a) => !varies.has(a.name))
+        .map((a) => [a.name, a.value])
+        .sort(),
       [...element.childNodes].filter((node) => node.nodeType === Node.TEXT_NODE).map((node) => node.data),
     ]);
   const [from, to] = [elementsOf(base), elementsOf(markup)];
@@ -405,7 +408,29 @@ function shellElements({ markup, texts, rules, fonts, variants }, { base, signed
     .filter(({ css: face }) => !face.includes('$') && !/<\//.test(face))
     .map(({ family, css: face }) => `<style data-icon-font="${family.replace(/["&<>]/g, '')}">${face}</style>`)
     .join('');
-  const data = JSON.stringify({ base, signedIn, heights, variants, tags: Object.keys(texts), texts })
+  // Each variant's changes as numbers: element, attribute (in names), value (in values, -1: removed).
+  const names = [];
+  const values = [];
+  const numberOf = (list, value) => (list.includes(value) ? list : list.push(value) && list).indexOf(value);
+  const numbered = variants.map(([from, to, patches]) => [
+    from,
+    to,
+    patches.flatMap(([element, name, value]) => [
+      element,
+      numberOf(names, name),
+      value === null ? -1 : numberOf(values, value),
+    ]),
+  ]);
+  const data = JSON.stringify({
+    base,
+    signedIn,
+    heights,
+    variants: numbered,
+    names,
+    values,
+    tags: Object.keys(texts),
+    texts,
+  })
     .replace(/</g, '\\u003c')
     .replace(/\$/g, '\\u0024');
   // The serialized markup holds no "</" inside a text; a "$" in it becomes its character reference.
