@@ -4,6 +4,8 @@
 // - search to the order detail drawn (one hit), typed straight away once the field takes
 //   input, and typed once the start-up's loads are done (as a user takes a moment to type):
 //   in the page, to the frame that draws the order's status, and as the harness sees it;
+//   the first figure starts before the harness types the number (its own typing and checks
+//   before the click take some 40-150 ms of it), so it is also given from the press on Search;
 //   and the click on Search to the search request leaving (both on the page's clock);
 // - the transport map: the tap on its button to the markers drawn, the tap taken on the
 //   page's clock and the markers on the map frame's (both as wall-clock instants);
@@ -101,7 +103,9 @@ const emptyResults = () => ({
     ]),
   ),
   searchToDetailSeen: [],
+  searchToDetailFromPress: [],
   settledToDetail: [],
+  settledToDetailFromPress: [],
   settledToDetailSeen: [],
 });
 for (const build of builds) build.results = emptyResults();
@@ -120,12 +124,26 @@ async function timeSearchToDetail(page) {
       const observer = new MutationObserver(() => {
         if (!drawn()) return;
         observer.disconnect();
-        requestAnimationFrame(() => resolve(performance.now() - window.__searchFrom));
+        requestAnimationFrame(() => {
+          window.__drawnAt = performance.now();
+          resolve(window.__drawnAt - window.__searchFrom);
+        });
       });
       observer.observe(document.body, { childList: true, subtree: true });
     });
     // The click on Search, and the search request's start (resource timing: when fetch was called).
     window.__clickAt = null;
+    window.__pressAt = null;
+    // The press on Search begins (the harness's own typing and its checks before the click are over).
+    document.addEventListener(
+      'pointerdown',
+      (event) => {
+        if (window.__pressAt === null && event.target.closest?.('[data-testid="search-button"]')) {
+          window.__pressAt = performance.now();
+        }
+      },
+      { capture: true },
+    );
     document.addEventListener(
       'click',
       (event) => {
@@ -142,6 +160,7 @@ async function timeSearchToDetail(page) {
   await page.getByTestId('route-orderDetailScreen').getByTestId('order-status').waitFor({ timeout: 60000 });
   const seen = Date.now() - t0;
   const drawn = Math.round(await page.evaluate(() => window.__detailDrawn));
+  const fromPress = Math.round(await page.evaluate(() => window.__drawnAt - window.__pressAt));
   const clickToRequest = await page.evaluate(() => {
     const request = performance
       .getEntriesByType('resource')
@@ -149,7 +168,7 @@ async function timeSearchToDetail(page) {
       .shift();
     return request && window.__clickAt !== null ? request.startTime - window.__clickAt : NaN;
   });
-  return { drawn, seen, clickToRequest };
+  return { drawn, fromPress, seen, clickToRequest };
 }
 
 /** The tap on the open order's transport map button to the map frame's first drawn marker. */
@@ -198,6 +217,7 @@ for (let run = 0; run < runs; run += 1) {
       const atOnce = await timeSearchToDetail(page);
       results.searchToDetail.push(atOnce.drawn);
       results.searchToDetailSeen.push(atOnce.seen);
+      results.searchToDetailFromPress.push(atOnce.fromPress);
       results.clickToRequest.push(Math.round(atOnce.clickToRequest));
       await context.close();
       // The same, typed once the start-up's loads are done.
@@ -212,6 +232,7 @@ for (let run = 0; run < runs; run += 1) {
       const afterLoads = await timeSearchToDetail(settled.page);
       results.settledToDetail.push(afterLoads.drawn);
       results.settledToDetailSeen.push(afterLoads.seen);
+      results.settledToDetailFromPress.push(afterLoads.fromPress);
       if (wanted('map') || !only) results.mapTapToMarkers.push(await timeMapTap(settled.page));
       await settled.context.close();
     } else if (wanted('map')) {
@@ -445,10 +466,16 @@ if (results.coldStart.length) {
   );
   console.log(`  the same as the harness sees it: ${ms(results.searchToDetailSeen)}${beside('searchToDetailSeen')}`);
   console.log(
+    `  the same from the press on Search: ${ms(results.searchToDetailFromPress)}${beside('searchToDetailFromPress')}`,
+  );
+  console.log(
     `search to order detail drawn, typed once the start-up's loads are done (4x, in the page): ` +
       `${ms(results.settledToDetail)}${beside('settledToDetail')}`,
   );
   console.log(`  the same as the harness sees it: ${ms(results.settledToDetailSeen)}${beside('settledToDetailSeen')}`);
+  console.log(
+    `  the same from the press on Search: ${ms(results.settledToDetailFromPress)}${beside('settledToDetailFromPress')}`,
+  );
 }
 if (results.clickToRequest.length) {
   console.log(

@@ -18,6 +18,14 @@ import {
   ORDERS__LOAD_RELATED_ORDER_MAP,
   type Action,
 } from '../base/actionTypes';
+import type { Task } from 'redux-saga';
+
+/** A load of an order's detail started before the order was opened (a redux-saga task). */
+export interface EarlyDetail {
+  orderId: unknown;
+  country: string | null;
+  load: Task;
+}
 
 /** Which order a tapped push notification or an opened public link asks to open. */
 export interface NotificationInfo {
@@ -31,7 +39,12 @@ export const setSelectedOrder = (order: Record<string, any>): Action<Record<stri
   type: SEARCH__STORE_SELECTED_ORDER,
   payload: order,
 });
-export const showOrder = (): Action => ({ type: SEARCH__START_SHOW_ORDER_FLOW });
+/**
+ * Opens the selected order. `early` is its detail's load, when the caller started it
+ * already (a search that found the order alone): the opening takes its answer.
+ */
+export const showOrder = (early?: EarlyDetail): Action<EarlyDetail | undefined> =>
+  early ? { type: SEARCH__START_SHOW_ORDER_FLOW, payload: early } : { type: SEARCH__START_SHOW_ORDER_FLOW };
 export const showOrderMap = (): Action => ({ type: SEARCH__START_SHOW_ORDER_MAP_FLOW });
 export const refreshStoredOrder = (): Action => ({ type: SEARCH__START_REFRESH_STORED_ORDER_FLOW });
 export const showTransportMap = (): Action => ({ type: SEARCH__START_SHOW_MAP_FLOW });

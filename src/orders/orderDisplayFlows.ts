@@ -1,6 +1,7 @@
 // Opening an order: its detail is loaded from the service (private when logged in,
 // public otherwise) and stored as the open order; the detail screen opens first.
-import { call, put, select } from 'redux-saga/effects';
+import { call, delay, join, put, race, select, spawn } from 'redux-saga/effects';
+import type { Task } from 'redux-saga';
 
 import {
   NAVIGATION__SHOW_ORDER_DETAIL_MAP_SCREEN,
@@ -18,6 +19,7 @@ import { failureMessage, readJsonBody } from '../services/responseBody';
 import { isRecord } from '../services/records';
 import { getCountryFromState, getInfoFromNotification, getSelectedOrderFromState } from './orderSelectors';
 import { getSelectedOrderId, getSelectedOrderNumber, isUsableOrderId } from './selectedOrderIdentity';
+import type { EarlyDetail } from './orderActions';
 
 export interface DetailOutcome {
   error: boolean;
@@ -90,15 +92,39 @@ export function* loadOrderDetail(orderId: unknown, country: string | null | unde
   }
 }
 
+/** How long a search that found one order waits for its detail before it opens the order. */
+export const EARLY_DETAIL_WAIT_MS = 300;
+
+/**
+ * Starts loading the detail of the one order a search found, and waits for it a moment
+ * (EARLY_DETAIL_WAIT_MS at most): when it comes in time, the order opens drawn with its
+ * detail at once, without its loading view drawn in between. A record without a usable id
+ * gives null (its opening shows the error). The load goes on after the wait.
+ */
+export function* loadDetailEarly(
+  order: unknown,
+  waitMs = EARLY_DETAIL_WAIT_MS,
+): Generator<any, EarlyDetail | null, any> {
+  const orderId = getSelectedOrderId(order);
+  if (!isUsableOrderId(orderId)) return null;
+  const country: string | null = yield select(getCountryFromState);
+  const load: Task = yield spawn(loadOrderDetail, orderId, country);
+  if (load.isRunning()) yield race([join(load), delay(waitMs)]);
+  return { orderId, country, load };
+}
+
 /**
  * Opens an order: the detail screen (titled with the order number) unless told to stay
- * on the screen shown, the means of transport, then the order's detail.
+ * on the screen shown, the means of transport, then the order's detail. `early` is a load
+ * of the same order's detail started already; its answer is taken in place of a new one
+ * (at once when it is in: the screen is then drawn with the detail in one go).
  */
 export function* showOrder(
   orderId: unknown,
   orderNumber: unknown,
   country: string | null | undefined,
   stayOnScreen: boolean = false,
+  early: EarlyDetail | null = null,
 ): Generator<any, void, any> {
   yield put({ type: SEARCH__STORE_LOADING });
   // The title is the number the order was opened with until the detail arrives; then the
@@ -107,7 +133,8 @@ export function* showOrder(
     yield put({ type: NAVIGATION__SHOW_ORDER_DETAIL_SCREEN, payload: { title: orderNumber, orderId } });
   }
   yield call(ensureMots);
-  const outcome: DetailOutcome = yield call(loadOrderDetail, orderId, country);
+  const same = early !== null && early.orderId === orderId && early.country === (country ?? null);
+  const outcome: DetailOutcome = same ? yield join(early.load) : yield call(loadOrderDetail, orderId, country);
   const shown: ShownDetail = yield call(detailOrKeptCopy, orderId, outcome);
   yield put({ type: SEARCH__STORE_SELECTED_ORDER_DETAIL, payload: { ...shown, pod: null } });
 }
@@ -146,7 +173,10 @@ function* showUnusableOrder(orderNumber: unknown): Generator<any, void, any> {
   yield put({ type: SEARCH__STORE_SELECTED_ORDER_DETAIL, payload: { error: true, order: null, pod: null } });
 }
 
-export function* showOrderFlow(): Generator<any, void, any> {
+const isEarlyDetail = (value: unknown): value is EarlyDetail =>
+  isRecord(value) && 'orderId' in value && isRecord(value.load) && typeof value.load.isRunning === 'function';
+
+export function* showOrderFlow(action?: { payload?: unknown }): Generator<any, void, any> {
   const selected: unknown = yield select(getSelectedOrderFromState);
   const named = isRecord(selected) && Object.keys(selected).length > 0;
   if (named && !isUsableOrderId(getSelectedOrderId(selected))) {
@@ -158,7 +188,8 @@ export function* showOrderFlow(): Generator<any, void, any> {
   // As a search does, the order's loading goes before the prefetches of other screens.
   const release = holdPrefetching();
   try {
-    yield call(showOrder, target.id, target.number, target.country);
+    const early = isEarlyDetail(action?.payload) ? action.payload : null;
+    yield call(showOrder, target.id, target.number, target.country, false, early);
   } finally {
     release();
   }

@@ -175,16 +175,12 @@ function OrderResultItemView({ order, timezone, mots, onPress, onNotificationSel
             <Text style={textMedium}>{statusDate}</Text>
           </View>
         </View>
-        <View style={styles.bottom}>
-          <View style={styles.progress}>
-            <StatusProgressLine
-              items={getStatusesAroundCurrent(order.status_object)}
-              horizontal
-              lineProps={LINE_PROPS}
-            />
-          </View>
-          <View style={styles.menuRoom} />
-        </View>
+        <StatusProgressLine
+          items={getStatusesAroundCurrent(order.status_object)}
+          horizontal
+          lineProps={LINE_PROPS}
+          style={styles.bottom}
+        />
       </TouchableOpacity>
       <View style={styles.menuPlace}>
         <RowMenu order={order} onSelect={() => onNotificationSelect(order)} />
@@ -206,10 +202,9 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row' },
   icon: { width: 29, height: 25, marginRight: defaultMargin, marginTop: 2 },
   column: { flex: 1 },
-  bottom: { flexDirection: 'row', alignItems: 'center', marginTop: defaultMargin / 2 },
-  progress: { flex: 1 },
-  // the menu button lies over this room at the end of the status dots
-  menuRoom: { width: MENU_BUTTON_SIZE, height: MENU_BUTTON_SIZE },
+  // The dots are centred in the room left of the menu button, which lies over the end of
+  // this line; the line is as high as the button.
+  bottom: { marginTop: defaultMargin / 2, minHeight: MENU_BUTTON_SIZE, paddingRight: MENU_BUTTON_SIZE },
   menuPlace: { position: 'absolute', right: defaultMargin / 2, bottom: defaultMargin / 2 },
   trigger: { padding: MENU_BUTTON_PADDING },
   options: { backgroundColor: sectionBackgroundColor, borderRadius: defaultRadius, paddingVertical: 4, width: 220 },

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { StatusRecord } from '../orders/statusRecords';
 
@@ -18,6 +18,8 @@ interface Props {
   items: readonly StatusRecord[] | null | undefined;
   horizontal?: boolean;
   lineProps?: LineProps;
+  /** Added to the line's own box (its place in the parent, its room around the dots). */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** Diameter and fill of a status dot: larger for the current status, grey for one still to come. */
@@ -58,11 +60,11 @@ function lineStyle(horizontal: boolean, { color = GREY, thickness = 2, lineType 
 }
 
 /** The statuses as dots joined by lines, in a row or a column, centred. */
-export function StatusProgressLine({ items, horizontal = false, lineProps = {} }: Props) {
+export function StatusProgressLine({ items, horizontal = false, lineProps = {}, style }: Props) {
   const list = Array.isArray(items) ? items : [];
   const line = lineStyle(horizontal, lineProps);
   return (
-    <View style={[styles.line, horizontal ? styles.row : styles.column]} testID="status-progress-line">
+    <View style={[styles.line, horizontal ? styles.row : styles.column, style]} testID="status-progress-line">
       {list.flatMap((status, index) => {
         const { diameter, color } = dotOf(status);
         const dot = <View key={`dot${index}`} testID="status-progress-dot" style={dotStyle(diameter, color)} />;

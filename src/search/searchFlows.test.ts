@@ -172,6 +172,49 @@ describe('search: what is shown', () => {
     ]);
   });
 
+  describe('one hit: the order opens drawn with its detail when the detail comes soon', () => {
+    const DETAIL_PATH = '/qn/orders/public';
+    /** What the state holds when the screens are first drawn with the order's screen in front. */
+    function firstDrawnOrderScreen() {
+      const seen: { loading: boolean; detail: boolean }[] = [];
+      const opened = () => app.store.getState().nav.routes.some((r) => r.routeName === 'orderDetailScreen');
+      const stop = app.store.subscribe(() => {
+        if (seen.length > 0 || !opened()) return;
+        seen.push({ loading: true, detail: false });
+        // Screens are drawn once the current run of code ends.
+        void Promise.resolve().then(() => {
+          seen[0] = { loading: app.search().loading, detail: app.search().selected_order_detail !== null };
+        });
+      });
+      return { seen, stop };
+    }
+
+    it('a quick detail is in the state the order screen is first drawn with; it is asked for once', async () => {
+      app.dispatch(loadMots());
+      await until(() => (app.store.getState().cdmReducer.mots?.length ?? 0) > 0, 'the means of transport');
+      const { seen, stop } = firstDrawnOrderScreen();
+      await search(['AUTR260121']);
+      await until(() => app.search().selected_order_detail !== null, 'the order detail');
+      stop();
+      expect(seen).toEqual([{ loading: false, detail: true }]);
+      expect(app.sent(DETAIL_PATH)).toHaveLength(1);
+    });
+
+    it('a slow detail opens the order on its loading view after the wait, then the detail; it is asked for once', async () => {
+      await service.setFault({ path: DETAIL_PATH, delayMs: 900, times: 1 });
+      const { seen, stop } = firstDrawnOrderScreen();
+      await search(['AUTR260121']);
+      await until(() => seen.length > 0 && seen[0].loading === true, 'the order screen');
+      expect(seen).toEqual([{ loading: true, detail: false }]);
+      expect(app.search().selected_order_detail).toBeNull();
+      await until(() => app.search().selected_order_detail !== null, 'the order detail', 5000);
+      stop();
+      expect(app.search().selected_order_detail?.selectedOrder?.number).toBe('AUTR260121');
+      expect(app.search().loading).toBe(false);
+      expect(app.sent(DETAIL_PATH)).toHaveLength(1);
+    });
+  });
+
   it('several hits show the result screen', async () => {
     await search(['PO-4500187342']);
     expect(app.search().orders.length).toBeGreaterThan(1);

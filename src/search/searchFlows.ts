@@ -21,7 +21,8 @@ import { getInitializedFromState, getRestoredFromState, isLoggedIn } from '../us
 import { updateRecentQuery } from './recentQueriesFlows';
 import { failureMessage, readJsonBody } from '../services/responseBody';
 import { isRecord } from '../services/records';
-import { setSelectedOrder, showOrder } from '../orders/orderActions';
+import { type EarlyDetail, setSelectedOrder, showOrder } from '../orders/orderActions';
+import { loadDetailEarly } from '../orders/orderDisplayFlows';
 import { getOrders, getOrdersPrivate } from './searchRequests';
 import { getOrderNumberNotTaggedYetFromState, getOrderNumberTagsFromState } from './searchSelectors';
 import { getCountryFromState } from '../orders/orderSelectors';
@@ -152,13 +153,16 @@ export function* orderNumberSearchFlow(): Generator<any, void, any> {
     const { orders, error }: SearchOutcome = yield call(requestOrders, joined, loggedIn, country);
     // The answer is shown once the time zone its dates are written in is chosen.
     if (yield* restoring()) yield take(restoreEnded);
+    // One order found: its detail is asked for now and, when it comes soon, the order
+    // opens drawn with it.
+    const early: EarlyDetail | null = !error && orders.length === 1 ? yield call(loadDetailEarly, orders[0]) : null;
     yield put({ type: SEARCH__STORE_ORDERS, payload: { error, orders, order_number_tags: reference } });
     yield call(updateRecentQuery, reference, country);
     yield call(ensureMots);
 
     if (!error && orders.length === 1) {
       yield put(setSelectedOrder(orders[0]));
-      yield put(showOrder());
+      yield put(showOrder(early ?? undefined));
     } else {
       yield put({ type: NAVIGATION__SHOW_SEARCH_RESULT_SCREEN });
     }

@@ -152,6 +152,30 @@ describe('prefetching', () => {
     expect(order).toEqual(['first 1', 'soon 1', 'later 1']);
   });
 
+  it('a search starts the queued opening loads right after its task, side by side, without waiting for the queue', () => {
+    const started: string[] = [];
+    const pending = (name: string) => () => {
+      started.push(name);
+      return new Promise<void>(() => {});
+    };
+    prefetchWhenIdle(pending('first 1'), 'first');
+    prefetchWhenIdle(pending('tabs'), 'opening');
+    prefetchWhenIdle(pending('status tab'), 'opening');
+    startPrefetching();
+    // No idle slot has come yet: nothing runs until the search holds the queue.
+    expect(started).toEqual([]);
+    const release = holdPrefetching();
+    // The search's own work (its request) goes first.
+    expect(started).toEqual([]);
+    jest.advanceTimersByTime(0);
+    expect(started).toEqual(['tabs', 'status tab']);
+    // A second search starts nothing again.
+    holdPrefetching()();
+    release();
+    jest.advanceTimersByTime(0);
+    expect(started).toEqual(['tabs', 'status tab']);
+  });
+
   it('a screen prefetched before it is drawn renders directly, without a spinner', async () => {
     const load = jest.fn(() => Promise.resolve({ Probe }));
     const Lazy = lazyScreen(load, 'Probe');

@@ -19,11 +19,11 @@ import { loadedOrderTitle, routeTitle } from './titles';
 import { lazyView } from '../loading/lazyScreen';
 
 // The tab navigator (and the tab view library under it) loads with the first tab route;
-// an order opens in tabs, so it is prefetched first.
+// an order opens in tabs, so it is prefetched first, and loaded at once when a search starts.
 export const TabNavigator = lazyView<{ route: NavRoute; navigator: TabNavigatorName }, typeof import('./TabNavigator')>(
   () => import('./TabNavigator'),
   'TabNavigator',
-  'first',
+  'opening',
 );
 
 function RouteView({ route, focused }: { route: NavRoute; focused: boolean }) {

@@ -3,7 +3,8 @@
 // To register a screen, put its line in the table:
 //   historyScreen: lazyScreen(() => import('../../orders/HistoryScreen'), 'HistoryScreen'),
 // The first argument imports the screen's file, the second names the screen's export; a
-// third, 'first', prefetches it before the others (the order's tabs, a search's next step).
+// third, 'first', prefetches it before the others (a search's next step); 'opening' also loads
+// it as soon as a search or an order's opening starts (what an opened order draws first).
 // `lazyScreen` puts the file into a bundle of its own on the web, prefetches it when the
 // browser is idle after the first paint, and shows the error view with a retry when the
 // file fails to load. Only the first screen (the search) is imported directly: anything
@@ -41,7 +42,7 @@ export const SCREENS: Record<string, ScreenComponent> = {
     'CommonNotificationSettingsScreen',
   ),
   searchResultScreen: lazyScreen(() => import('../../search/SearchResultScreen'), 'SearchResultScreen', 'first'),
-  orderStatusScreen: lazyScreen(() => import('../../orders/OrderStatusScreen'), 'OrderStatusScreen', 'first'),
+  orderStatusScreen: lazyScreen(() => import('../../orders/OrderStatusScreen'), 'OrderStatusScreen', 'opening'),
   orderDetailsScreen: lazyScreen(() => import('../../orders/OrderDetailsScreen'), 'OrderDetailsScreen', 'first'),
   orderDetailMapScreen: lazyScreen(() => import('../../orders/map/TransportMapScreen'), 'TransportMapScreen'),
   historyScreen: lazyScreen(() => import('../../orders/HistoryScreen'), 'HistoryScreen'),

@@ -7,11 +7,15 @@
 type Task = () => Promise<unknown>;
 
 /**
- * When a load runs: `first` ones (the order screens a search opens) right after the first
- * paint, then `soon` ones (the other screens), then `later` ones (what only some users need).
+ * When a load runs: `opening` ones (what an opened order draws first: its tabs and status
+ * tab) and `first` ones (the other screens a search leads to) right after the first paint,
+ * then `soon` ones (the other screens), then `later` ones (what only some users need). A
+ * search or an order's opening that starts before the `opening` loads are done starts
+ * them at once, side by side, instead of waiting for idle slots.
  */
-export type PrefetchOrder = 'first' | 'soon' | 'later';
+export type PrefetchOrder = 'opening' | 'first' | 'soon' | 'later';
 
+const opening: Task[] = [];
 const first: Task[] = [];
 const soon: Task[] = [];
 const later: Task[] = [];
@@ -20,8 +24,9 @@ let running = false;
 // While a search runs, only the loads it leads to (`first`) go on; the others wait.
 let holds = 0;
 
-const nextTask = (): Task | undefined => first.shift() ?? (holds > 0 ? undefined : (soon.shift() ?? later.shift()));
-const waiting = (): number => first.length + (holds > 0 ? 0 : soon.length + later.length);
+const nextTask = (): Task | undefined =>
+  opening.shift() ?? first.shift() ?? (holds > 0 ? undefined : (soon.shift() ?? later.shift()));
+const waiting = (): number => opening.length + first.length + (holds > 0 ? 0 : soon.length + later.length);
 
 // Idle slots can be rare on a slow phone; a task waits at most this long for one.
 const IDLE_TIMEOUT_MS = 1500;
@@ -69,16 +74,30 @@ function pump(): void {
  * a load never holds up a key press on the search form.
  */
 export function prefetchWhenIdle(task: Task, order: PrefetchOrder = 'soon'): void {
-  ({ first, soon, later })[order].push(task);
+  ({ opening, first, soon, later })[order].push(task);
   pump();
 }
 
+/** Runs a task now, outside the queue; a failure is forgotten as a prefetch's is. */
+function runNow(task: Task): void {
+  try {
+    task().catch(() => undefined);
+  } catch {
+    // A failed prefetch is forgotten.
+  }
+}
+
 /**
- * Holds back the queued loads other than `first` ones (the order screens) until the returned
- * release is called: a search, from its request to its answer drawn, does not wait behind
- * the code of screens the user has not asked for. A load already running goes on.
+ * Holds back the queued loads other than `opening` and `first` ones (the order screens) until
+ * the returned release is called: a search, from its request to its answer drawn, does not
+ * wait behind the code of screens the user has not asked for. A load already running goes
+ * on. The `opening` loads still queued start right after the current task (once the search's
+ * request has left), side by side, so that an order the answer opens does not wait for its
+ * screens' code.
  */
 export function holdPrefetching(): () => void {
+  // Right after the current task: a search's request leaves first.
+  if (opening.length > 0) setTimeout(() => opening.splice(0).forEach(runNow), 0);
   holds += 1;
   let released = false;
   return () => {
@@ -104,6 +123,7 @@ export function afterFirstPaint(run: () => void): void {
 
 /** Empties the queue and stops it, so a test can start again. */
 export function resetPrefetchForTests(): void {
+  opening.length = 0;
   first.length = 0;
   soon.length = 0;
   later.length = 0;
