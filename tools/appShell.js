@@ -46,6 +46,8 @@ const TEXT_ATTRIBUTES = ['aria-label', 'placeholder', 'alt', 'title', 'aria-desc
 const DRAW_TIMEOUT_MS = 30000;
 /** The window the first screen is drawn in at export (a phone's). */
 const CAPTURE_WINDOW = { width: 390, height: 844 };
+/** The window widths the shell is drawn for, phones to tablets and small desktops. */
+const SHELL_WIDTHS = [320, 1280];
 // A 1x1 transparent PNG, the answer to every picture's request while capturing.
 const BLANK_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
@@ -67,8 +69,11 @@ const SHELL_SCRIPT =
   'try{for(var i=0;i<a.signedIn.length;i++)if(w.localStorage.getItem(a.signedIn[i])!==null)return}catch(e){return}' +
   // The window as react-native-web measures it: the app's text sizes follow it.
   'var u=w.visualViewport,z=d.documentElement,ww=u?Math.round(u.width*u.scale):z.clientWidth,' +
-  'wh=u?Math.round(u.height*u.scale):z.clientHeight,y=a.window;' +
-  'if(ww<y[0]||ww>y[1]||wh<y[2]||wh>y[3])return;' +
+  'wh=u?Math.round(u.height*u.scale):z.clientHeight,y=a.heights,V=null;' +
+  'if(wh<y[0]||wh>y[1])return;' +
+  // The variant drawn for this width: its sizes are the app's in this window.
+  'for(i=0;i<a.variants.length;i++)if(ww>=a.variants[i][0]&&ww<=a.variants[i][1])V=a.variants[i][2];' +
+  'if(V===null)return;' +
   'var n=w.navigator,s=n.languages&&n.languages.length?n.languages:[n.language],f=null;' +
   'for(i=0;i<s.length&&f===null;i++)if(typeof s[i]==="string"&&s[i])f=s[i];' +
   'if(f===null)try{f=Intl.DateTimeFormat().resolvedOptions().locale}catch(e){f=""}' +
@@ -82,6 +87,9 @@ const SHELL_SCRIPT =
   'e=c.querySelectorAll("[data-shell-t]");for(i=0;i<e.length;i++)e[i].textContent=x[+e[i].getAttribute("data-shell-t")];' +
   'e=c.querySelectorAll("[data-shell-a]");for(i=0;i<e.length;i++){v=e[i].getAttribute("data-shell-a").split(" ");' +
   'for(k=0;k<v.length;k++){b=v[k].split("=");e[i].setAttribute(b[0],x[+b[1]])}}' +
+  // The variant's attributes (classes, inline styles) on the elements of the shared markup.
+  'if(V.length){e=c.firstElementChild.querySelectorAll("*");b=[];for(i=0;i<e.length;i++)if(e[i].tagName!=="STYLE")b.push(e[i]);' +
+  'for(i=0;i<V.length;i+=3)if(V[i+2]<0)b[V[i]].removeAttribute(a.names[V[i+1]]);else b[V[i]].setAttribute(a.names[V[i+1]],a.values[V[i+2]])}' +
   'o.parentNode.insertBefore(c,o);' +
   // Enter ends a number in the app's field as a comma does: the same here.
   'var g=d.querySelector("input[' +
@@ -192,10 +200,10 @@ function recordAllRules(styleId) {
  * Draws the first screen in a page for the locale `tag` and returns its texts (and, for the
  * page kept open, the page).
  */
-async function drawFirstScreen(browser, { tag, html, files, styleId, origin }) {
+async function drawFirstScreen(browser, { tag, html, files, styleId, origin, viewport = CAPTURE_WINDOW }) {
   const context = await browser.newContext({
     serviceWorkers: 'block',
-    viewport: CAPTURE_WINDOW,
+    viewport,
     locale: tag,
   });
   await context.route('**/*', (route) => {
@@ -239,6 +247,57 @@ async function drawFirstScreen(browser, { tag, html, files, styleId, origin }) {
 }
 
 /**
+ * In a page: what a variant drawn in another window changes on the shared markup `base`:
+ * [element number, attribute, value or null (removed)] for the classes and inline styles, the
+ * elements numbered in document order without style elements. Null when the two are not the
+ * same elements with the same texts and other attributes (the variant needs its own markup).
+ */
+function variantPatches({ base, markup }) {
+  const elementsOf = (html) => {
+    const template = document.createElement('template');
+    template.innerHTML = html;
+    return [...template.content.firstElementChild.querySelectorAll('*')].filter((e) => e.tagName !== 'STYLE');
+  };
+  const varies = new Set(['class', 'style']);
+  const signature = (element) =>
+    JSON.stringify([
+      element.tagName,
+      [...element.attributes]
+        .filter((a) => !varies.has(a.name))
+        .map((a) => [a.name, a.value])
+        .sort(),
+      [...element.childNodes].filter((node) => node.nodeType === Node.TEXT_NODE).map((node) => node.data),
+    ]);
+  const [from, to] = [elementsOf(base), elementsOf(markup)];
+  if (from.length !== to.length) return null;
+  const patches = [];
+  for (let index = 0; index < from.length; index += 1) {
+    if (signature(from[index]) !== signature(to[index])) return null;
+    for (const name of varies) {
+      const value = to[index].getAttribute(name);
+      if (value !== from[index].getAttribute(name)) patches.push([index, name, value]);
+    }
+  }
+  return patches;
+}
+
+/**
+ * The widths from `least` to `greatest` grouped into ranges in which src/ui/styles.ts exports the
+ * same values (its text sizes scale with the width): [[from, to], ...] in order.
+ */
+function stylesRanges(least, greatest, height) {
+  const ranges = [];
+  let last = null;
+  for (let width = least; width <= greatest; width += 1) {
+    const styles = stylesFor(width, height);
+    if (styles === last) ranges[ranges.length - 1][1] = width;
+    else ranges.push([width, width]);
+    last = styles;
+  }
+  return ranges;
+}
+
+/**
  * The slots whose text differs between the locales' captures; throws when the captures do not
  * have the same texts in the same places (the screen would not be the same markup).
  */
@@ -259,7 +318,7 @@ function varyingSlots(captures) {
  * `heldRules` and the icon fonts' faces.
  * `tags`: the app's locales, English first; `html`: the capture page; `files`: every script.
  */
-async function captureAppShell(browser, { tags, html, files, styleId, origin, heldRules }) {
+async function captureAppShell(browser, { tags, html, files, styleId, origin, heldRules, widths = null }) {
   const captures = [];
   try {
     const results = await Promise.all(
@@ -283,11 +342,46 @@ async function captureAppShell(browser, { tags, html, files, styleId, origin, he
     const texts = Object.fromEntries(
       captures.map((capture) => [capture.tag, varying.map((slot) => capture.texts[slot][1])]),
     );
+    // The other windows' variants: the screen drawn in English at a width of each range, kept as
+    // the classes and inline styles it changes on the shared markup, its rules added to the shell's.
+    const ranges = widths ?? [[CAPTURE_WINDOW.width, CAPTURE_WINDOW.width]];
+    const variants = [];
+    const allRules = [...rules];
+    const VARIANTS_AT_ONCE = 6;
+    for (let start = 0; start < ranges.length; start += VARIANTS_AT_ONCE) {
+      const batch = ranges.slice(start, start + VARIANTS_AT_ONCE);
+      const drawn = await Promise.all(
+        batch.map(async ([from, to]) => {
+          if (from <= CAPTURE_WINDOW.width && CAPTURE_WINDOW.width <= to) return [from, to, []];
+          const width = Math.round((from + to) / 2);
+          const variant = await drawFirstScreen(browser, {
+            tag: tags[0],
+            html,
+            files,
+            styleId,
+            origin,
+            viewport: { width, height: CAPTURE_WINDOW.height },
+          });
+          try {
+            if (variant.texts === null) return null;
+            const variantMarkup = await variant.page.evaluate(finishShell, varying);
+            const patches = await variant.page.evaluate(variantPatches, { base: markup, markup: variantMarkup });
+            if (patches === null) return null;
+            allRules.push(...(await variant.page.evaluate(() => window.__shellRules)));
+            return [from, to, patches];
+          } finally {
+            await variant.context.close();
+          }
+        }),
+      );
+      variants.push(...drawn.filter(Boolean));
+    }
     return {
       markup,
       texts,
+      variants,
       rules: [
-        ...[...new Set(rules)].filter((rule) => !held.has(rule) && !rule.includes('stylesheet-group')),
+        ...[...new Set(allRules)].filter((rule) => !held.has(rule) && !rule.includes('stylesheet-group')),
         appRules.replace(/\[data-testid=/g, '[data-shell-testid='),
       ],
       fonts,
@@ -302,7 +396,7 @@ async function captureAppShell(browser, { tags, html, files, styleId, origin, he
  * fonts' faces), the texts and the script. `base`: the build's base path ('' or '/path');
  * `signedIn`: the storage keys whose presence means a signed-in user.
  */
-function shellElements({ markup, texts, rules, fonts }, { base, signedIn, window }) {
+function shellElements({ markup, texts, rules, fonts, variants }, { base, signedIn, heights }) {
   // Over the page, as #root lays out the app; its disabled controls look as the app's do.
   const layout =
     `#${SHELL_ID}{position:fixed;top:0;right:0;bottom:0;left:0;display:flex;z-index:1}` +
@@ -314,7 +408,29 @@ function shellElements({ markup, texts, rules, fonts }, { base, signedIn, window
     .filter(({ css: face }) => !face.includes('$') && !/<\//.test(face))
     .map(({ family, css: face }) => `<style data-icon-font="${family.replace(/["&<>]/g, '')}">${face}</style>`)
     .join('');
-  const data = JSON.stringify({ base, signedIn, window, tags: Object.keys(texts), texts })
+  // Each variant's changes as numbers: element, attribute (in names), value (in values, -1: removed).
+  const names = [];
+  const values = [];
+  const numberOf = (list, value) => (list.includes(value) ? list : list.push(value) && list).indexOf(value);
+  const numbered = variants.map(([from, to, patches]) => [
+    from,
+    to,
+    patches.flatMap(([element, name, value]) => [
+      element,
+      numberOf(names, name),
+      value === null ? -1 : numberOf(values, value),
+    ]),
+  ]);
+  const data = JSON.stringify({
+    base,
+    signedIn,
+    heights,
+    variants: numbered,
+    names,
+    values,
+    tags: Object.keys(texts),
+    texts,
+  })
     .replace(/</g, '\\u003c')
     .replace(/\$/g, '\\u0024');
   // The serialized markup holds no "</" inside a text; a "$" in it becomes its character reference.
@@ -401,12 +517,20 @@ function shellSettings(baseUrl) {
   const signedIn = ['STORAGE_KEY__ACCESS_TOKEN', 'STORAGE_KEY__REFRESH_TOKEN'].map(
     (name) => prefix + constantOf('src/services/storageKeys.ts', name),
   );
-  return { tags, base: (baseUrl ?? '').replace(/\/+$/, ''), signedIn, window: sameStylesWindow(CAPTURE_WINDOW) };
+  const [, , lowest, highest] = sameStylesWindow(CAPTURE_WINDOW);
+  return {
+    tags,
+    base: (baseUrl ?? '').replace(/\/+$/, ''),
+    signedIn,
+    heights: [lowest, highest],
+    widths: stylesRanges(SHELL_WIDTHS[0], SHELL_WIDTHS[1], CAPTURE_WINDOW.height),
+  };
 }
 
 module.exports = {
   shellSettings,
   sameStylesWindow,
+  stylesRanges,
   SHELL_ID,
   TEMPLATE_ID,
   TEXTS_ID,

@@ -7,6 +7,7 @@ const {
   shellElements,
   shellScriptHash,
   shellSettings,
+  stylesRanges,
   varyingSlots,
 } = require('./appShell');
 
@@ -64,8 +65,28 @@ describe("the page's app shell", () => {
         texts: { en: ['Price in $'], de: ['</script><b>'] },
         rules: ['.r-a{color:red;}', '.r-b::after{content:"$1"}', '.r-c{x:"</style>"}'],
         fonts: [{ family: 'material-community', css: '@font-face{font-family:"material-community"}' }],
+        variants: [
+          [
+            320,
+            332,
+            [
+              [3, 'class', 'r-small'],
+              [5, 'style', null],
+              [7, 'class', 'r-small'],
+            ],
+          ],
+          [333, 350, []],
+          [
+            351,
+            360,
+            [
+              [3, 'class', 'r-$1'],
+              [5, 'style', 'width: 300px;'],
+            ],
+          ],
+        ],
       },
-      { base: '/app', signedIn: ['secure.tokens.access'], window: [387, 398, 211, 3376] },
+      { base: '/app', signedIn: ['secure.tokens.access'], heights: [211, 3376] },
     );
     // Expo writes the head with String.replace: no "$" pattern, and nothing closes an element early.
     expect(html).not.toContain('$');
@@ -79,7 +100,15 @@ describe("the page's app shell", () => {
     expect(data).toEqual({
       base: '/app',
       signedIn: ['secure.tokens.access'],
-      window: [387, 398, 211, 3376],
+      heights: [211, 3376],
+      // Each variant's changes: [element, attribute, value] as numbers into names and values (-1: removed).
+      variants: [
+        [320, 332, [3, 0, 0, 5, 1, -1, 7, 0, 0]],
+        [333, 350, []],
+        [351, 360, [3, 0, 1, 5, 1, 2]],
+      ],
+      names: ['class', 'style'],
+      values: ['r-small', 'r-$1', 'width: 300px;'],
       tags: ['en', 'de'],
       texts: { en: ['Price in $'], de: ['</script><b>'] },
     });
@@ -97,22 +126,31 @@ describe("the page's app shell", () => {
         WEB_SECRET_PREFIX + keys.STORAGE_KEY__ACCESS_TOKEN,
         WEB_SECRET_PREFIX + keys.STORAGE_KEY__REFRESH_TOKEN,
       ],
-      window: expect.any(Array),
+      heights: [211, 3376],
+      widths: expect.any(Array),
     });
     expect(shellSettings(undefined).base).toBe('');
   });
 
-  test("shows only in windows whose text sizes are the captured window's (the app's texts scale with the width)", () => {
+  test("is drawn for every width from 320 to 1,280 px, once for each set of the app's text sizes there", () => {
     const { moderateScaleFor } = jest.requireActual('../src/ui/styles');
-    const [least, greatest, lowest, highest] = sameStylesWindow({ width: 390, height: 844 });
-    const sizes = (width) => [25, 15, 12, 9].map((base) => moderateScaleFor(width, base, 0.8));
-    expect(least).toBeLessThanOrEqual(390);
-    expect(greatest).toBeGreaterThanOrEqual(390);
-    expect(sizes(least)).toEqual(sizes(390));
-    expect(sizes(greatest)).toEqual(sizes(390));
-    expect(sizes(least - 1)).not.toEqual(sizes(390));
-    expect(sizes(greatest + 1)).not.toEqual(sizes(390));
+    const { widths } = shellSettings('');
+    const sizes = (width) => [25, 15, 12, 9].map((base) => moderateScaleFor(width, base, 0.8)).join();
+    expect(widths[0][0]).toBe(320);
+    expect(widths.at(-1)[1]).toBe(1280);
+    widths.forEach(([from, to], index) => {
+      expect(to).toBeGreaterThanOrEqual(from);
+      if (index > 0) expect(from).toBe(widths[index - 1][1] + 1);
+      // One set of sizes within a range, another in the next.
+      expect(sizes(to)).toBe(sizes(from));
+      if (index > 0) expect(sizes(from)).not.toBe(sizes(from - 1));
+    });
+    expect(stylesRanges(386, 400, 844)).toEqual([
+      [386, 386],
+      [387, 398],
+      [399, 400],
+    ]);
     // The heights do not change the sizes within the searched reach.
-    expect([lowest, highest]).toEqual([211, 3376]);
+    expect(sameStylesWindow({ width: 390, height: 844 }).slice(2)).toEqual([211, 3376]);
   });
 });

@@ -224,7 +224,7 @@ async function withEntryStyleRules(artifacts, { shell = null } = {}) {
     files: new Map(artifacts.filter((asset) => asset.type === 'js').map((asset) => [asset.filename, asset.source])),
     scripts: scripts.map((asset) => asset.filename),
     headTags,
-    shell: shell && { tags: shell.tags },
+    shell: shell && { tags: shell.tags, widths: shell.widths },
   });
   const element = {
     type: 'css-external',

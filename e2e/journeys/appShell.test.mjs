@@ -149,9 +149,9 @@ test('no shell where the first screen is another or may be: links, addresses, a 
     { path: '/#details' },
     { stored: { 'secure.tokens.access': 'v1:sealed' } },
     { stored: { 'secure.tokens.refresh': 'v1:sealed' } },
-    // The app's texts are larger in a wider window, smaller in a narrower one.
-    { viewport: { width: 1024, height: 768 } },
-    { viewport: { width: 360, height: 780 } },
+    // The shell is drawn for windows 320 to 1,280 px wide (the app's text sizes follow the width).
+    { viewport: { width: 319, height: 700 } },
+    { viewport: { width: 1281, height: 900 } },
   ];
   for (const options of cases) {
     const { context, page, release } = await openHeld(options);
@@ -164,6 +164,73 @@ test('no shell where the first screen is another or may be: links, addresses, a 
   await page.locator('#app-shell').waitFor();
   release();
   await context.close();
+});
+
+/**
+ * Where the search screen's parts are drawn, in the shell (`shell`) or in the app: each part's
+ * box and font size, by its test id (the shell keeps them as data-shell-testid).
+ */
+function partsOf(page, shell) {
+  return page.evaluate((inShell) => {
+    const scope = inShell ? document.getElementById('app-shell') : document.getElementById('root');
+    const attribute = inShell ? 'data-shell-testid' : 'data-testid';
+    // [selector, whether its own text is drawn in its font size]
+    const parts = {
+      header: [`[${attribute}^="header-"][role="banner"]`, false],
+      menu: [`[${attribute}="header-menu-button"]`, false],
+      heading: [`[${attribute}="search-heading"]`, true],
+      input: [`[${attribute}="tag-input"]`, false],
+      field: [`[${attribute}="tag-input-text"]`, true],
+      country: [`[${attribute}="select-field"]`, false],
+      picker: [`[${attribute}="select-field-picker"]`, true],
+      scan: ['[aria-label="Scan"]', false],
+      search: [`[${attribute}="search-button"]`, false],
+      searchText: [`[${attribute}="search-button"] > *`, true],
+    };
+    return Object.fromEntries(
+      Object.entries(parts).map(([name, [selector, text]]) => {
+        const element = scope.querySelector(selector);
+        if (!element) return [name, null];
+        const box = element.getBoundingClientRect();
+        const font = text ? Number.parseFloat(getComputedStyle(element).fontSize) : 0;
+        return [name, [box.left, box.top, box.width, box.height, font].map((value) => Math.round(value))];
+      }),
+    );
+  }, shell);
+}
+
+test("at every width from a small phone to a desktop, the shell's parts are where the app then draws them", async () => {
+  const windows = [
+    [320, 640],
+    [360, 780],
+    [375, 667],
+    [390, 844],
+    [412, 915],
+    [430, 932],
+    [600, 960],
+    [768, 1024],
+    [1024, 768],
+    [1280, 800],
+  ];
+  for (const [width, height] of windows) {
+    const { context, page, errors, release } = await openHeld({ viewport: { width, height } });
+    await page.locator('#app-shell input[data-app-shell-field]').waitFor({ state: 'visible' });
+    const shell = await partsOf(page, true);
+    release();
+    await appField(page).waitFor({ state: 'visible' });
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    const app = await partsOf(page, false);
+    for (const [name, box] of Object.entries(app)) {
+      assert.ok(box && shell[name], `${width}x${height}: ${name} is drawn by both`);
+      const off = box.map((value, index) => Math.abs(value - shell[name][index]));
+      assert.ok(
+        off.every((value) => value <= 2),
+        `${width}x${height}: ${name} at ${shell[name]} in the shell, ${box} in the app`,
+      );
+    }
+    assert.deepEqual(errors, []);
+    await context.close();
+  }
 });
 
 test('keys typed while the app starts all reach its field, at any moment of the take-over', async () => {

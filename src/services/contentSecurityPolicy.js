@@ -129,7 +129,7 @@ const FRAME_GUARD_HASH = 'sha256-PvQ8LgN6xROuwXDBSZWlIZwcMv3JDcfU93wLrRTmG64=';
  * The sha256 hash of the page's app shell script (SHELL_SCRIPT of tools/appShell.js, which
  * draws the first screen before the app runs); a test checks it.
  */
-const APP_SHELL_HASH = 'sha256-fhcsxaRSoxrBjpajLORMPdc8D9PiSLkAJdwXsveGoE0=';
+const APP_SHELL_HASH = 'sha256-xty++mMohsCu/MWV2JV/EfmGDZsO16lFX/b3Qqxm+8I=';
 
 /** The guard's elements, for the page's <head> (after the policy). */
 function frameGuardHtml() {
