@@ -134,25 +134,22 @@ async function timeSearchToDetail(page) {
     // The click on Search, and the search request's start (resource timing: when fetch was called).
     window.__clickAt = null;
     window.__pressAt = null;
-    // The press on Search begins (the harness's own typing and its checks before the click are over).
-    document.addEventListener(
-      'pointerdown',
-      (event) => {
-        if (window.__pressAt === null && event.target.closest?.('[data-testid="search-button"]')) {
-          window.__pressAt = performance.now();
-        }
-      },
-      { capture: true },
-    );
-    document.addEventListener(
-      'click',
-      (event) => {
-        if (window.__clickAt === null && event.target.closest?.('[data-testid="search-button"]')) {
-          window.__clickAt = performance.now();
-        }
-      },
-      { capture: true },
-    );
+    // The press on Search begins (the harness's own typing and its checks before the click are
+    // over), then its click; each instant is taken once.
+    for (const [type, key] of [
+      ['pointerdown', '__pressAt'],
+      ['click', '__clickAt'],
+    ]) {
+      document.addEventListener(
+        type,
+        (event) => {
+          if (window[key] === null && event.target.closest?.('[data-testid="search-button"]')) {
+            window[key] = performance.now();
+          }
+        },
+        { capture: true },
+      );
+    }
     window.__searchFrom = performance.now();
   });
   const t0 = Date.now();

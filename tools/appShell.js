@@ -55,6 +55,25 @@ const BLANK_PNG = Buffer.from(
 );
 
 /**
+ * Serves a page of the export from memory to a browser context: `html` at the origin's root,
+ * the scripts in `files` (a Map from file name to text) under their names, a blank picture for
+ * every image when `blankImages`, and nothing else (any other request is refused).
+ */
+async function routeExportedPage(context, origin, html, files, { blankImages = false } = {}) {
+  await context.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    if (url.origin !== origin) return route.abort();
+    if (url.pathname === '/') return route.fulfill({ contentType: 'text/html; charset=utf-8', body: html });
+    if (blankImages && route.request().resourceType() === 'image') {
+      return route.fulfill({ contentType: 'image/png', body: BLANK_PNG });
+    }
+    const name = decodeURIComponent(url.pathname.slice(1));
+    if (!files.has(name)) return route.abort();
+    return route.fulfill({ contentType: 'text/javascript; charset=utf-8', body: files.get(name) });
+  });
+}
+
+/**
  * The page's inline script (static text: its data comes from the JSON element). It runs in the
  * head, before the body is parsed.
  */
@@ -206,17 +225,7 @@ async function drawFirstScreen(browser, { tag, html, files, styleId, origin, vie
     viewport,
     locale: tag,
   });
-  await context.route('**/*', (route) => {
-    const url = new URL(route.request().url());
-    if (url.origin !== origin) return route.abort();
-    if (url.pathname === '/') return route.fulfill({ contentType: 'text/html; charset=utf-8', body: html });
-    if (route.request().resourceType() === 'image') {
-      return route.fulfill({ contentType: 'image/png', body: BLANK_PNG });
-    }
-    const name = decodeURIComponent(url.pathname.slice(1));
-    if (!files.has(name)) return route.abort();
-    return route.fulfill({ contentType: 'text/javascript; charset=utf-8', body: files.get(name) });
-  });
+  await routeExportedPage(context, origin, html, files, { blankImages: true });
   await context.addInitScript(recordAllRules, styleId);
   const page = await context.newPage();
   const errors = [];
@@ -538,6 +547,7 @@ module.exports = {
   SHELL_SCRIPT,
   shellScriptHash,
   captureAppShell,
+  routeExportedPage,
   varyingSlots,
   shellElements,
 };

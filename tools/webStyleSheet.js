@@ -36,7 +36,7 @@
 // server keeps react-native-web's own insertion and compiling. The policy's style-src allows the
 // page's inline <style> elements ('unsafe-inline', which react-native-web's own element
 // needs when the page has none); listing a hash there would switch 'unsafe-inline' off.
-const { captureAppShell, shellElements } = require('./appShell.js');
+const { captureAppShell, routeExportedPage, shellElements } = require('./appShell.js');
 
 const STYLE_ID = 'react-native-stylesheet';
 const COMPILED_STYLES_ID = 'react-native-stylesheet-styles';
@@ -137,14 +137,7 @@ async function captureEntryRules({ files, scripts, headTags = [], shell = null }
     const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 390, height: 844 } });
     const html = capturePage(headTags, scripts);
     const scriptFiles = new Map(scripts.map((name) => [name, files.get(name)]));
-    await context.route('**/*', (route) => {
-      const url = new URL(route.request().url());
-      if (url.origin !== ORIGIN) return route.abort();
-      if (url.pathname === '/') return route.fulfill({ contentType: 'text/html; charset=utf-8', body: html });
-      const name = decodeURIComponent(url.pathname.slice(1));
-      if (!scriptFiles.has(name)) return route.abort();
-      return route.fulfill({ contentType: 'text/javascript; charset=utf-8', body: scriptFiles.get(name) });
-    });
+    await routeExportedPage(context, ORIGIN, html, scriptFiles);
     await context.addInitScript(recordInsertedRules, STYLE_ID);
     const page = await context.newPage();
     const errors = [];
