@@ -17,6 +17,8 @@ export interface ShellField {
   text: string;
   selectionStart: number;
   selectionEnd: number;
+  /** Which end of a selection moves with Shift and an arrow key. */
+  selectionDirection: 'forward' | 'backward' | 'none';
   focused: boolean;
 }
 
@@ -40,6 +42,7 @@ export function takeOverShellField(takeOver: (field: ShellField) => void): void 
         text,
         selectionStart: input.selectionStart ?? text.length,
         selectionEnd: input.selectionEnd ?? text.length,
+        selectionDirection: input.selectionDirection ?? 'none',
         focused: document.activeElement === input,
       });
     }
