@@ -67,20 +67,6 @@ describe('search: what is sent', () => {
     expect(app.logs.map((l) => l.line)).toContain('searching for "111,222,333"');
   });
 
-  it('the request leaves before the busy state is stored (the busy button is drawn while it is on its way)', async () => {
-    // the app's recording fetch, asked what was stored when the search's request left
-    const fetchSpy = jest.spyOn(globalThis, 'fetch');
-    const recording = fetchSpy.getMockImplementation()!;
-    const busyWhenSent: boolean[] = [];
-    fetchSpy.mockImplementation((input, init) => {
-      if (new URL(String(input)).pathname === SEARCH_PATH) busyWhenSent.push(app.search().loading);
-      return recording(input, init);
-    });
-    await search(['111']);
-    expect(busyWhenSent).toEqual([false]);
-    expect(app.types()).toContain(A.SEARCH__STORE_LOADING);
-  });
-
   it('nothing entered: an alert, no request, no loading, no recent query', async () => {
     app.dispatch(textChanged('   '));
     app.dispatch(searchOrder());

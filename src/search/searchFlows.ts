@@ -1,8 +1,7 @@
 // The order search: the entered numbers become one request; the answer's orders are
 // stored, the recent queries updated, and either the one order found is opened or the
 // result list is shown.
-import type { Task } from 'redux-saga';
-import { call, fork, join, put, select, take } from 'redux-saga/effects';
+import { call, put, select, take } from 'redux-saga/effects';
 
 import {
   NAVIGATION__SHOW_SEARCH_RESULT_SCREEN,
@@ -149,10 +148,9 @@ export function* orderNumberSearchFlow(): Generator<any, void, any> {
   // until its answer is shown (the order screens it leads to go on).
   const release = holdPrefetching();
   try {
-    // The request leaves first; the busy button is drawn while it is on its way.
-    const asked: Task = yield fork(requestOrders, joined, loggedIn, country);
     yield put({ type: SEARCH__STORE_LOADING });
-    const { orders, error }: SearchOutcome = yield join(asked);
+
+    const { orders, error }: SearchOutcome = yield call(requestOrders, joined, loggedIn, country);
     // The answer is shown once the time zone its dates are written in is chosen.
     if (yield* restoring()) yield take(restoreEnded);
     // One order found: its detail is asked for now and, when it comes soon, the order
