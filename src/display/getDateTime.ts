@@ -3,10 +3,11 @@
 // offset when the service specified one, otherwise in UTC. A date without a time
 // ("2027-12-31") is one calendar day, written as that day in every zone.
 import { getTimezoneOffset, type TimezoneRecordShape } from '../refdata/timezoneOffset';
-import { dayjs, getDisplayLocale } from './dateLocale';
+import { getDisplayLocale } from './dateLocale';
 import { deviceOffsetAt } from './deviceTime';
 import { isDateOnlyText, parseOffsetText, readInstant } from './instant';
 import { isRecord } from '../services/records';
+import { formatWallClockIn } from './wallClockFormat';
 
 export const DEFAULT_DATE_TIME_FORMAT = 'L LT';
 
@@ -31,9 +32,7 @@ function datePattern(pattern: string): string {
 }
 
 function formatWallClock(wallClockMillis: number, pattern: string): string {
-  const wallClock = dayjs.utc(wallClockMillis);
-  if (!wallClock.isValid()) return NO_DATE;
-  return wallClock.locale(getDisplayLocale()).format(pattern);
+  return formatWallClockIn(wallClockMillis, pattern, getDisplayLocale()) ?? NO_DATE;
 }
 
 /** The offset as a reader elsewhere needs it: "UTC", "UTC+11:00", "UTC-05:30". */
@@ -125,8 +124,5 @@ export function getLocalDateTime(
 /** The device's current date and time, at the device's current offset, as "L LT" in the device's locale. */
 export function getCurrentDateTime(): string {
   const now = Date.now();
-  return dayjs
-    .utc(now + deviceOffsetAt(now) * 60000)
-    .locale(getDisplayLocale())
-    .format(DEFAULT_DATE_TIME_FORMAT);
+  return formatWallClock(now + deviceOffsetAt(now) * 60000, DEFAULT_DATE_TIME_FORMAT);
 }
