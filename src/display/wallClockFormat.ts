@@ -149,7 +149,8 @@ function compile(pattern: string, locale: Locale): Formatter {
   const parts: Part[] = [];
   let literal = '';
   let at = 0;
-  for (const match of expanded.matchAll(TOKENS)) {
+  const tokens = new RegExp(TOKENS.source, 'g');
+  for (let match = tokens.exec(expanded); match !== null; match = tokens.exec(expanded)) {
     literal += expanded.slice(at, match.index);
     at = match.index + match[0].length;
     if (match[1]) {
