@@ -85,4 +85,11 @@ module.exports = {
     phone('android'),
   ],
   testTimeout: 20000,
+  // A worker that has run many files holds 400 to 750 MB, garbage the next collection would free
+  // (the heap after a forced collection stays near 150 to 200 MB). When the run ends, such a worker
+  // takes 150 to 350 ms to be gone, a loaded machine longer, and Jest kills a worker still there
+  // after 500 ms with "A worker process has failed to exit gracefully", though nothing was left open.
+  // A worker above this size after a file is replaced by a fresh one (about ten times a run), so the
+  // workers end small and exit well inside that time.
+  workerIdleMemoryLimit: '300MB',
 };

@@ -90,6 +90,13 @@ export async function exportWeb(outDir, appEnv) {
   const env = { ...process.env, ...EXPO_ENV, ...appEnv };
   const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], { env });
   if (code !== 0) return code;
+  // A module that no loaded file holds fails only when the app reaches it, and how soon
+  // depends on which on-demand files came in first: the build fails at once instead.
+  const chunkFault = require('../tools/webChunkCheck.js').exportChunkFault(path.resolve(ROOT, outDir));
+  if (chunkFault) {
+    console.error(chunkFault);
+    return 1;
+  }
   return addOfflineShellTo(path.resolve(ROOT, outDir));
 }
 

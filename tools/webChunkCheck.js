@@ -150,4 +150,24 @@ function unreachableModulesInExport(outDir) {
   return unreachableModules({ files, listed, shared });
 }
 
-module.exports = { unreachableModules, unreachableModulesInExport };
+/**
+ * What the build scripts print when an export fails the check (null when it passes): every
+ * module that would be missing, or that the check read no module at all (the export's layout
+ * is not the one it knows, so it proved nothing).
+ */
+function exportChunkFault(outDir) {
+  let result;
+  try {
+    result = unreachableModulesInExport(outDir);
+  } catch (error) {
+    return `The exported scripts could not be checked: ${error?.message ?? error}`;
+  }
+  if (result.modules === 0) return `The export in ${outDir} holds no module the check could read.`;
+  if (result.problems.length === 0) return null;
+  return [
+    'The export would require modules that are not loaded when they run (import such a module from the file that uses it):',
+    ...result.problems.map((problem) => `  ${problem}`),
+  ].join('\n');
+}
+
+module.exports = { exportChunkFault, unreachableModules, unreachableModulesInExport };

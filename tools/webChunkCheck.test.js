@@ -1,4 +1,8 @@
-const { unreachableModules } = require('./webChunkCheck');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const { exportChunkFault, unreachableModules } = require('./webChunkCheck');
 
 const DIR = '/_expo/static/js/web/';
 const RUNTIME = `${DIR}__expo-metro-runtime-aa11.js`;
@@ -89,5 +93,54 @@ describe('unreachableModules', () => {
   it('refuses a use of the dependency map it cannot read as an import', () => {
     const files = exportWith({ [OTHER]: '__d(function(g,r,i,a,m,e,d){const p=d.paths;r(d[0])},30,[20]);' });
     expect(() => check(files)).toThrow('module 30: 1 uses of its dependency map');
+  });
+});
+
+describe('exportChunkFault', () => {
+  let outDir;
+  beforeEach(() => {
+    outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tessara-chunks-'));
+  });
+  afterEach(() => fs.rmSync(outDir, { recursive: true, force: true }));
+
+  /** Writes the files and a page that loads the runtime and the entry and names the shared file. */
+  function writeExport(files, page = true) {
+    fs.mkdirSync(path.join(outDir, DIR), { recursive: true });
+    for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(outDir, name), text);
+    if (!page) return;
+    fs.writeFileSync(
+      path.join(outDir, 'index.html'),
+      `<!DOCTYPE html><html><head><meta name="app-shared-file" content="${SHARED}">` +
+        `<script src="${RUNTIME}" defer></script><script src="${ENTRY}" defer></script></head><body></body></html>`,
+    );
+  }
+
+  it('passes an export on disk whose modules are all reachable', () => {
+    writeExport(exportWith());
+    expect(exportChunkFault(outDir)).toBeNull();
+  });
+
+  it.each([
+    [
+      'lists every module that would be missing',
+      () => writeExport(exportWith({ [ENTRY]: entry({ app: module(1, { imports: [[20]] }) }) })),
+      [
+        'The export would require modules that are not loaded when they run (import such a module from the file that uses it):',
+        '  index-cc33.js: module 1 imports module 20 (./module20), which loads no file, but it is in __common-bb22.js',
+      ].join('\n'),
+    ],
+    [
+      'fails an export in which it read no module',
+      () => writeExport({}),
+      expect.stringMatching(/^The export in .+ holds no module the check could read\.$/),
+    ],
+    [
+      'fails an export without its page',
+      () => writeExport(exportWith(), false),
+      expect.stringMatching(/^The exported scripts could not be checked: ENOENT.*index\.html/),
+    ],
+  ])('%s', (_, write, fault) => {
+    write();
+    expect(exportChunkFault(outDir)).toEqual(fault);
   });
 });

@@ -111,6 +111,113 @@ test('a number ended with Enter or a comma in the shell becomes the app chip, an
   await untouched.context.close();
 });
 
+test('numbers typed with commas in the shell become chips, and the caret or selection stays at its letters', async () => {
+  const LIST = 'AB12, CD34, EF';
+  const CHIPS = ['AB12', 'CD34'];
+  // [typed, keys after it, the app's chips, its input, selection and direction, the input after "x"]
+  // (the search screen keeps the text after the chips without its outer blanks)
+  const cases = [
+    ['in the last number', LIST, ['ArrowLeft'], CHIPS, 'EF', [1, 1, 'forward'], 'ExF'],
+    ['at the end', LIST, [], CHIPS, 'EF', [2, 2, 'forward'], 'EFx'],
+    [
+      'in a chip: the start of what is left',
+      LIST,
+      ['Home', ...Array(7).fill('ArrowRight')],
+      CHIPS,
+      'EF',
+      [0, 0, 'forward'],
+      'xEF',
+    ],
+    ['a selection made leftwards', LIST, ['Shift+ArrowLeft', 'Shift+ArrowLeft'], CHIPS, 'EF', [0, 2, 'backward'], 'x'],
+    [
+      'no comma, outer blanks',
+      ' AB12 ',
+      ['ArrowLeft', 'ArrowLeft', 'ArrowLeft'],
+      [],
+      'AB12',
+      [2, 2, 'forward'],
+      'ABx12',
+    ],
+  ];
+  for (const [name, typed, keys, chips, text, selection, afterKey] of cases) {
+    const { context, page, errors, release } = await openHeld();
+    await page.locator('#app-shell input[data-app-shell-field]').click();
+    await page.keyboard.type(typed);
+    for (const key of keys) await page.keyboard.press(key);
+    release();
+    await appField(page).waitFor({ state: 'visible' });
+    const taken = await page.evaluate(() => {
+      const input = document.querySelector('[data-testid="tag-input-text"]');
+      return {
+        chips: [...document.querySelectorAll('[data-testid="tag"]')].map((tag) => tag.firstChild.textContent),
+        text: input.value,
+        selection: [input.selectionStart, input.selectionEnd, input.selectionDirection],
+        focused: document.activeElement === input,
+      };
+    });
+    assert.deepEqual(taken, { chips, text, selection, focused: true }, name);
+    await page.keyboard.type('x');
+    assert.equal(await appField(page).inputValue(), afterKey, name);
+    assert.deepEqual(errors, [], name);
+    await context.close();
+  }
+});
+
+test('a composition in progress in the shell is committed once when the app takes over, and the next one goes to the app', async () => {
+  const { context, page, errors, release } = await openHeld({ locale: 'ja' });
+  const cdp = await context.newCDPSession(page);
+  const shellField = page.locator('#app-shell input[data-app-shell-field]');
+  await shellField.click();
+  await page.evaluate(() => {
+    window.compositions = [];
+    for (const type of ['compositionstart', 'compositionend']) {
+      document.addEventListener(
+        type,
+        (event) => window.compositions.push([type, event.target.hasAttribute('data-app-shell-field'), event.data]),
+        true,
+      );
+    }
+  });
+  await page.keyboard.type('AB12, CD');
+  // The keyboard's composition: the reading so far, marked, the caret after it.
+  await cdp.send('Input.imeSetComposition', { text: 'にほ', selectionStart: 2, selectionEnd: 2 });
+  assert.equal(await shellField.inputValue(), 'AB12, CDにほ');
+  release();
+  await appField(page).waitFor({ state: 'visible' });
+  const taken = await page.evaluate(() => {
+    const input = document.querySelector('[data-testid="tag-input-text"]');
+    return {
+      chips: [...document.querySelectorAll('[data-testid="tag"]')].map((tag) => tag.firstChild.textContent),
+      text: input.value,
+      caret: [input.selectionStart, input.selectionEnd],
+      focused: document.activeElement === input,
+      compositions: window.compositions,
+    };
+  });
+  // The browser ends the composition as the focus moves to the app's field, keeping its text
+  // (and tells the keyboard, which starts afresh): the text is in the app's field once.
+  assert.deepEqual(taken, {
+    chips: ['AB12'],
+    text: 'CDにほ',
+    caret: [4, 4],
+    focused: true,
+    compositions: [
+      ['compositionstart', true, ''],
+      ['compositionend', true, 'にほ'],
+    ],
+  });
+  // The next letters: a composition of their own in the app's field, then a plain key.
+  await cdp.send('Input.imeSetComposition', { text: 'ん', selectionStart: 1, selectionEnd: 1 });
+  await cdp.send('Input.insertText', { text: 'ん' });
+  await page.keyboard.type('1');
+  assert.equal(await appField(page).inputValue(), 'CDにほん1');
+  await page.keyboard.press('Enter');
+  const chips = await page.getByTestId('tag').evaluateAll((tags) => tags.map((tag) => tag.firstChild.textContent));
+  assert.deepEqual(chips, ['AB12', 'CDにほん1']);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test("the shell's texts are the app's in the browser's language, before and after the app runs", async () => {
   const cases = [
     ['de-DE', 'Auftragsnummer / Referenz', 'SUCHEN'],

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { TextInput } from 'react-native';
 
-import { TagInput } from './TagInput';
+import { TagInput, caretAfterTags, editText } from './TagInput';
 
 const PLACEHOLDER = 'Order Number Reference';
 
@@ -84,6 +84,25 @@ describe('TagInput: typing', () => {
     expect(shownTags()).toEqual([]);
     expect(shownText()).toBe(' ');
     expect(onChangeTags).toHaveBeenCalledWith([], ' ');
+  });
+});
+
+describe('caretAfterTags', () => {
+  // `|` marks the caret in the text typed and in the text the input keeps.
+  it.each([
+    ['in the number after the last comma: at the same letter', 'AB12, CD34, E|F', ' E|F'],
+    ['at the end', 'AB12, CD34, EF|', ' EF|'],
+    ['right after the last comma, before its blank', 'AB12, CD34,| EF', ' |EF'],
+    ['in blanks after the number', 'AB12, EF  |', ' EF|'],
+    ['in a number that became a tag', 'AB12, C|D34, EF', ' |EF'],
+    ['before the last comma', 'AB12|, EF', ' |EF'],
+    ['after a comma that ends the text', 'AB12,|', ' |'],
+    ['in a text without commas', 'AB|12', 'AB|12'],
+  ])('%s', (_name, typedWithCaret, expected) => {
+    const typed = typedWithCaret.replace('|', '');
+    const kept = editText([], typed).text;
+    const caret = caretAfterTags(typed, typedWithCaret.indexOf('|'));
+    expect(`${kept.slice(0, caret)}|${kept.slice(caret)}`).toBe(expected);
   });
 });
 

@@ -42,6 +42,20 @@ export function editText(tags: readonly string[], text: string): TagEdit {
   return { tags: [...tags], text, report: 'text' };
 }
 
+/**
+ * Where a caret at `position` in a text that `editText` turned into tags lands in the text it
+ * left in the input: inside the number after the last comma, at the same letter; before that
+ * comma (in a number that became a tag), at the start of what is left, after its blank.
+ */
+export function caretAfterTags(typed: string, position: number): number {
+  const comma = typed.lastIndexOf(TAG_SEPARATOR);
+  if (comma < 0) return position;
+  const last = typed.slice(comma + 1);
+  const leading = last.length - last.trimStart().length;
+  const kept = last.trim().length;
+  return SINGLE_BLANK.length + Math.min(Math.max(position - comma - 1 - leading, 0), kept);
+}
+
 /** The tag at `index` removed; the text stays. */
 export function removeTag(tags: readonly string[], index: number, text: string): TagEdit {
   return { tags: tags.filter((_tag, i) => i !== index), text, report: 'tags' };
@@ -76,6 +90,14 @@ interface Props {
 }
 
 const NO_TAGS: readonly string[] = [];
+
+/** A selection in the text the input was given: its ends and which of them moves. */
+interface HeldSelection {
+  text: string;
+  start: number;
+  end: number;
+  direction: 'forward' | 'backward' | 'none';
+}
 
 function sameTags(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((tag, i) => tag === b[i]);
@@ -120,6 +142,25 @@ export function TagInput({
     else onTextChange?.(edit.text);
   };
 
+  // The selection the page's field had, in the text the takeover put in the input, until the
+  // owner's answer to that text is drawn (it may trim the text) or the user types.
+  const heldSelection = useRef<HeldSelection | null>(null);
+
+  // The owner's answer replaced the text the takeover put in (a new value moves the browser's
+  // caret to its end): the held selection goes back to its letters when that text is the one
+  // put in without its outer blanks, and is dropped for any other text. (Before the takeover's
+  // effect, so that it first runs with nothing held.)
+  useLayoutEffect(() => {
+    const held = heldSelection.current;
+    const node = input.current as unknown as HTMLInputElement | null;
+    if (!held || current.text === held.text) return;
+    heldSelection.current = null;
+    if (!node || typeof node.setSelectionRange !== 'function' || current.text !== held.text.trim()) return;
+    const leading = held.text.length - held.text.trimStart().length;
+    const at = (position: number) => Math.min(Math.max(position - leading, 0), current.text.length);
+    node.setSelectionRange(at(held.start), at(held.end), held.direction);
+  }, [current.text]);
+
   // What was typed into the page's own field before the app ran becomes this field's, with
   // its caret and focus, in the commit that first draws it (before any other key is handled).
   useLayoutEffect(() => {
@@ -134,10 +175,14 @@ export function TagInput({
         // The input shows the text now, so the redraw with it leaves the caret where it is.
         node.value = edit.text;
         const kept = edit.text === shell.text;
-        node.setSelectionRange(
-          kept ? shell.selectionStart : edit.text.length,
-          kept ? shell.selectionEnd : edit.text.length,
-        );
+        const held: HeldSelection = {
+          text: edit.text,
+          start: kept ? shell.selectionStart : caretAfterTags(shell.text, shell.selectionStart),
+          end: kept ? shell.selectionEnd : caretAfterTags(shell.text, shell.selectionEnd),
+          direction: shell.selectionDirection,
+        };
+        node.setSelectionRange(held.start, held.end, held.direction);
+        heldSelection.current = held;
       }
     });
     // Once, when first drawn.
@@ -184,7 +229,10 @@ export function TagInput({
         underlineColorAndroid="transparent"
         autoCapitalize="none"
         autoCorrect={false}
-        onChangeText={(text) => apply(editText(current.tags, text))}
+        onChangeText={(text) => {
+          heldSelection.current = null;
+          apply(editText(current.tags, text));
+        }}
         // Enter ends a number as a comma does, and the input keeps the focus (the browser
         // would otherwise blur it, and a keyboard user would start over at the top).
         onSubmitEditing={() => {

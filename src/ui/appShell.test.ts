@@ -8,11 +8,12 @@ interface PageOptions {
   value?: string;
   focused?: boolean;
   selection?: [number, number];
+  direction?: string;
 }
 
-function page({ shell = true, value = '', focused = false, selection }: PageOptions = {}) {
+function page({ shell = true, value = '', focused = false, selection, direction = 'none' }: PageOptions = {}) {
   const [start, end] = selection ?? [value.length, value.length];
-  const input = { value, selectionStart: start, selectionEnd: end };
+  const input = { value, selectionStart: start, selectionEnd: end, selectionDirection: direction };
   const element = {
     removed: false,
     querySelector: (selector: string) => (selector === 'input[data-app-shell-field]' ? input : null),
@@ -34,10 +35,12 @@ afterEach(() => {
 
 describe("the page's first screen, taken over by the app", () => {
   it("hands over the field's text, caret and focus once, and removes the shell", () => {
-    const shell = page({ value: 'AUTR2601', focused: true, selection: [4, 6] });
+    const shell = page({ value: 'AUTR2601', focused: true, selection: [4, 6], direction: 'backward' });
     const taken: ShellField[] = [];
     takeOverShellField((field) => taken.push(field));
-    expect(taken).toEqual([{ text: 'AUTR2601', selectionStart: 4, selectionEnd: 6, focused: true }]);
+    expect(taken).toEqual([
+      { text: 'AUTR2601', selectionStart: 4, selectionEnd: 6, selectionDirection: 'backward', focused: true },
+    ]);
     expect(shell.removed).toBe(true);
     takeOverShellField((field) => taken.push(field));
     expect(taken).toHaveLength(1);

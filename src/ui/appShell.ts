@@ -2,7 +2,10 @@
 // tools/appShell.js): a copy of the search screen whose number field is a real input. The
 // app's own number field takes over what the user did there when it is first drawn, in a
 // layout effect of the app's first commit: no key can come between the shell's input and the
-// app's. The shell is then removed, so screen readers meet one screen. Anything else the app
+// app's. A composition in progress there (a keyboard's marked text) cannot be carried into
+// another input: its text is taken as it stands, and the browser ends the composition, keeping
+// that text, as the focus moves to the app's field, and tells the keyboard, which starts the
+// next letters afresh in the app's field. The shell is then removed, so screen readers meet one screen. Anything else the app
 // draws first removes the shell too (the root's layout effect). Elsewhere (the phone, the
 // development server, a page the shell was not shown on) there is no shell and this does
 // nothing.
@@ -17,6 +20,8 @@ export interface ShellField {
   text: string;
   selectionStart: number;
   selectionEnd: number;
+  /** Which end of a selection moves with Shift and an arrow key. */
+  selectionDirection: 'forward' | 'backward' | 'none';
   focused: boolean;
 }
 
@@ -40,6 +45,7 @@ export function takeOverShellField(takeOver: (field: ShellField) => void): void 
         text,
         selectionStart: input.selectionStart ?? text.length,
         selectionEnd: input.selectionEnd ?? text.length,
+        selectionDirection: input.selectionDirection ?? 'none',
         focused: document.activeElement === input,
       });
     }
