@@ -149,8 +149,7 @@ function compile(pattern: string, locale: Locale): Formatter {
   const parts: Part[] = [];
   let literal = '';
   let at = 0;
-  const tokens = new RegExp(TOKENS.source, 'g');
-  for (let match = tokens.exec(expanded); match !== null; match = tokens.exec(expanded)) {
+  for (const match of expanded.matchAll(TOKENS)) {
     literal += expanded.slice(at, match.index);
     at = match.index + match[0].length;
     if (match[1]) {
