@@ -3,11 +3,10 @@
 // offset when the service specified one, otherwise in UTC. A date without a time
 // ("2027-12-31") is one calendar day, written as that day in every zone.
 import { getTimezoneOffset, type TimezoneRecordShape } from '../refdata/timezoneOffset';
-import { getDisplayLocale } from './dateLocale';
+import { dayjs, getDisplayLocale } from './dateLocale';
 import { deviceOffsetAt } from './deviceTime';
 import { isDateOnlyText, parseOffsetText, readInstant } from './instant';
 import { isRecord } from '../services/records';
-import { formatWallClockIn } from './wallClockFormat';
 
 export const DEFAULT_DATE_TIME_FORMAT = 'L LT';
 
@@ -32,7 +31,9 @@ function datePattern(pattern: string): string {
 }
 
 function formatWallClock(wallClockMillis: number, pattern: string): string {
-  return formatWallClockIn(wallClockMillis, pattern, getDisplayLocale()) ?? NO_DATE;
+  const wallClock = dayjs.utc(wallClockMillis);
+  if (!wallClock.isValid()) return NO_DATE;
+  return wallClock.locale(getDisplayLocale()).format(pattern);
 }
 
 /** The offset as a reader elsewhere needs it: "UTC", "UTC+11:00", "UTC-05:30". */
@@ -124,5 +125,8 @@ export function getLocalDateTime(
 /** The device's current date and time, at the device's current offset, as "L LT" in the device's locale. */
 export function getCurrentDateTime(): string {
   const now = Date.now();
-  return formatWallClock(now + deviceOffsetAt(now) * 60000, DEFAULT_DATE_TIME_FORMAT);
+  return dayjs
+    .utc(now + deviceOffsetAt(now) * 60000)
+    .locale(getDisplayLocale())
+    .format(DEFAULT_DATE_TIME_FORMAT);
 }
