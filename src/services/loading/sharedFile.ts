@@ -16,10 +16,11 @@ function sharedFileUrl(): string | null {
 }
 
 /**
- * Makes every on-demand load load the shared file first (once: the loader keeps what it
- * loaded and forgets failed loads). A screen's file is fetched only after the shared one is
- * in: a screen module that ran without its shared modules would keep that failure, and its
- * retry after a network error could never succeed.
+ * Makes every on-demand load load the shared file with it (once: the loader keeps what it
+ * loaded and forgets failed loads). The two are asked for side by side, so a screen costs
+ * one round trip, not two: loading a file only defines its modules (none runs until the
+ * import asks for it, and the import waits for both files), so a screen's modules never run
+ * without the shared ones, and a retry after a network error loads only what failed.
  */
 export function loadSharedFileWithScreens(): void {
   const url = sharedFileUrl();
@@ -28,6 +29,7 @@ export function loadSharedFileWithScreens(): void {
   const key = `${scope.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
   const load = scope[key] as BundleLoader | undefined;
   if (typeof load !== 'function') return;
-  const withShared: BundleLoader = (path) => (path === url ? load(url) : load(url).then(() => load(path)));
+  const withShared: BundleLoader = (path) =>
+    path === url ? load(url) : Promise.all([load(url), load(path)]).then(() => undefined);
   scope[key] = withShared;
 }
