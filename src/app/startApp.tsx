@@ -18,7 +18,7 @@ import { setUpNotificationServices } from './container/notificationServices';
 import { handlePromiseRejections, handleUncaughtErrors } from './crash/crashReports';
 import { Root } from './Root';
 import { afterFirstPaint, prefetchWhenIdle, startPrefetching } from '../services/loading/prefetch';
-import { loadSharedFileWithScreens } from '../services/loading/sharedFile';
+import { endLaunchPreloads, loadSharedFileWithScreens } from '../services/loading/sharedFile';
 import { createStoreWithHeldFlows } from './store';
 import { restoreSession } from './launchSession';
 import { setGlobalStore } from '../base/storeRef';
@@ -86,6 +86,7 @@ function withinLocaleWait(loads: Promise<unknown>): Promise<void> {
 
 function showApp(): void {
   keepTextsAsDrawn();
+  endLaunchPreloads();
   const problems = getSettingsProblems();
   if (problems.length > 0) {
     for (const problem of problems) logError(problem);

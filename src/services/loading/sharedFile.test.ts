@@ -1,5 +1,5 @@
 import { restoreGlobals, setGlobal } from '../../platform/testing/globals';
-import { loadSharedFileWithScreens } from './sharedFile';
+import { endLaunchPreloads, loadSharedFileWithScreens } from './sharedFile';
 
 const SHARED = '/_expo/static/js/web/__common-ab12.js';
 const LOGIN = '/_expo/static/js/web/LoginScreen-cd34.js';
@@ -14,10 +14,17 @@ type Answer = { resolve: () => void; reject: (error: Error) => void };
  */
 function page(meta: string | null) {
   const loaded: string[] = [];
+  const preloaded: string[] = [];
   const answers = new Map<string, Answer>();
   setGlobal('document', {
     querySelector: (selector: string) =>
       selector === 'meta[name="app-shared-file"]' && meta !== null ? { getAttribute: () => meta } : null,
+    createElement: (tag: string) => ({ tag, remove: () => undefined }),
+    head: {
+      appendChild: (link: { tag: string; rel: string; as: string; href: string }) => {
+        if (link.tag === 'link' && link.rel === 'preload' && link.as === 'script') preloaded.push(link.href);
+      },
+    },
   });
   const kept = new Map<string, Promise<void>>();
   const loader = jest.fn((path: string) => {
@@ -42,7 +49,7 @@ function page(meta: string | null) {
     if (error) pending?.reject(error);
     else pending?.resolve();
   };
-  return { load, loaded, loader, answer };
+  return { load, loaded, preloaded, loader, answer };
 }
 
 const settled = (promise: Promise<void>): Promise<string> =>
@@ -57,35 +64,38 @@ const settled = (promise: Promise<void>): Promise<string> =>
 afterEach(restoreGlobals);
 
 describe('loadSharedFileWithScreens', () => {
-  it('asks for the shared file and a screen file side by side, and the screen is in once both are', async () => {
-    const { load, loaded, answer } = page(SHARED);
+  it('during the launch, fetches a screen file beside the shared one, and runs it only once the shared file is in', async () => {
+    const { load, loaded, preloaded, answer } = page(SHARED);
     const screen = load(LOGIN);
+    expect(preloaded).toEqual([LOGIN]);
+    expect(loaded).toEqual([SHARED]);
+    answer(SHARED);
+    await settled(screen);
     expect(loaded).toEqual([SHARED, LOGIN]);
     answer(LOGIN);
-    expect(await settled(screen)).toBe('pending');
-    answer(SHARED);
     expect(await settled(screen)).toBe('loaded');
-    // The shared file, once in, is not asked for again.
+    // Once the shared file is in, a screen file is loaded at once, without a preload.
     const next = load(OTHER);
+    await settled(next);
     answer(OTHER);
     expect(await settled(next)).toBe('loaded');
     expect(loaded).toEqual([SHARED, LOGIN, OTHER]);
+    expect(preloaded).toEqual([LOGIN]);
   });
 
-  it.each([
-    ['the shared file', SHARED, [SHARED, LOGIN, SHARED]],
-    ['the screen file', LOGIN, [SHARED, LOGIN, LOGIN]],
-  ])('fails when %s fails, and the retry loads only what failed', async (_name, failing, calls) => {
+  it('runs no screen file while the shared file fails, and the retry loads the shared file and then the screen', async () => {
     const { load, loaded, answer } = page(SHARED);
     const first = load(LOGIN);
-    answer(failing, new Error(`Loading module ${failing} failed.`));
-    answer(failing === SHARED ? LOGIN : SHARED);
-    expect(await settled(first)).toBe(`failed: Loading module ${failing} failed.`);
+    answer(SHARED, new Error(`Loading module ${SHARED} failed.`));
+    expect(await settled(first)).toBe(`failed: Loading module ${SHARED} failed.`);
+    expect(loaded).toEqual([SHARED]);
 
     const retry = load(LOGIN);
-    expect(loaded).toEqual(calls);
-    answer(failing);
+    answer(SHARED);
+    await settled(retry);
+    answer(LOGIN);
     expect(await settled(retry)).toBe('loaded');
+    expect(loaded).toEqual([SHARED, SHARED, LOGIN]);
   });
 
   it.each([
@@ -94,5 +104,18 @@ describe('loadSharedFileWithScreens', () => {
   ])('leaves the loader as it is with %s', (_name, meta) => {
     const { load, loader } = page(meta);
     expect(load).toBe(loader);
+  });
+
+  // Last: the launch's preloads end for the rest of the file.
+  it('after the launch, fetches a screen file only once the shared file is in', async () => {
+    endLaunchPreloads();
+    const { load, loaded, preloaded, answer } = page(SHARED);
+    const screen = load(LOGIN);
+    answer(SHARED);
+    await settled(screen);
+    answer(LOGIN);
+    expect(await settled(screen)).toBe('loaded');
+    expect(loaded).toEqual([SHARED, LOGIN]);
+    expect(preloaded).toEqual([]);
   });
 });
