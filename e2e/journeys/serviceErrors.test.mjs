@@ -78,6 +78,42 @@ test('a search answered later than the time-out is given up and shows the error 
   await context.close();
 });
 
+test('while a slow search runs its button keeps the focus, is marked busy and disabled, and takes no second press', async () => {
+  const { page, context } = await start();
+  await control('POST', '/__demo/faults', { path: SEARCH_PATH, method: 'GET', times: 1, delayMs: 1500 });
+  const sent = [];
+  page.on('request', (request) => {
+    // the search, not the order's detail asked for after it (/qn/orders/public)
+    if (new URL(request.url()).pathname === SEARCH_PATH) sent.push(request.url());
+  });
+  await page.getByTestId('tag-input-text').fill('AUTR260121');
+  const button = page.getByRole('button', { name: 'Search', exact: true });
+  await button.click();
+  await page.getByTestId('search-button-busy').filter({ visible: true }).waitFor({ state: 'visible' });
+  const busy = await button.evaluate((element) => ({
+    focused: document.activeElement === element,
+    ariaDisabled: element.getAttribute('aria-disabled'),
+    ariaBusy: element.getAttribute('aria-busy'),
+    disabled: element.disabled,
+  }));
+  assert.deepEqual(busy, { focused: true, ariaDisabled: 'true', ariaBusy: 'true', disabled: false });
+  // pressed again with the mouse and with the keyboard while the answer is awaited
+  const box = await button.boundingBox();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.keyboard.press('Enter');
+  await page.getByTestId('route-orderDetailScreen').getByTestId('order-status').first().waitFor({ timeout: 15000 });
+  assert.equal(sent.length, 1);
+  // the order's heading has the focus; back on the search screen the button is no longer busy
+  assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-level')), '1');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByTestId('search-content').waitFor({ state: 'visible' });
+  assert.deepEqual(
+    await button.evaluate((element) => [element.getAttribute('aria-disabled'), element.getAttribute('aria-busy')]),
+    [null, null],
+  );
+  await context.close();
+});
+
 test('a single order without a usable id opens the detail screen with its error text', async () => {
   const { page, context } = await start();
   await control('POST', '/__demo/faults', {

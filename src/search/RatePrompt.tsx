@@ -57,43 +57,55 @@ export function RatePrompt({ routeKey }: { routeKey: string }) {
   const askDate = useSelector(getRateAppAskDateFromState);
   const [now, setNow] = useState(() => Date.now());
   useNavigationEvents(routeKey, { onFocus: () => setNow(Date.now()) });
+  const visible = isRatePromptDue(appRated, askDate, now);
+
+  return (
+    <>
+      <ForegroundWatch onActive={setNow} />
+      <Modal
+        isVisible={visible}
+        backdropOpacity={0.8}
+        animationInTiming={ANIMATION_MS}
+        animationOutTiming={ANIMATION_MS}
+        backdropTransitionInTiming={ANIMATION_MS}
+        backdropTransitionOutTiming={ANIMATION_MS}
+      >
+        <View style={styles.content} testID="rate-prompt">
+          <Text style={styles.text}>{t('TransportOrderSearch.RateText')}</Text>
+          <View style={styles.buttons}>
+            <PromptButton
+              title={t('TransportOrderSearch.RateNotNow')}
+              onPress={() => dispatch(storeRateAppAskDate(new Date().toISOString()))}
+            />
+            <PromptButton title={t('TransportOrderSearch.RateDoNotAsk')} onPress={() => dispatch(storeAppRated())} />
+            <PromptButton
+              title={t('TransportOrderSearch.Rate')}
+              onPress={() => {
+                dispatch(storeAppRated());
+                void rateThisApp();
+              }}
+            />
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+/**
+ * Tells the time each time the app comes back to the foreground while the screen is shown.
+ * It alone follows the route's focus, so that the prompt is not drawn again when another
+ * screen covers the search screen.
+ */
+function ForegroundWatch({ onActive }: { onActive: (now: number) => void }) {
   const focused = useContext(RouteFocusContext);
   useEffect(() => {
     if (!focused) return undefined;
     return addAppStateListener((state) => {
-      if (state === 'active') setNow(Date.now());
+      if (state === 'active') onActive(Date.now());
     });
-  }, [focused]);
-  const visible = isRatePromptDue(appRated, askDate, now);
-
-  return (
-    <Modal
-      isVisible={visible}
-      backdropOpacity={0.8}
-      animationInTiming={ANIMATION_MS}
-      animationOutTiming={ANIMATION_MS}
-      backdropTransitionInTiming={ANIMATION_MS}
-      backdropTransitionOutTiming={ANIMATION_MS}
-    >
-      <View style={styles.content} testID="rate-prompt">
-        <Text style={styles.text}>{t('TransportOrderSearch.RateText')}</Text>
-        <View style={styles.buttons}>
-          <PromptButton
-            title={t('TransportOrderSearch.RateNotNow')}
-            onPress={() => dispatch(storeRateAppAskDate(new Date().toISOString()))}
-          />
-          <PromptButton title={t('TransportOrderSearch.RateDoNotAsk')} onPress={() => dispatch(storeAppRated())} />
-          <PromptButton
-            title={t('TransportOrderSearch.Rate')}
-            onPress={() => {
-              dispatch(storeAppRated());
-              void rateThisApp();
-            }}
-          />
-        </View>
-      </View>
-    </Modal>
-  );
+  }, [focused, onActive]);
+  return null;
 }
 
 const styles = StyleSheet.create({

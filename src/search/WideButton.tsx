@@ -1,6 +1,6 @@
 import FontAwesome from '../ui/icons/FontAwesome';
-import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useLayoutEffect, useRef } from 'react';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../i18n';
 import { defaultMargin, defaultRadius, textFontFamily, textRed } from '../ui/styles';
@@ -18,17 +18,40 @@ interface Props {
   testID?: string;
 }
 
-/** The full-width red button of the search screen, with a white icon right of its title. */
+/** The part of the web's button element that marks it disabled. */
+interface Marked {
+  setAttribute?(name: string, value: string): void;
+  removeAttribute?(name: string): void;
+}
+
+/**
+ * The full-width red button of the search screen, with a white icon right of its title.
+ *
+ * A busy button takes no presses and says so to screen readers (disabled and busy). On the
+ * web it is not made a disabled button element, which would take the keyboard focus from
+ * it in the very moment it is pressed (and cost the browser a restyle while the search
+ * leaves): it keeps the focus and is marked `aria-disabled`, and its presses are ignored.
+ */
 export function WideButton({ title, icon, onPress, busy = false, testID }: Props) {
+  const button = useRef<View>(null);
+  const web = Platform.OS === 'web';
+  useLayoutEffect(() => {
+    if (!web) return;
+    const element = button.current as unknown as Marked | null;
+    if (busy) element?.setAttribute?.('aria-disabled', 'true');
+    else element?.removeAttribute?.('aria-disabled');
+  }, [busy, web]);
   return (
     <Pressable
+      ref={button}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityState={{ disabled: busy, busy }}
-      disabled={busy}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
+      aria-busy={busy || undefined}
+      disabled={web ? undefined : busy}
+      onPress={busy ? undefined : onPress}
+      style={({ pressed }) => [styles.button, pressed && !busy ? styles.pressed : null]}
     >
       <Text style={styles.title}>{title.toUpperCase()}</Text>
       <View style={styles.mark}>

@@ -7,8 +7,8 @@ import type { RootState } from '../../base/state';
 import { coveredRouteKeys } from './coveredRoutes';
 import { Header } from './Header';
 import { addNavigationListener } from '../../base/navigation/navigationEvents';
-import type { NavRoute } from '../../base/navigation/navState';
-import { RouteFocusContext } from '../../base/navigation/routeFocus';
+import type { NavRoute, NavState } from '../../base/navigation/navState';
+import { RouteFocusContext, RouteShownContext } from '../../base/navigation/routeFocus';
 import { routeFlags, type RouteFlags, type TabNavigatorName } from '../../base/navigation/routes';
 import { RouteKeyContext, forgetRoutesOffStack } from '../../base/navigation/scrollMemory';
 import { SCREENS } from './screens';
@@ -19,7 +19,8 @@ import { loadedOrderTitle, routeTitle } from './titles';
 import { lazyView } from '../loading/lazyScreen';
 
 // The tab navigator (and the tab view library under it) loads with the first tab route;
-// an order opens in tabs, so it is prefetched first, and loaded at once when a search starts.
+// an order opens in tabs, so it loads right after the first paint (or when a search starts
+// before it).
 export const TabNavigator = lazyView<{ route: NavRoute; navigator: TabNavigatorName }, typeof import('./TabNavigator')>(
   () => import('./TabNavigator'),
   'TabNavigator',
@@ -35,6 +36,8 @@ function RouteView({ route, focused }: { route: NavRoute; focused: boolean }) {
     }),
     [route.key],
   );
+  // the same test as the stack's (the route on top is the focused one), asked of a state
+  const shown = useMemo(() => (state: RootState) => topRouteKey(state.nav) === route.key, [route.key]);
   const Screen = SCREENS[route.routeName] ?? PendingScreen;
   // A change of focus alone redraws neither the header nor the screen.
   const loadedTitle = useSelector((state: RootState) =>
@@ -64,17 +67,23 @@ function RouteView({ route, focused }: { route: NavRoute; focused: boolean }) {
     >
       {header}
       <RouteFocusContext.Provider value={focused}>
-        <RouteKeyContext.Provider value={route.key}>
-          <View style={styles.body} role="main">
-            {body}
-          </View>
-        </RouteKeyContext.Provider>
+        <RouteShownContext.Provider value={shown}>
+          <RouteKeyContext.Provider value={route.key}>
+            <View style={styles.body} role="main">
+              {body}
+            </View>
+          </RouteKeyContext.Provider>
+        </RouteShownContext.Provider>
       </RouteFocusContext.Provider>
     </View>
   );
 }
 
 const MemoRouteView = React.memo(RouteView);
+
+function topRouteKey(nav: NavState): string | undefined {
+  return nav.routes[nav.index]?.key;
+}
 
 /** The app's stack navigator, drawn from the `nav` slice. */
 export function AppNavigator() {

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { lazyPart } from '../../services/loading/lazyExport';
@@ -9,10 +9,12 @@ import { headerColor, headerFontSize, textFontColor, textFontFamily } from '../.
 import { headerButtonCount, titleNeedsOwnRow, titleWidth } from './headerLayout';
 import type { RouteFlags } from '../../base/navigation/routes';
 
-// The share button is on the order screens only, which load on demand; it comes with them.
+// The share button is on the order screens only, which load on demand; it comes with them
+// (an opened order's header draws it, so it loads with the order's first tab).
 const ShareButton = lazyPart<{ isList: boolean }, typeof import('../../orders/ShareButton')>(
   () => import('../../orders/ShareButton'),
   'ShareButton',
+  'opening',
 );
 /** Loads the share button's file now (a test that draws it at once). */
 export const loadShareButton = () => ShareButton.load();
@@ -36,9 +38,20 @@ export function Header({ flags, title, routeName }: Props) {
   // the title narrows for the header buttons shown, the order type icon only while it is drawn
   const buttons = headerButtonCount(flags, { share: true, menu: true, orderTypeIcon: iconDrawn });
   const room = titleWidth(width, buttons);
-  // the widest word of the title as drawn (large text makes it wider than the room)
+  // The widest word of the title as drawn (large text makes it wider than the room). The
+  // state takes a measure in only when it moves the title to or from a row of its own, so
+  // that a title that fits is not drawn a second time once it is measured.
+  const measured = useRef(0);
   const [widestWord, setWidestWord] = useState(0);
   const ownRow = titleNeedsOwnRow(widestWord, room);
+  const takeIn = (width: number) => {
+    measured.current = width;
+    if (titleNeedsOwnRow(width, room) !== ownRow) setWidestWord(width);
+  };
+  // the room changes with the window and the buttons drawn: the last measure decides again
+  useLayoutEffect(() => {
+    if (titleNeedsOwnRow(measured.current, room) !== ownRow) setWidestWord(measured.current);
+  }, [room, ownRow]);
   const words = title.split(/\s+/).filter(Boolean);
   return (
     <View
@@ -54,7 +67,7 @@ export function Header({ flags, title, routeName }: Props) {
           importantForAccessibility="no-hide-descendants"
         >
           <View style={styles.measureRow}>
-            <Text style={styles.title} onLayout={(event) => setWidestWord(Math.ceil(event.nativeEvent.layout.width))}>
+            <Text style={styles.title} onLayout={(event) => takeIn(Math.ceil(event.nativeEvent.layout.width))}>
               {words.join('\n')}
             </Text>
           </View>

@@ -7,14 +7,21 @@ import { legacy_createStore as createStore } from 'redux';
 import { createRoute, type NavRoute } from '../../base/navigation/navState';
 import { TabNavigator } from './TabNavigator';
 
-// The tab pages stand in for the order's screens.
+// The tab pages stand in for the order's screens; each counts its draws.
+const mockDraws: Record<string, number> = {};
 jest.mock('./screens', () => {
   const { Text: Label } = jest.requireActual('react-native');
+  const pages = new Map<string, () => React.JSX.Element>();
   return {
-    screenFor: (name: string) =>
-      function Page() {
-        return <Label>{name}</Label>;
-      },
+    screenFor(name: string) {
+      if (!pages.has(name)) {
+        pages.set(name, function Page() {
+          mockDraws[name] = (mockDraws[name] ?? 0) + 1;
+          return <Label>{name}</Label>;
+        });
+      }
+      return pages.get(name);
+    },
   };
 });
 
@@ -69,4 +76,17 @@ it('dismisses the keyboard once when the user changes tabs', () => {
   expect(dismiss).toHaveBeenCalledTimes(1);
   view.rerender(tabs(onTab(1)));
   expect(dismiss).toHaveBeenCalledTimes(1);
+});
+
+it('draws the pages again when the shown tab changes, not when the pager is measured', () => {
+  const view = render(tabs(onTab(0)));
+  act(() => jest.runOnlyPendingTimers());
+  const drawn = { ...mockDraws };
+  expect(Object.keys(drawn).length).toBeGreaterThan(1);
+  measurePager(view, 390);
+  measurePager(view, 391);
+  expect(mockDraws).toEqual(drawn);
+  view.rerender(tabs(onTab(1)));
+  const changed = Object.keys(drawn).filter((name) => mockDraws[name] !== drawn[name]);
+  expect(changed.length).toBeGreaterThan(0);
 });

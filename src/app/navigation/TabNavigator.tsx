@@ -8,6 +8,7 @@ import { jumpTo, type NavRoute } from '../../base/navigation/navState';
 import { TAB_NAVIGATORS, type TabNavigatorName, type TabEntry } from '../../base/navigation/routes';
 import { RouteKeyContext } from '../../base/navigation/scrollMemory';
 import { screenFor } from './screens';
+import type { ScreenComponent } from '../../base/navigation/types';
 import { tabTitle } from './titles';
 import { addNavigationListener } from '../../base/navigation/navigationEvents';
 import { whenIdle } from '../../services/loading/prefetch';
@@ -40,6 +41,34 @@ function useKeyboardGoneOnTabChange(index: number) {
     Keyboard.dismiss();
   }, [index]);
 }
+
+interface TabPageProps {
+  tab: TabRoute;
+  Screen: ScreenComponent;
+  shown: boolean;
+  built: boolean;
+}
+
+/**
+ * A tab's page. The pager asks for its pages again whenever it is measured (the first
+ * time just after it is drawn); the page is drawn again only when its tab's route, whether
+ * it is shown or whether it is built changes.
+ */
+const TabPage = React.memo(function TabPage({ tab, Screen, shown, built }: TabPageProps) {
+  if (!built) return <View style={styles.page} />;
+  const navigation = {
+    key: tab.navRoute.key,
+    addListener: (event: 'focus' | 'blur', listener: () => void) =>
+      addNavigationListener(tab.navRoute.key, event, listener),
+  };
+  return (
+    <View style={styles.page} {...hiddenFromUser(!shown)}>
+      <RouteKeyContext.Provider value={tab.navRoute.key}>
+        <Screen route={tab.navRoute} navigation={navigation} />
+      </RouteKeyContext.Provider>
+    </View>
+  );
+});
 
 /** A tab navigator route: top tabs on Android and the web, bottom tabs on iOS. */
 export function TabNavigator({ route, navigator }: { route: NavRoute; navigator: TabNavigatorName }) {
@@ -77,22 +106,14 @@ export function TabNavigator({ route, navigator }: { route: NavRoute; navigator:
 
   // The pages beside the shown one stay drawn, and out of reach of the keyboard.
   const renderScene = useCallback(
-    ({ route: tab }: SceneRendererProps & { route: TabRoute }) => {
-      if (!othersBuilt && tab.key !== shownKey) return <View style={styles.page} />;
-      const Screen = screenFor(tab.tabInfo.screen);
-      const navigation = {
-        key: tab.navRoute.key,
-        addListener: (event: 'focus' | 'blur', listener: () => void) =>
-          addNavigationListener(tab.navRoute.key, event, listener),
-      };
-      return (
-        <View style={styles.page} {...hiddenFromUser(tab.key !== shownKey)}>
-          <RouteKeyContext.Provider value={tab.navRoute.key}>
-            <Screen route={tab.navRoute} navigation={navigation} />
-          </RouteKeyContext.Provider>
-        </View>
-      );
-    },
+    ({ route: tab }: SceneRendererProps & { route: TabRoute }) => (
+      <TabPage
+        tab={tab}
+        Screen={screenFor(tab.tabInfo.screen)}
+        shown={tab.key === shownKey}
+        built={othersBuilt || tab.key === shownKey}
+      />
+    ),
     [othersBuilt, shownKey],
   );
 

@@ -20,6 +20,30 @@ jest.mock('../header/HeaderMenu', () => {
   };
 });
 
+// The number field and the search button, with a count of their draws.
+let fieldDraws = 0;
+jest.mock('../../search/TagInput', () => {
+  const actual = jest.requireActual('../../search/TagInput');
+  return {
+    ...actual,
+    TagInput(props: object) {
+      fieldDraws += 1;
+      return actual.TagInput(props);
+    },
+  };
+});
+let buttonDraws = 0;
+jest.mock('../../search/WideButton', () => {
+  const actual = jest.requireActual('../../search/WideButton');
+  return {
+    ...actual,
+    WideButton(props: { testID?: string }) {
+      if (props.testID === 'search-button') buttonDraws += 1;
+      return actual.WideButton(props);
+    },
+  };
+});
+
 // The search screen, with a count of the commits in which any part of it was drawn.
 let searchCommits = 0;
 const original = SCREENS.transportOrderSearchScreen!;
@@ -38,6 +62,8 @@ beforeEach(() => {
   SCREENS.transportOrderSearchScreen = CountedSearchScreen;
   searchCommits = 0;
   searchMenuDraws = 0;
+  fieldDraws = 0;
+  buttonDraws = 0;
 });
 afterEach(() => {
   app?.stop();
@@ -58,9 +84,12 @@ it('a search that opens an order does not redraw the search screen behind it', a
   await dispatchAndSettle(app, A.SEARCH__STORE_SELECTED_ORDER, ORDER);
   expect(searchMenuDraws).toBeGreaterThan(0);
   const beforeOpen = searchCommits;
+  const [fieldBefore, buttonBefore] = [fieldDraws, buttonDraws];
   await dispatchAndSettle(app, A.NAVIGATION__SHOW_ORDER_DETAIL_SCREEN, { title: 'ORD-1' });
-  // the screen takes in once that it is covered (it leaves the screen reader's view)
+  // the screen takes in once that it is covered (it leaves the screen reader's view), but
+  // its field and its button are not drawn again for it
   expect(searchCommits - beforeOpen).toBeLessThanOrEqual(1);
+  expect([fieldDraws - fieldBefore, buttonDraws - buttonBefore]).toEqual([0, 0]);
   const covered = searchCommits;
   const menuDraws = searchMenuDraws;
   // the order's detail arrives, another search starts: the covered screen shows none of it

@@ -5,6 +5,13 @@ import { useSelector } from 'react-redux';
 export const RouteFocusContext = createContext(true);
 
 /**
+ * Whether the route a screen belongs to is the focused one in a given state of the app;
+ * the navigator provides it (null outside a route: always). Unlike the context above,
+ * a change of focus redraws none of its readers: they ask it with the state they read.
+ */
+export const RouteShownContext = createContext<((state: any) => boolean) | null>(null);
+
+/**
  * The value as it was when the screen's route was last focused. A list screen that
  * another screen covers keeps showing what it showed, even when the state it reads
  * changes meanwhile, so that it comes back with its content and scroll position as
@@ -25,9 +32,13 @@ export function useHeldWhileCovered<T>(value: T): T {
  * alone. When the route is focused again the screen reads the state as it is then.
  */
 export function useSelectorWhileShown<S, T>(selector: (state: S) => T): T {
-  const focused = useContext(RouteFocusContext);
+  // Read with the state rather than from a context of the focus: the commit that covers the
+  // screen (the one that draws the screen pushed over it) then redraws none of it.
+  const shown = useContext(RouteShownContext);
   const drawn = useRef<{ value: T } | null>(null);
-  const value = useSelector((state: S) => (!focused && drawn.current ? drawn.current.value : selector(state)));
+  const value = useSelector((state: S) =>
+    shown && !shown(state) && drawn.current ? drawn.current.value : selector(state),
+  );
   useLayoutEffect(() => {
     drawn.current = { value };
   });
