@@ -80,6 +80,16 @@ describe('searchReducer: results and details', () => {
     expect(after).toMatchObject({ ...payload, order_number_not_tagged_yet: '', loading: false });
   });
 
+  it('the end of a login empties the typed numbers and keeps the country', () => {
+    const after = reduce(
+      state({ order_number_tags: ['DETR260293'], order_number_not_tagged_yet: '12', country: 'DE' }),
+      {
+        type: A.USER__CLEAR_CREDENTIALS,
+      },
+    );
+    expect(after).toEqual(state({ country: 'DE' }));
+  });
+
   it('orders stored without lists keep lists', () => {
     const after = reduce(state(), { type: A.SEARCH__STORE_ORDERS, payload: { orders: null } });
     expect(after).toMatchObject({ orders: [], order_number_tags: [], error: false });
