@@ -186,7 +186,16 @@ test('search, order, history, back, a notification rule, login and a rating, by 
   await context.close();
 });
 
-test('after a login and a logout the focus is on the search screen', async () => {
+/** Every element of the page scrolled sideways, as "tag testid: scrollLeft" (none when nothing is). */
+function scrolledSideways(page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('*')]
+      .filter((element) => element.scrollLeft !== 0)
+      .map((element) => `${element.tagName} ${element.getAttribute('data-testid')}: ${element.scrollLeft}`),
+  );
+}
+
+test('after a login and a logout the focus is on the search screen, and a field focused while its screen slides in moves no screen sideways', async () => {
   const { page, context } = await openApp(browser);
   await page.getByTestId('search-content').waitFor({ timeout: 30000 });
   const choose = async (entry) => {
@@ -200,7 +209,15 @@ test('after a login and a logout the focus is on the search screen', async () =>
   const logIn = async (user) => {
     await choose('Login');
     await waitForRoute(page, 'loginScreen');
-    // the field holds the name of the last login
+    // What a tap or a Tab into the screen does while it still slides in from the right:
+    // the browser scrolls it into view. Nothing may move sideways for it.
+    const moved = await page.evaluate(() => {
+      document.querySelector('[data-testid="route-loginScreen"]').scrollIntoView();
+      return [...document.querySelectorAll('*')].filter((element) => element.scrollLeft !== 0).length;
+    });
+    assert.equal(moved, 0, 'the stack was scrolled sideways while the login screen slid in');
+    // the field takes the focus (a tap, or a quick Tab) while the screen still slides in;
+    // it holds the name of the last login
     await page.getByTestId('login-name-input').fill(user.username);
     await page.keyboard.press('Enter');
     await waitForRoute(page, 'passwordScreen');
@@ -213,6 +230,7 @@ test('after a login and a logout the focus is on the search screen', async () =>
   // The menu entry that chose the login is gone: the search screen's heading has the focus.
   await logIn(USER);
   await onSearchHeading();
+  assert.deepEqual(await scrolledSideways(page), []);
 
   // one of the user's own orders opened and left, then the logout from the profile
   await page.getByTestId('tag-input-text').fill('DETR260293,');
@@ -229,6 +247,9 @@ test('after a login and a logout the focus is on the search screen', async () =>
 
   await logIn(accounts.users[1]);
   await onSearchHeading();
+  // the search screen's lists are drawn anew for this login
+  await page.waitForTimeout(2500);
+  assert.deepEqual(await scrolledSideways(page), []);
   await context.close();
 });
 

@@ -220,6 +220,9 @@ export function StackView({ state, renderRoute }: Props) {
 }
 
 const styles = StyleSheet.create({
-  stack: { flex: 1, overflow: 'hidden' },
+  // 'clip', not 'hidden': a box that hides its overflow can still be scrolled, and a field
+  // focused while its screen slides in (off to the right) scrolled the whole stack sideways
+  // for good. react-native-web writes the value through; React Native's type knows no 'clip'.
+  stack: { flex: 1, overflow: 'clip' as 'hidden' },
   hidden: { display: 'none' },
 });
