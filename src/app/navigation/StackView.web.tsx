@@ -73,7 +73,7 @@ function useFocusKeptAcross(layer: React.RefObject<View | null>, focused: boolea
     if (!wasCovered.current) return;
     wasCovered.current = false;
     const element = layer.current as unknown as (Focusable & HeadingHolder) | null;
-    if (!element || element.contains(element.ownerDocument?.activeElement)) return;
+    if (typeof element?.contains !== 'function' || element.contains(element.ownerDocument?.activeElement)) return;
     const target = lastFocused.current;
     if (target?.isConnected && typeof target.focus === 'function') {
       target.focus({ preventScroll: true });
