@@ -5,8 +5,9 @@
 //   input, and typed once the start-up's loads are done (as a user takes a moment to type):
 //   in the page, to the frame that draws the order's status, and as the harness sees it;
 //   the first figure starts before the harness types the number (its own typing and checks
-//   before the click take some 40-150 ms of it), so it is also given from the press on Search;
-//   and the click on Search to the search request leaving (both on the page's clock);
+//   before the click take some 40-150 ms of it), so it is also given from the press on Search,
+//   and the part before the press on its own; and the click on Search to the search request
+//   leaving (both on the page's clock);
 // - the transport map: the tap on its button to the markers drawn, the tap taken on the
 //   page's clock and the markers on the map frame's (both as wall-clock instants);
 // - search to a result list of 10, 100, 1,000 and 5,000 orders drawn, counted from the
@@ -17,7 +18,8 @@
 // Usage: node bench/web-perf.mjs [--runs N] [--only start|map|list|heap] [--baseline COMMIT]
 //          [--port-base N] [--network 9mbps]
 //   --baseline: also measures the build of another commit, alternated with this one in
-//   every run, and prints its medians beside this build's (start, map and list);
+//   every run, and prints its medians beside this build's (start, map and list), with the
+//   two builds' ratio taken run by run (its median, middle half and whole range);
 //   --port-base, --network: see bench/support.mjs. Absolute times move with the machine's
 //   load; the shares of pairs measured side by side move far less.
 import path from 'node:path';
@@ -104,8 +106,10 @@ const emptyResults = () => ({
   ),
   searchToDetailSeen: [],
   searchToDetailFromPress: [],
+  searchToPress: [],
   settledToDetail: [],
   settledToDetailFromPress: [],
+  settledToPress: [],
   settledToDetailSeen: [],
 });
 for (const build of builds) build.results = emptyResults();
@@ -215,6 +219,7 @@ for (let run = 0; run < runs; run += 1) {
       results.searchToDetail.push(atOnce.drawn);
       results.searchToDetailSeen.push(atOnce.seen);
       results.searchToDetailFromPress.push(atOnce.fromPress);
+      results.searchToPress.push(atOnce.drawn - atOnce.fromPress);
       results.clickToRequest.push(Math.round(atOnce.clickToRequest));
       await context.close();
       // The same, typed once the start-up's loads are done.
@@ -230,6 +235,7 @@ for (let run = 0; run < runs; run += 1) {
       results.settledToDetail.push(afterLoads.drawn);
       results.settledToDetailSeen.push(afterLoads.seen);
       results.settledToDetailFromPress.push(afterLoads.fromPress);
+      results.settledToPress.push(afterLoads.drawn - afterLoads.fromPress);
       if (wanted('map') || !only) results.mapTapToMarkers.push(await timeMapTap(settled.page));
       await settled.context.close();
     } else if (wanted('map')) {
@@ -450,10 +456,22 @@ const signed = (bytes) => `${bytes >= 0 ? '+' : '-'}${kb(Math.abs(bytes))}`;
 const { results } = builds[0];
 const compared = builds[1]?.results;
 // The other build's median beside this one's, and this one's share of it.
+// The two builds are measured in turn in every run, so their ratio is taken run by run:
+// its median, the middle half of the runs and the whole range say how far the noise goes.
+const quartile = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+const perRun = (key) => {
+  const paired = results[key].map((value, index) => value / Math.max(1, compared[key][index]));
+  const sorted = [...paired].sort((a, b) => a - b);
+  const fixed = (value) => value.toFixed(2);
+  return (
+    `per run ${fixed(median(paired))} (middle half ${fixed(quartile(sorted, 0.25))}-${fixed(quartile(sorted, 0.75))}, ` +
+    `all ${fixed(sorted[0])}-${fixed(sorted[sorted.length - 1])})`
+  );
+};
 const beside = (key) =>
   compared?.[key].length
     ? `; ${baseline}: ${median(compared[key])} ms (${compared[key].join(', ')}), ` +
-      `this build ${((100 * median(results[key])) / median(compared[key])).toFixed(0)}% of it`
+      `this build ${((100 * median(results[key])) / median(compared[key])).toFixed(0)}% of it, ${perRun(key)}`
     : '';
 if (results.coldStart.length) {
   console.log(`cold start to search field ready (4x CPU slowdown): ${ms(results.coldStart)}${beside('coldStart')}`);
@@ -466,12 +484,18 @@ if (results.coldStart.length) {
     `  the same from the press on Search: ${ms(results.searchToDetailFromPress)}${beside('searchToDetailFromPress')}`,
   );
   console.log(
+    `  before the press (typing and the click's checks): ${ms(results.searchToPress)}${beside('searchToPress')}`,
+  );
+  console.log(
     `search to order detail drawn, typed once the start-up's loads are done (4x, in the page): ` +
       `${ms(results.settledToDetail)}${beside('settledToDetail')}`,
   );
   console.log(`  the same as the harness sees it: ${ms(results.settledToDetailSeen)}${beside('settledToDetailSeen')}`);
   console.log(
     `  the same from the press on Search: ${ms(results.settledToDetailFromPress)}${beside('settledToDetailFromPress')}`,
+  );
+  console.log(
+    `  before the press (typing and the click's checks): ${ms(results.settledToPress)}${beside('settledToPress')}`,
   );
 }
 if (results.clickToRequest.length) {

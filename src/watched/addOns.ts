@@ -13,9 +13,11 @@ const WatchedOrders = lazyPart<object, typeof import('./WatchedOrders')>(
   () => import('./WatchedOrders'),
   'WatchedOrders',
 );
+// The banner is part of an opened order's first draw: it loads with the order's first tab.
 const OfflineBanner = lazyPart<object, typeof import('./OfflineBanner')>(
   () => import('./OfflineBanner'),
   'OfflineBanner',
+  'opening',
 );
 
 /** Loads the list's and the banner's files now (a test that draws them at once). */

@@ -152,7 +152,7 @@ describe('prefetching', () => {
     expect(order).toEqual(['first 1', 'soon 1', 'later 1']);
   });
 
-  it('a search starts the queued opening loads right after its task, side by side, without waiting for the queue', () => {
+  it('starts the opening loads with the first paint, side by side, and later ones at once; the others wait for idle slots', () => {
     const started: string[] = [];
     const pending = (name: string) => () => {
       started.push(name);
@@ -161,18 +161,35 @@ describe('prefetching', () => {
     prefetchWhenIdle(pending('first 1'), 'first');
     prefetchWhenIdle(pending('tabs'), 'opening');
     prefetchWhenIdle(pending('status tab'), 'opening');
-    startPrefetching();
-    // No idle slot has come yet: nothing runs until the search holds the queue.
+    // Nothing loads before the first paint.
+    jest.advanceTimersByTime(100);
     expect(started).toEqual([]);
+    startPrefetching();
+    expect(started).toEqual(['tabs', 'status tab']);
+    prefetchWhenIdle(pending('banner'), 'opening');
+    expect(started).toEqual(['tabs', 'status tab', 'banner']);
+    jest.advanceTimersByTime(10);
+    expect(started).toEqual(['tabs', 'status tab', 'banner', 'first 1']);
+  });
+
+  it('a search before the first paint starts the queued opening loads right after its task, once', () => {
+    const started: string[] = [];
+    const pending = (name: string) => () => {
+      started.push(name);
+      return new Promise<void>(() => {});
+    };
+    prefetchWhenIdle(pending('tabs'), 'opening');
+    prefetchWhenIdle(pending('status tab'), 'opening');
     const release = holdPrefetching();
     // The search's own work (its request) goes first.
     expect(started).toEqual([]);
     jest.advanceTimersByTime(0);
     expect(started).toEqual(['tabs', 'status tab']);
-    // A second search starts nothing again.
+    // A second search, and the first paint, start nothing again.
     holdPrefetching()();
     release();
-    jest.advanceTimersByTime(0);
+    startPrefetching();
+    jest.advanceTimersByTime(10);
     expect(started).toEqual(['tabs', 'status tab']);
   });
 

@@ -19,7 +19,8 @@ import { loadedOrderTitle, routeTitle } from './titles';
 import { lazyView } from '../loading/lazyScreen';
 
 // The tab navigator (and the tab view library under it) loads with the first tab route;
-// an order opens in tabs, so it is prefetched first, and loaded at once when a search starts.
+// an order opens in tabs, so it loads right after the first paint (or when a search starts
+// before it).
 export const TabNavigator = lazyView<{ route: NavRoute; navigator: TabNavigatorName }, typeof import('./TabNavigator')>(
   () => import('./TabNavigator'),
   'TabNavigator',

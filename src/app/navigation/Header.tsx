@@ -9,10 +9,12 @@ import { headerColor, headerFontSize, textFontColor, textFontFamily } from '../.
 import { headerButtonCount, titleNeedsOwnRow, titleWidth } from './headerLayout';
 import type { RouteFlags } from '../../base/navigation/routes';
 
-// The share button is on the order screens only, which load on demand; it comes with them.
+// The share button is on the order screens only, which load on demand; it comes with them
+// (an opened order's header draws it, so it loads with the order's first tab).
 const ShareButton = lazyPart<{ isList: boolean }, typeof import('../../orders/ShareButton')>(
   () => import('../../orders/ShareButton'),
   'ShareButton',
+  'opening',
 );
 /** Loads the share button's file now (a test that draws it at once). */
 export const loadShareButton = () => ShareButton.load();

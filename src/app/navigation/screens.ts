@@ -3,8 +3,9 @@
 // To register a screen, put its line in the table:
 //   historyScreen: lazyScreen(() => import('../../orders/HistoryScreen'), 'HistoryScreen'),
 // The first argument imports the screen's file, the second names the screen's export; a
-// third, 'first', prefetches it before the others (a search's next step); 'opening' also loads
-// it as soon as a search or an order's opening starts (what an opened order draws first).
+// third, 'first', prefetches it before the others (a search's next step); 'opening' loads it
+// right after the first paint, beside the other opening files, without waiting for an idle
+// slot (what an opened order draws first).
 // `lazyScreen` puts the file into a bundle of its own on the web, prefetches it when the
 // browser is idle after the first paint, and shows the error view with a retry when the
 // file fails to load. Only the first screen (the search) is imported directly: anything

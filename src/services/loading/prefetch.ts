@@ -8,10 +8,11 @@ type Task = () => Promise<unknown>;
 
 /**
  * When a load runs: `opening` ones (what an opened order draws first: its tabs and status
- * tab) and `first` ones (the other screens a search leads to) right after the first paint,
- * then `soon` ones (the other screens), then `later` ones (what only some users need). A
- * search or an order's opening that starts before the `opening` loads are done starts
- * them at once, side by side, instead of waiting for idle slots.
+ * tab) start right after the first paint, side by side, without waiting for idle slots, so
+ * that a number typed at once finds them evaluated; `first` ones (the other screens a search
+ * leads to) follow in the first idle slots, then `soon` ones (the other screens), then
+ * `later` ones (what only some users need). A search or an order's opening that starts
+ * before the first paint's `opening` loads starts them itself.
  */
 export type PrefetchOrder = 'opening' | 'first' | 'soon' | 'later';
 
@@ -74,6 +75,10 @@ function pump(): void {
  * a load never holds up a key press on the search form.
  */
 export function prefetchWhenIdle(task: Task, order: PrefetchOrder = 'soon'): void {
+  if (order === 'opening' && started) {
+    runNow(task);
+    return;
+  }
   ({ opening, first, soon, later })[order].push(task);
   pump();
 }
@@ -112,6 +117,7 @@ export function holdPrefetching(): () => void {
 export function startPrefetching(): void {
   if (started) return;
   started = true;
+  opening.splice(0).forEach(runNow);
   pump();
 }
 
