@@ -80,14 +80,10 @@ describe('searchReducer: results and details', () => {
     expect(after).toMatchObject({ ...payload, order_number_not_tagged_yet: '', loading: false });
   });
 
-  it('the end of a login empties the typed numbers and keeps the country', () => {
-    const after = reduce(
-      state({ order_number_tags: ['DETR260293'], order_number_not_tagged_yet: '12', country: 'DE' }),
-      {
-        type: A.USER__CLEAR_CREDENTIALS,
-      },
-    );
-    expect(after).toEqual(state({ country: 'DE' }));
+  it('a logout empties the typed numbers and keeps the country; credentials cleared at launch keep them', () => {
+    const typed = state({ order_number_tags: ['DETR260293'], order_number_not_tagged_yet: '12', country: 'DE' });
+    expect(reduce(typed, { type: A.USER__LOGOUT })).toEqual(state({ country: 'DE' }));
+    expect(reduce(typed, { type: A.USER__CLEAR_CREDENTIALS })).toEqual(typed);
   });
 
   it('orders stored without lists keep lists', () => {
