@@ -186,6 +186,73 @@ test('search, order, history, back, a notification rule, login and a rating, by 
   await context.close();
 });
 
+/** Every element of the page scrolled sideways, as "tag testid: scrollLeft" (none when nothing is). */
+function scrolledSideways(page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('*')]
+      .filter((element) => element.scrollLeft !== 0)
+      .map((element) => `${element.tagName} ${element.getAttribute('data-testid')}: ${element.scrollLeft}`),
+  );
+}
+
+test('after a login and a logout the focus is on the search screen, and a field focused while its screen slides in moves no screen sideways', async () => {
+  const { page, context } = await openApp(browser);
+  await page.getByTestId('search-content').waitFor({ timeout: 30000 });
+  const choose = async (entry) => {
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.getByRole('button', { name: entry, exact: true }).click();
+  };
+  const onSearchHeading = () =>
+    page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'search-heading', null, {
+      timeout: 10000,
+    });
+  const logIn = async (user) => {
+    await choose('Login');
+    await waitForRoute(page, 'loginScreen');
+    // What a tap or a Tab into the screen does while it still slides in from the right:
+    // the browser scrolls it into view. Nothing may move sideways for it.
+    const moved = await page.evaluate(() => {
+      document.querySelector('[data-testid="route-loginScreen"]').scrollIntoView();
+      return [...document.querySelectorAll('*')].filter((element) => element.scrollLeft !== 0).length;
+    });
+    assert.equal(moved, 0, 'the stack was scrolled sideways while the login screen slid in');
+    // the field takes the focus (a tap, or a quick Tab) while the screen still slides in;
+    // it holds the name of the last login
+    await page.getByTestId('login-name-input').fill(user.username);
+    await page.keyboard.press('Enter');
+    await waitForRoute(page, 'passwordScreen');
+    await page.getByTestId('password-input').fill(user.password);
+    await page.keyboard.press('Enter');
+    await page.getByTestId('route-passwordScreen').waitFor({ state: 'detached' });
+    await page.waitForTimeout(400);
+  };
+
+  // The menu entry that chose the login is gone: the search screen's heading has the focus.
+  await logIn(USER);
+  await onSearchHeading();
+  assert.deepEqual(await scrolledSideways(page), []);
+
+  // one of the user's own orders opened and left, then the logout from the profile
+  await page.getByTestId('tag-input-text').fill('DETR260293,');
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await waitForRoute(page, 'orderDetailScreen');
+  await page.waitForTimeout(1000);
+  await page.goBack();
+  await page.getByTestId('route-orderDetailScreen').waitFor({ state: 'detached' });
+  await choose('User Profile');
+  await waitForRoute(page, 'userProfileScreen');
+  await page.getByRole('button', { name: 'Logout', exact: true }).click();
+  await page.getByTestId('route-userProfileScreen').waitFor({ state: 'detached' });
+  await onSearchHeading();
+
+  await logIn(accounts.users[1]);
+  await onSearchHeading();
+  // the search screen's lists are drawn anew for this login
+  await page.waitForTimeout(2500);
+  assert.deepEqual(await scrolledSideways(page), []);
+  await context.close();
+});
+
 test('the error dialog takes the focus, keeps it, closes with Escape and gives the focus back', async () => {
   const { page, context } = await openApp(browser);
   await page.getByTestId('search-content').waitFor({ timeout: 30000 });

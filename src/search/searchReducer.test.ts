@@ -80,6 +80,12 @@ describe('searchReducer: results and details', () => {
     expect(after).toMatchObject({ ...payload, order_number_not_tagged_yet: '', loading: false });
   });
 
+  it('a logout empties the typed numbers and keeps the country; credentials cleared at launch keep them', () => {
+    const typed = state({ order_number_tags: ['DETR260293'], order_number_not_tagged_yet: '12', country: 'DE' });
+    expect(reduce(typed, { type: A.USER__LOGOUT })).toEqual(state({ country: 'DE' }));
+    expect(reduce(typed, { type: A.USER__CLEAR_CREDENTIALS })).toEqual(typed);
+  });
+
   it('orders stored without lists keep lists', () => {
     const after = reduce(state(), { type: A.SEARCH__STORE_ORDERS, payload: { orders: null } });
     expect(after).toMatchObject({ orders: [], order_number_tags: [], error: false });

@@ -13,6 +13,7 @@ import {
   SEARCH__STORE_PUSH_ORDER,
   SEARCH__STORE_SELECTED_ORDER,
   SEARCH__STORE_SELECTED_ORDER_DETAIL,
+  USER__LOGOUT,
   type Action,
 } from '../base/actionTypes';
 
@@ -129,6 +130,11 @@ export function searchReducer(state: SearchState = searchDefaults, action: Actio
       return { ...state, pod: null, podLoading: true, podError: false };
     case SEARCH__STORE_POD:
       return { ...state, pod: action.payload ?? null, podLoading: false, podError: action.error === true };
+    case USER__LOGOUT:
+      // The numbers typed at a login are that user's (private orders among them): the
+      // next user, or a guest, starts with an empty field. (Not at the launch's check of
+      // the stored login, which also clears credentials: numbers typed then are kept.)
+      return { ...state, order_number_tags: [], order_number_not_tagged_yet: '' };
     default:
       return state;
   }

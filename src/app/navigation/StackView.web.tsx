@@ -72,10 +72,16 @@ function useFocusKeptAcross(layer: React.RefObject<View | null>, focused: boolea
     }
     if (!wasCovered.current) return;
     wasCovered.current = false;
-    const element = layer.current as unknown as Focusable | null;
+    const element = layer.current as unknown as (Focusable & HeadingHolder) | null;
+    if (typeof element?.contains !== 'function' || element.contains(element.ownerDocument?.activeElement)) return;
     const target = lastFocused.current;
-    if (!element || !target?.isConnected || typeof target.focus !== 'function') return;
-    if (!element.contains(element.ownerDocument?.activeElement)) target.focus({ preventScroll: true });
+    if (target?.isConnected && typeof target.focus === 'function') {
+      target.focus({ preventScroll: true });
+      return;
+    }
+    // The control is gone (an entry of a menu that chose the screen above, say): the
+    // focus goes to the screen's heading rather than to the page's body.
+    focusHeading(element);
   }, [focused, layer]);
 }
 
@@ -84,6 +90,14 @@ interface HeadingHolder {
     setAttribute(name: string, value: string): void;
     focus(options?: { preventScroll?: boolean }): void;
   } | null;
+}
+
+/** Puts the keyboard focus on the layer's first-level heading, if it has one. */
+function focusHeading(element: HeadingHolder | null) {
+  const heading = element?.querySelector?.('h1, [role="heading"][aria-level="1"]');
+  if (!heading) return;
+  heading.setAttribute('tabindex', '-1');
+  heading.focus({ preventScroll: true });
 }
 
 /**
@@ -96,11 +110,7 @@ function useFocusOnHeading(layer: React.RefObject<View | null>, focused: boolean
   useEffect(() => {
     if (!focused || done.current) return;
     done.current = true;
-    const element = layer.current as unknown as HeadingHolder | null;
-    const heading = element?.querySelector?.('h1, [role="heading"][aria-level="1"]');
-    if (!heading) return;
-    heading.setAttribute('tabindex', '-1');
-    heading.focus({ preventScroll: true });
+    focusHeading(layer.current as unknown as HeadingHolder | null);
   }, [focused, layer]);
 }
 
@@ -210,6 +220,9 @@ export function StackView({ state, renderRoute }: Props) {
 }
 
 const styles = StyleSheet.create({
-  stack: { flex: 1, overflow: 'hidden' },
+  // 'clip', not 'hidden': a box that hides its overflow can still be scrolled, and a field
+  // focused while its screen slides in (off to the right) scrolled the whole stack sideways
+  // for good. react-native-web writes the value through; React Native's type knows no 'clip'.
+  stack: { flex: 1, overflow: 'clip' as 'hidden' },
   hidden: { display: 'none' },
 });
