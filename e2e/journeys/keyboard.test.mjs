@@ -300,6 +300,10 @@ test('a field on a screen opened over the order keeps the focus when the order u
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   await page.keyboard.press('Enter');
   await expectFocusInField(page, 'Login');
+  // Typed into the moment its screen's file has drawn it, the field can put its caret back
+  // before the first letter ("ana.kellerd"; a fault of its own, not mended yet), so the test
+  // reaches the field again by Tab, as this test always did.
+  await tabTo(page, (control) => control.tag === 'INPUT');
   await page.keyboard.type(USER.username.slice(0, 4));
   // The slide ends and the order's layer is hidden; the browser then measures its tabs anew,
   // and the measurement is handed on by a timer of the page's clock.
