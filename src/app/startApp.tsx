@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import React from 'react';
 import { AppRegistry } from 'react-native';
 
-import { initLocale, isChosenLocaleLoaded, loadChosenLocale } from '../i18n';
+import { initLocale, isChosenLocaleLoaded, keepTextsAsDrawn, loadChosenLocale } from '../i18n';
 import { setLocaleAssetReader } from '../i18n/localeLoaders';
 import { readAssetText } from '../platform/assetText';
 import { needsDateLocales } from '../display/dateLocaleTag';
@@ -18,7 +18,7 @@ import { setUpNotificationServices } from './container/notificationServices';
 import { handlePromiseRejections, handleUncaughtErrors } from './crash/crashReports';
 import { Root } from './Root';
 import { afterFirstPaint, prefetchWhenIdle, startPrefetching } from '../services/loading/prefetch';
-import { loadSharedFileWithScreens } from '../services/loading/sharedFile';
+import { endLaunchPreloads, loadSharedFileWithScreens } from '../services/loading/sharedFile';
 import { createStoreWithHeldFlows } from './store';
 import { restoreSession } from './launchSession';
 import { setGlobalStore } from '../base/storeRef';
@@ -48,23 +48,45 @@ function launch(): void {
   setLocaleAssetReader(readAssetText);
   const preferred = getPreferredLocales();
   initLocale(preferred);
-  // A locale other than English: its texts and date formats are read before the first screen.
+  // A locale other than English: its texts and date formats are read before the first screen,
+  // all their files asked for at once (the date formats' loader and the formats' own file side
+  // by side, not one after the other). A file that fails is logged and its texts or dates stay
+  // English; one that has not come after LOCALE_WAIT_MS is waited for no longer, and the app
+  // is drawn with what has come.
   const loads: Promise<void>[] = [];
   if (!isChosenLocaleLoaded()) loads.push(loadChosenLocale());
   if (needsDateLocales(preferred?.[0])) {
     loads.push(
-      import('../display/dateFormatsLoader')
-        .then((dates) => dates.loadDateLocales())
+      Promise.all([import('../display/dateFormatsLoader'), import('../display/dateLocales')])
+        .then(([dates]) => dates.loadDateLocales())
         .catch((error: unknown) =>
           logError('Date formats could not be loaded:', error instanceof Error ? error.message : String(error)),
         ),
     );
   }
-  if (loads.length > 0) void Promise.all(loads).then(showApp);
+  if (loads.length > 0) void withinLocaleWait(Promise.all(loads)).then(showApp);
   else showApp();
 }
 
+/** How long the launch waits for a locale's texts and date formats before it draws the app without them. */
+const LOCALE_WAIT_MS = 10000;
+
+function withinLocaleWait(loads: Promise<unknown>): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      logError(`Locale files: no answer in ${LOCALE_WAIT_MS} ms`);
+      resolve();
+    }, LOCALE_WAIT_MS);
+    void loads.then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
 function showApp(): void {
+  keepTextsAsDrawn();
+  endLaunchPreloads();
   const problems = getSettingsProblems();
   if (problems.length > 0) {
     for (const problem of problems) logError(problem);

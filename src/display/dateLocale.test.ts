@@ -1,6 +1,6 @@
 import { setLocaleAdapter } from '../platform/locale';
 import { createMemoryLocale } from '../platform/locale.memory';
-import { dateLocaleFor, getDisplayLocale, splitLocaleTag } from './dateLocale';
+import { dateLocaleFor, dayjs, getDisplayLocale, splitLocaleTag } from './dateLocale';
 
 describe('splitLocaleTag', () => {
   it.each([
@@ -79,6 +79,19 @@ describe('getDisplayLocale', () => {
   ])('takes the first preferred locale of %j', (locales, expected) => {
     setLocaleAdapter(createMemoryLocale({ locales }));
     expect(getDisplayLocale()).toBe(expected);
+  });
+
+  it('looks at the device again in the next task, and at once for other locale information or new date locales', async () => {
+    const device = createMemoryLocale({ locales: ['de-DE'] });
+    setLocaleAdapter(device);
+    expect(getDisplayLocale()).toBe('de');
+    device.change({ locales: ['ja-JP'] });
+    await Promise.resolve();
+    expect(getDisplayLocale()).toBe('ja');
+    setLocaleAdapter(createMemoryLocale({ locales: ['xq-XQ'] }));
+    expect(getDisplayLocale()).toBe('en');
+    dayjs.locale({ name: 'xq', formats: { L: 'YYYY', LT: 'HH' } } as never, undefined, true);
+    expect(getDisplayLocale()).toBe('xq');
   });
 
   it('falls back to English when the device cannot name its locales', () => {

@@ -8,7 +8,7 @@ import localizedFormat from 'dayjs/plugin/localizedFormat';
 import utc from 'dayjs/plugin/utc';
 
 import { prefetchWhenIdle } from '../services/loading/prefetch';
-import { getPreferredLocales } from '../platform/locale';
+import { currentLocaleAdapter, type LocaleInfo } from '../platform/locale';
 import { splitLocaleTag } from './dateLocaleTag';
 
 export { needsDateLocales, splitLocaleTag } from './dateLocaleTag';
@@ -55,13 +55,24 @@ export function dateLocaleFor(tag: unknown): string {
   return hasDateLocale(parts.language) ? parts.language : DEFAULT_DATE_LOCALE;
 }
 
+// A screen writes many dates in one go: the device's locales are looked at once for them all
+// (asking the browser is a good part of writing a date), and again in the next task, or at
+// once when the locale information or the registered date locales change.
+let lastLook: { adapter: LocaleInfo; registered: number; locale: string } | null = null;
+
 /** The date locale of the device's most preferred locale (English when the device names none). */
 export function getDisplayLocale(): string {
+  const adapter = currentLocaleAdapter();
+  const registered = Object.keys(dayjs.Ls).length;
+  if (lastLook && lastLook.adapter === adapter && lastLook.registered === registered) return lastLook.locale;
   let preferred: unknown;
   try {
-    preferred = getPreferredLocales()[0];
+    preferred = adapter.getPreferredLocales()[0];
   } catch {
     preferred = undefined;
   }
-  return dateLocaleFor(preferred);
+  const locale = dateLocaleFor(preferred);
+  if (lastLook === null) queueMicrotask(() => (lastLook = null));
+  lastLook = { adapter, registered, locale };
+  return locale;
 }

@@ -122,6 +122,16 @@ describe('a locale loaded on demand', () => {
     expect(i18n.t('OrderLines.Some Attribute')).toBe('Some Attribute');
   });
 
+  it('keeps the texts the app was drawn with: a table that comes after that is left out, as a failed one is', async () => {
+    const i18n = freshI18n();
+    i18n.initLocale(['de-DE']);
+    const loading = i18n.loadChosenLocale();
+    i18n.keepTextsAsDrawn();
+    await loading;
+    expect(i18n.isChosenLocaleLoaded()).toBe(true);
+    expect(i18n.t('Menu.Help')).toBe('Help');
+  });
+
   it('a table that cannot be loaded is logged, and the texts stay English', async () => {
     const lines: string[] = [];
     let i18n: typeof import('./index') | undefined;

@@ -18,6 +18,8 @@ const loaded: Partial<Record<LocaleTag, LocaleTable>> = { en: withExtras('en', e
 // The locale is chosen once per run; until then every text is English.
 let chosenLocale: string | null = null;
 let chain: readonly LocaleTable[] = [loaded.en as LocaleTable];
+// Once the app is drawn, its texts are those it was drawn with (see keepTextsAsDrawn).
+let textsKept = false;
 
 const chainFor = (tag: string) => fallbackChain(tag, loaded as Record<LocaleTag, LocaleTable>);
 
@@ -36,7 +38,17 @@ function tagsFor(tag: string): LocaleTag[] {
 /** Puts a locale's catalogue table among the tables the lookup reads. */
 export function registerLocaleTable(tag: LocaleTag, catalogue: LocaleTable): void {
   loaded[tag] = withExtras(tag, catalogue);
-  if (chosenLocale !== null) chain = chainFor(chosenLocale);
+  if (chosenLocale !== null && !textsKept) chain = chainFor(chosenLocale);
+}
+
+/**
+ * Keeps the texts the lookup reads now for the rest of the run: the launch calls it when it
+ * draws the app. A table that arrives later (one the launch stopped waiting for) is kept out,
+ * as a table that could not be loaded is, so that no screen shows another language than the
+ * screens drawn before it.
+ */
+export function keepTextsAsDrawn(): void {
+  textsKept = true;
 }
 
 /**
@@ -90,4 +102,5 @@ export function t(key: string, params?: Record<string, string | number>): string
 export function resetLocaleForTests(): void {
   chosenLocale = null;
   chain = [loaded.en as LocaleTable];
+  textsKept = false;
 }

@@ -9,7 +9,8 @@ import { openOrderOf } from './orderScreenState';
 import { TransportDetailsLayout } from './TransportDetailsLayout';
 import { WarehouseDetailsLayout } from './WarehouseDetailsLayout';
 
-function DetailsByType({ detail }: { detail: OrderDetailRecord }) {
+// Drawn again only for another detail record (see the status tab).
+const DetailsByType = React.memo(function DetailsByType({ detail }: { detail: OrderDetailRecord }) {
   const open = openOrderOf(detail);
   switch (open.order.type) {
     case 'Transport Order':
@@ -22,7 +23,7 @@ function DetailsByType({ detail }: { detail: OrderDetailRecord }) {
       // Other order types have no details of their own.
       return <View testID="empty-details" />;
   }
-}
+});
 
 /** The details tab of the open order: boxed sections in the layout of the order's type. */
 export function OrderDetailsScreen(_props: ScreenProps) {

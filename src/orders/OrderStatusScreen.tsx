@@ -89,7 +89,9 @@ function RelatedOrders({ detail }: { detail: OrderDetailRecord }) {
   );
 }
 
-function StatusContent({ detail }: { detail: OrderDetailRecord }) {
+// Drawn again only for another detail record: the tab view and the header draw the tab
+// again soon after it is shown, and a new record comes with every answer.
+const StatusContent = React.memo(function StatusContent({ detail }: { detail: OrderDetailRecord }) {
   const open = openOrderOf(detail);
   const { order, visible } = open;
   const { StatusTabAction } = orderAddOns();
@@ -109,7 +111,7 @@ function StatusContent({ detail }: { detail: OrderDetailRecord }) {
       </ScrollView>
     </ScreenFrame>
   );
-}
+});
 
 /** The status tab of the open order: dates, units, lines, rating, the status timeline and the related orders. */
 export function OrderStatusScreen(_props: ScreenProps) {

@@ -23,6 +23,8 @@ export function setLocaleAdapter(next: LocaleInfo): void {
 }
 
 export const getPreferredLocales = (): string[] => current().getPreferredLocales();
+/** The locale information in use: a new one after setLocaleAdapter. */
+export const currentLocaleAdapter = (): LocaleInfo => current();
 export const getTimeZone = (): string => current().getTimeZone();
 export const addLocaleChangeListener = (listener: () => void): (() => void) =>
   current().addLocaleChangeListener(listener);

@@ -16,10 +16,43 @@ function sharedFileUrl(): string | null {
 }
 
 /**
+ * Fetches a file into the browser's cache without running it (a preload): the script that
+ * later loads it takes the fetched file. Nothing happens where the page cannot preload.
+ */
+function preload(path: string): void {
+  const doc = (globalThis as { document?: Document }).document;
+  if (typeof doc?.createElement !== 'function' || !doc.head) return;
+  const link = doc.createElement('link');
+  link.rel = 'preload';
+  link.as = 'script';
+  link.href = path;
+  const done = () => link.remove();
+  link.onload = done;
+  link.onerror = done;
+  doc.head.appendChild(link);
+}
+
+// Whether on-demand loads still fetch their file beside the shared one (see endLaunchPreloads).
+let launching = true;
+
+/**
+ * Ends the preloads of the launch: the app is drawn. From then on a screen's file is fetched
+ * only once the shared file is in. A preload that fails stays in the browser's cache as a
+ * failure that the next load of that file receives, so the retry of a screen after a network
+ * error would fail once more; the launch's own files are the texts and date formats of a
+ * locale, whose failure leaves them English for the run.
+ */
+export function endLaunchPreloads(): void {
+  launching = false;
+}
+
+/**
  * Makes every on-demand load load the shared file first (once: the loader keeps what it
- * loaded and forgets failed loads). A screen's file is fetched only after the shared one is
- * in: a screen module that ran without its shared modules would keep that failure, and its
- * retry after a network error could never succeed.
+ * loaded and forgets failed loads). A screen's file runs only after the shared one is in:
+ * Metro's import first tries a module that is already defined, and a screen module that ran
+ * without its shared modules would keep that failure, so its retry after a network error
+ * could never succeed. During the launch (a locale's files before the first screen) the
+ * file is fetched beside the shared one, as a preload, so the two cost one round trip.
  */
 export function loadSharedFileWithScreens(): void {
   const url = sharedFileUrl();
@@ -28,6 +61,15 @@ export function loadSharedFileWithScreens(): void {
   const key = `${scope.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
   const load = scope[key] as BundleLoader | undefined;
   if (typeof load !== 'function') return;
-  const withShared: BundleLoader = (path) => (path === url ? load(url) : load(url).then(() => load(path)));
+  let sharedIn = false;
+  const loadShared = () =>
+    load(url).then(() => {
+      sharedIn = true;
+    });
+  const withShared: BundleLoader = (path) => {
+    if (path === url) return loadShared();
+    if (launching && !sharedIn) preload(path);
+    return loadShared().then(() => load(path));
+  };
   scope[key] = withShared;
 }
