@@ -56,6 +56,15 @@ async function expectFocusOnHeading(page, title) {
   );
 }
 
+/** The focus is in the text field labelled `label` (a field that takes it when its screen opens). */
+async function expectFocusInField(page, label) {
+  await page.waitForFunction(
+    (text) => document.activeElement?.tagName === 'INPUT' && document.activeElement.getAttribute('aria-label') === text,
+    label,
+    { timeout: 10000 },
+  );
+}
+
 /** The text field of the screen shown (covered screens stay mounted, hidden). */
 function visibleField(page) {
   return page.locator('input').filter({ visible: true }).last();
@@ -135,9 +144,8 @@ test('search, order, history, back, a notification rule, login and a rating, by 
   // Log in through the menu: name, Enter, password, Enter; then the order again.
   await chooseFromMenu(page, 'Login');
   await waitForRoute(page, 'loginScreen');
-  await expectFocusOnHeading(page, 'Login');
-  await visibleField(page).waitFor({ timeout: 15000 });
-  await tabTo(page, (control) => control.tag === 'INPUT');
+  // with no name remembered, the name's field has the focus when the screen opens
+  await expectFocusInField(page, 'Login');
   await page.keyboard.type(USER.username);
   await page.keyboard.press('Enter');
   await waitForRoute(page, 'passwordScreen');
@@ -358,8 +366,10 @@ test('a field on a screen opened over the order keeps the focus when the order u
   assert.equal((await focused(page)).name, 'Login');
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   await page.keyboard.press('Enter');
-  await expectFocusOnHeading(page, 'Login');
-  await visibleField(page).waitFor({ timeout: 15000 });
+  await expectFocusInField(page, 'Login');
+  // Typed into the moment its screen's file has drawn it, the field can put its caret back
+  // before the first letter ("ana.kellerd"; a fault of its own, not mended yet), so the test
+  // reaches the field again by Tab, as this test always did.
   await tabTo(page, (control) => control.tag === 'INPUT');
   await page.keyboard.type(USER.username.slice(0, 4));
   // The slide ends and the order's layer is hidden; the browser then measures its tabs anew,
@@ -374,6 +384,33 @@ test('a field on a screen opened over the order keeps the focus when the order u
   assert.equal(await visibleField(page).inputValue(), USER.username);
   assert.equal((await focused(page)).tag, 'INPUT');
   await page.clock.resume();
+  await context.close();
+});
+
+test('the login name field has the focus when its screen opens, whether its file is loaded yet or not', async () => {
+  const { page, context } = await openApp(browser);
+  await page.getByTestId('search-content').waitFor({ timeout: 30000 });
+  await tabTo(page, /Order Number/);
+  await page.keyboard.type('AUTR260121');
+  await page.keyboard.press('Enter');
+  await tabTo(page, 'Search');
+  await page.keyboard.press('Enter');
+  await expectFocusOnHeading(page, 'AUTR260121');
+  await page.getByTestId('order-status').filter({ visible: true }).waitFor();
+  // the first time the screen's file may load after the screen is shown; the second time it is there
+  for (let opening = 0; opening < 2; opening += 1) {
+    await tabTo(page, 'Menu');
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'About', exact: true }).waitFor();
+    assert.equal((await focused(page)).name, 'Login');
+    await page.keyboard.press('Enter');
+    await waitForRoute(page, 'loginScreen');
+    await expectFocusInField(page, 'Login');
+    await tabTo(page, 'Back', { backwards: true });
+    await page.keyboard.press('Enter');
+    await waitForRoute(page, 'orderDetailScreen');
+    await page.waitForTimeout(400);
+  }
   await context.close();
 });
 

@@ -86,6 +86,8 @@ function useFocusKeptAcross(layer: React.RefObject<View | null>, focused: boolea
 }
 
 interface HeadingHolder {
+  contains?(other: unknown): boolean;
+  ownerDocument?: { activeElement?: unknown };
   querySelector(selector: string): {
     setAttribute(name: string, value: string): void;
     focus(options?: { preventScroll?: boolean }): void;
@@ -103,14 +105,18 @@ function focusHeading(element: HeadingHolder | null) {
 /**
  * A screen shown for the first time (not the one the app starts with) puts the keyboard
  * focus on its first-level heading, so that a screen reader says where the user is and
- * the Tab key goes on from the top of the new screen.
+ * the Tab key goes on from the top of the new screen. A control of the screen that took
+ * the focus as it was drawn (the login name's field) keeps it: the screen's file may be
+ * loaded already, and then that field is drawn before this runs.
  */
 function useFocusOnHeading(layer: React.RefObject<View | null>, focused: boolean, isNew: boolean) {
   const done = useRef(!isNew);
   useEffect(() => {
     if (!focused || done.current) return;
     done.current = true;
-    focusHeading(layer.current as unknown as HeadingHolder | null);
+    const element = layer.current as unknown as HeadingHolder | null;
+    if (element?.contains?.(element.ownerDocument?.activeElement)) return;
+    focusHeading(element);
   }, [focused, layer]);
 }
 
