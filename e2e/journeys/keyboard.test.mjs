@@ -365,13 +365,15 @@ test('a field on a screen opened over the order keeps the focus when the order u
   await page.getByRole('button', { name: 'About', exact: true }).waitFor();
   assert.equal((await focused(page)).name, 'Login');
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  // The page runs as slowly as on a slow phone while the login screen opens, so the first
+  // letters reach the field the moment it takes the focus, before the screen has settled.
+  // The caret stays after each letter (it once went back before the first one: "ana.kellerd").
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
   await page.keyboard.press('Enter');
   await expectFocusInField(page, 'Login');
-  // Typed into the moment its screen's file has drawn it, the field can put its caret back
-  // before the first letter ("ana.kellerd"; a fault of its own, not mended yet), so the test
-  // reaches the field again by Tab, as this test always did.
-  await tabTo(page, (control) => control.tag === 'INPUT');
   await page.keyboard.type(USER.username.slice(0, 4));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   // The slide ends and the order's layer is hidden; the browser then measures its tabs anew,
   // and the measurement is handed on by a timer of the page's clock.
   await page.clock.runFor(1000);

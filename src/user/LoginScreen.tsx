@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -23,6 +23,15 @@ export function LoginScreen(_props: ScreenProps) {
   const loading = useSelector(getLoadingFromState);
   // Focus the field only for a user whose name is not remembered, and decide that once, on opening.
   const [focusName] = useState(() => !login);
+  const nameField = useRef<TextInput>(null);
+
+  // Focused from an effect rather than by `autoFocus` (each time the field is drawn, as
+  // `autoFocus` would): on the web the field restores, in its own first effect, the caret
+  // position it last saw, so a letter typed between an `autoFocus` and that effect had the
+  // caret put back before it ("d" then "ana" gave "anad"). The field's own effects run first.
+  useEffect(() => {
+    if (focusName && !loading) nameField.current?.focus();
+  }, [focusName, loading]);
 
   useEffect(() => {
     // The account kind is found afresh, and no password of an earlier attempt is kept.
@@ -38,13 +47,13 @@ export function LoginScreen(_props: ScreenProps) {
     <ScreenFrame>
       <FieldRow icon="user">
         <TextInput
+          ref={nameField}
           testID="login-name-input"
           accessibilityLabel={t('Login.Title')}
           style={styles.input}
           value={login ?? ''}
           onChangeText={(text) => dispatch(saveUsername(text))}
           onSubmitEditing={next}
-          autoFocus={focusName}
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="username"

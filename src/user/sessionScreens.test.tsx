@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Platform, TextInput } from 'react-native';
 
 import * as A from '../base/actionTypes';
 import { getCurrentRoute } from '../base/navigation/navState';
@@ -55,10 +55,12 @@ describe('login screen', () => {
     ['an empty name: the focus', '', '', true],
     ['a remembered name: the name, without focus', 'kim@example.com', 'kim@example.com', false],
   ])('%s', async (_case, login, shown, focused) => {
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    focus.mockClear();
     await open(A.NAVIGATION__SHOW_LOGIN_SCREEN, { userReducer: { login } });
     const field = screen.getByTestId('login-name-input');
     expect(field.props.value).toBe(shown);
-    expect(field.props.autoFocus).toBe(focused);
+    expect(focus).toHaveBeenCalledTimes(focused ? 1 : 0);
     expect(field.props).toMatchObject({ autoCapitalize: 'none', autoCorrect: false });
   });
 
@@ -78,13 +80,16 @@ describe('login screen', () => {
     expect(logLines).toContain('rendering login screen');
   });
 
-  it('is a loading view while a session flow runs', async () => {
+  it('is a loading view while a session flow runs, and the field has the focus again after it', async () => {
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
     const test = await open(A.NAVIGATION__SHOW_LOGIN_SCREEN);
     await dispatchAndSettle(test, A.USER__LOADING, true);
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     expect(screen.queryByTestId('login-name-input')).toBeNull();
+    focus.mockClear();
     await dispatchAndSettle(test, A.USER__LOADING, false);
     expect(screen.getByTestId('login-name-input')).toBeTruthy();
+    expect(focus).toHaveBeenCalledTimes(1);
   });
 });
 
