@@ -66,6 +66,18 @@ async function expectFocusInField(page, label) {
 }
 
 /** The text field of the screen shown (covered screens stay mounted, hidden). */
+/** From the search screen: the order AUTR260121 searched and opened by keyboard alone. */
+async function openOrderByKeyboard(page) {
+  await page.getByTestId('search-content').waitFor({ timeout: 30000 });
+  await tabTo(page, /Order Number/);
+  await page.keyboard.type('AUTR260121');
+  await page.keyboard.press('Enter');
+  await tabTo(page, 'Search');
+  await page.keyboard.press('Enter');
+  await expectFocusOnHeading(page, 'AUTR260121');
+  await page.getByTestId('order-status').filter({ visible: true }).waitFor();
+}
+
 function visibleField(page) {
   return page.locator('input').filter({ visible: true }).last();
 }
@@ -351,14 +363,7 @@ test('a field on a screen opened over the order keeps the focus when the order u
   // typed in before the slide ends and the order's tabs under it are hidden, whatever the
   // machine's speed. (The rating notes and the password sit over the order the same way.)
   const { page, context } = await openApp(browser, { beforeLoad: ({ page: opened }) => opened.clock.install() });
-  await page.getByTestId('search-content').waitFor({ timeout: 30000 });
-  await tabTo(page, /Order Number/);
-  await page.keyboard.type('AUTR260121');
-  await page.keyboard.press('Enter');
-  await tabTo(page, 'Search');
-  await page.keyboard.press('Enter');
-  await expectFocusOnHeading(page, 'AUTR260121');
-  await page.getByTestId('order-status').filter({ visible: true }).waitFor();
+  await openOrderByKeyboard(page);
 
   await tabTo(page, 'Menu');
   await page.keyboard.press('Enter');
@@ -391,14 +396,7 @@ test('a field on a screen opened over the order keeps the focus when the order u
 
 test('the login name field has the focus when its screen opens, whether its file is loaded yet or not', async () => {
   const { page, context } = await openApp(browser);
-  await page.getByTestId('search-content').waitFor({ timeout: 30000 });
-  await tabTo(page, /Order Number/);
-  await page.keyboard.type('AUTR260121');
-  await page.keyboard.press('Enter');
-  await tabTo(page, 'Search');
-  await page.keyboard.press('Enter');
-  await expectFocusOnHeading(page, 'AUTR260121');
-  await page.getByTestId('order-status').filter({ visible: true }).waitFor();
+  await openOrderByKeyboard(page);
   // the first time the screen's file may load after the screen is shown; the second time it is there
   for (let opening = 0; opening < 2; opening += 1) {
     await tabTo(page, 'Menu');
